@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+import { registerBackgroundPushHandler } from './src/push_background';
+import MyApp from './src/main';
+
+// The background handler must be installed before the app renders.
+registerBackgroundPushHandler();
+registerRootComponent(MyApp);
