@@ -1,0 +1,87 @@
+// Shared pieces of the browser tests: the browser, the app's address, the demo portal's controls.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8420';
+export const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
+
+export const STUDENT = { username: 'BSCS-2021-001', password: 'Student@123' };
+export const EMPLOYEE = { username: 'EMP-1042', password: 'Employee@123' };
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/**
+ * A fresh phone-sized page. Console errors, React warnings and page errors are collected so a
+ * test can fail on them.
+ */
+export async function openPhone(browser, { width = 390, height = 844 } = {}) {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('console', (msg) => {
+    const text = msg.text();
+    if (msg.type() === 'error' || (msg.type() === 'warning' && /Warning|React|act\(/i.test(text))) problems.push(`${msg.type()}: ${text}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  return { context, page, problems };
+}
+
+export async function portal(pathname, { method = 'POST', body } = {}) {
+  const response = await fetch(`${APP_URL}${pathname}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export const resetPortal = () => portal('/demo/reset');
+
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Wraps a test body so a failure leaves a screenshot behind. */
+export async function withScreenshotOnFailure(page, name, body) {
+  try {
+    await body();
+  } catch (error) {
+    await screenshot(page, `FAILED-${name}`).catch(() => undefined);
+    throw error;
+  }
+}
+
+export async function signIn(page, { username, password }, { remember = false } = {}) {
+  await page.goto(APP_URL);
+  await page.getByPlaceholder('Enter Username/Reg Number').fill(username, { timeout: 15000 });
+  await page.getByPlaceholder('Enter Password').fill(password);
+  if (remember) await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+}

@@ -1,0 +1,41 @@
+// Builds the web preview against a demo portal on a free loopback port, then runs the browser tests.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { startPortal } from '../portal/server.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const outDir = path.join(root, 'e2e', '.web-build');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const port = await freePort();
+const host = `http://127.0.0.1:${port}`;
+rmSync(outDir, { recursive: true, force: true });
+console.log(`Building the web preview for ${host} …`);
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, PORTAL_HOST: host, YOUTUBE_API_HOST: host, CI: '1' },
+});
+
+const portal = await startPortal({ port, webRoot: outDir, quiet: true });
+console.log(`Demo portal and preview at ${portal.url}`);
+const files = process.argv.slice(2);
+const result = spawnSync(
+  process.execPath,
+  ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_URL: portal.url } },
+);
+await portal.close();
+process.exit(result.status ?? 1);

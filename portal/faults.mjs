@@ -1,0 +1,120 @@
+// Test faults: the next `count` replies of one path fail as asked.
+import { send } from './envelope.mjs';
+
+const API_PREFIX = 'rest/Android_app_api/';
+
+/** Path keys a fault may name: "fee_vouchers", "download_challan/12345", "youtube/v3/channels". */
+export function faultKeys(pathname) {
+  let p = pathname.replace(/^\/+/, '');
+  if (p.startsWith(API_PREFIX)) {
+    p = p.slice(API_PREFIX.length);
+    const first = p.split('/')[0];
+    return first === p ? [p] : [p, first];
+  }
+  return [p];
+}
+
+function normalisePath(path) {
+  return String(path).replace(/^\/+/, '').replace(API_PREFIX, '');
+}
+
+/** Checks a fault request; returns the fault or throws with a readable message. */
+export function readFault(spec) {
+  if (!spec || typeof spec !== 'object') throw new Error('Expected a JSON object');
+  if (typeof spec.path !== 'string' || !spec.path) throw new Error('"path" is required');
+  const fault = { path: normalisePath(spec.path), count: 1 };
+  if (spec.count !== undefined) {
+    if (!Number.isInteger(spec.count) || spec.count < 1 || spec.count > 1000) throw new Error('"count" must be 1 to 1000');
+    fault.count = spec.count;
+  }
+  if (spec.status !== undefined) {
+    if (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 999) throw new Error('"status" must be an HTTP status');
+    fault.status = spec.status;
+  }
+  for (const key of ['body', 'charset', 'contentType']) {
+    if (spec[key] !== undefined) {
+      if (typeof spec[key] !== 'string') throw new Error(`"${key}" must be a text`);
+      fault[key] = spec[key];
+    }
+  }
+  if (fault.charset !== undefined && !/^[A-Za-z0-9._-]*$/.test(fault.charset)) throw new Error('"charset" is not a charset name');
+  if (spec.bytes !== undefined) {
+    if (typeof spec.bytes !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(spec.bytes)) throw new Error('"bytes" must be Base64');
+    fault.bytes = Buffer.from(spec.bytes, 'base64');
+  }
+  if (spec.delayMs !== undefined) {
+    if (!Number.isInteger(spec.delayMs) || spec.delayMs < 0 || spec.delayMs > 120000) throw new Error('"delayMs" must be 0 to 120000');
+    fault.delayMs = spec.delayMs;
+  }
+  for (const key of ['envelope401', 'drop']) {
+    if (spec[key] !== undefined) {
+      if (typeof spec[key] !== 'boolean') throw new Error(`"${key}" must be true or false`);
+      fault[key] = spec[key];
+    }
+  }
+  return fault;
+}
+
+export function createFaults() {
+  let faults = [];
+  return {
+    add(fault) {
+      faults.push(fault);
+    },
+    clear() {
+      faults = [];
+    },
+    list() {
+      return faults.map(({ bytes, ...f }) => (bytes ? { ...f, bytes: bytes.toString('base64') } : f));
+    },
+    /** Takes one use of the first fault matching the request path, if any. */
+    take(pathname) {
+      const keys = faultKeys(pathname);
+      const fault = faults.find((f) => keys.includes(f.path));
+      if (!fault) return null;
+      fault.count -= 1;
+      if (fault.count <= 0) faults = faults.filter((f) => f !== fault);
+      return fault;
+    },
+  };
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Whether the fault only delays the reply, after which the request is handled as usual. */
+const delayOnly = (f) =>
+  !f.drop && f.status === undefined && f.body === undefined && f.bytes === undefined && !f.envelope401;
+
+/**
+ * Plays a fault. Resolves to true when the reply has been made (or the connection dropped),
+ * false when the request should now be handled normally.
+ */
+export async function playFault(fault, req, res) {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (delayOnly(fault)) return false;
+  req.resume();
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  const status = fault.status ?? 200;
+  let body;
+  let type;
+  if (fault.bytes) {
+    body = fault.bytes;
+    type = fault.contentType ?? 'application/json';
+  } else if (fault.body !== undefined) {
+    body = fault.body;
+    type = fault.contentType ?? (fault.body.trimStart().startsWith('<') ? 'text/html' : 'application/json');
+  } else if (fault.envelope401) {
+    body = JSON.stringify({ status: 401, msg: 'Session expired' });
+    type = 'application/json';
+  } else {
+    body = JSON.stringify({ status, msg: 'Injected fault' });
+    type = 'application/json';
+  }
+  if (fault.charset) type += `; charset=${fault.charset}`;
+  else if (!fault.bytes && fault.contentType === undefined) type += '; charset=utf-8';
+  send(res, status, body, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  return true;
+}

@@ -1,0 +1,12 @@
+import React from 'react';
+import { AppBarScreen } from '../components/app_bar_screen';
+import { CenteredText } from '../components/request_view';
+
+// Placeholder until this screen is built.
+export function ContactUs(): React.JSX.Element {
+  return (
+    <AppBarScreen title="ContactUs">
+      <CenteredText text="ContactUs" />
+    </AppBarScreen>
+  );
+}

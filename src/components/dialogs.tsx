@@ -1,0 +1,153 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigationRef, navigator } from '../navigation/navigation_ref';
+import type { ScreenProps } from '../navigation/routes';
+import { colors, fonts, logo } from '../themes/app_theme';
+import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
+import { ProgressWithIcon } from './progress_with_icon';
+import { Spinner } from './spinner';
+
+/** One screen's configuration of the two common dialogs. */
+export interface DialogCopy {
+  progressText: string;
+  indicator: 'icon' | 'spinner';
+  /** Whether a tap outside the progress dialog closes it. */
+  progressDismissible: boolean;
+  /** Whether a tap outside the response dialog closes it. */
+  responseDismissible: boolean;
+}
+
+/** The progress dialog a screen opened; closing it never closes anything else. */
+export interface ProgressHandle {
+  close(): void;
+  isOpen(): boolean;
+}
+
+export interface ResponseOptions {
+  /** Close the screen's open progress dialog first (default yes). */
+  isPop?: boolean;
+}
+
+function findRouteKey(dialogId: string): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef
+    .getRootState()
+    ?.routes.find((r) => (r.params as { dialogId?: string } | undefined)?.dialogId === dialogId)?.key;
+}
+
+function closeDialog(dialogId: string): void {
+  const key = findRouteKey(dialogId);
+  if (!key) return;
+  if (navigator.topRouteKey() === key) navigator.pop();
+  else navigator.remove(key);
+}
+
+/** Builds a screen's `showProgressDialog` / `showResponseDialog` pair from its copy's values. */
+export function dialogCopy(copy: DialogCopy): {
+  showProgressDialog: () => ProgressHandle;
+  showResponseDialog: (message: string, options?: ResponseOptions) => void;
+} {
+  let lastProgress: ProgressHandle | null = null;
+
+  function showProgressDialog(): ProgressHandle {
+    const dialogId = registerOverlay({
+      kind: 'progress',
+      text: copy.progressText,
+      indicator: copy.indicator,
+      dismissible: copy.progressDismissible,
+    });
+    navigator.push('ProgressDialog', { dialogId });
+    const handle: ProgressHandle = {
+      close: () => closeDialog(dialogId),
+      isOpen: () => findRouteKey(dialogId) !== undefined,
+    };
+    lastProgress = handle;
+    return handle;
+  }
+
+  function showResponseDialog(message: string, { isPop = true }: ResponseOptions = {}): void {
+    if (isPop) {
+      lastProgress?.close();
+      lastProgress = null;
+    }
+    const dialogId = registerOverlay({ kind: 'response', message, dismissible: copy.responseDismissible });
+    navigator.push('ResponseDialog', { dialogId });
+  }
+
+  return { showProgressDialog, showResponseDialog };
+}
+
+function Backdrop({ dismissible, children, label }: { dismissible: boolean; children: React.ReactNode; label: string }): React.JSX.Element {
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismissible ? () => navigator.pop() : undefined}
+        accessibilityLabel={dismissible ? 'Close dialog' : undefined}
+        accessible={dismissible}
+      />
+      <View style={styles.dialog} accessibilityViewIsModal accessibilityLabel={label} role="dialog">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function useRelease(id: string): void {
+  React.useEffect(() => () => releaseOverlay(id), [id]);
+}
+
+export function ProgressDialogRoute({ route }: ScreenProps<'ProgressDialog'>): React.JSX.Element | null {
+  const { dialogId } = route.params;
+  useRelease(dialogId);
+  const content = overlayContent(dialogId, 'progress');
+  if (!content) return null;
+  return (
+    <Backdrop dismissible={content.dismissible} label={content.text}>
+      <View style={styles.progressRow}>
+        {content.indicator === 'icon' ? <ProgressWithIcon /> : <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />}
+        <Text style={styles.progressText}>{content.text}</Text>
+      </View>
+    </Backdrop>
+  );
+}
+
+export function ResponseDialogRoute({ route }: ScreenProps<'ResponseDialog'>): React.JSX.Element | null {
+  const { dialogId } = route.params;
+  useRelease(dialogId);
+  const content = overlayContent(dialogId, 'response');
+  if (!content) return null;
+  return (
+    <Backdrop dismissible={content.dismissible} label="Alert!">
+      <View style={styles.responseColumn}>
+        <Image source={logo} style={styles.responseLogo} accessibilityIgnoresInvertColors />
+        <Text style={styles.alertTitle} role="heading">
+          Alert!
+        </Text>
+        {content.message !== '' && <Text style={styles.message}>{content.message}</Text>}
+      </View>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 20,
+    maxWidth: 560,
+    width: '100%',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+  },
+  progressRow: { flexDirection: 'row', alignItems: 'center' },
+  progressText: { flex: 1, flexShrink: 1, marginLeft: 20, fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  responseColumn: { alignItems: 'center' },
+  responseLogo: { width: 70, height: 70 },
+  alertTitle: { marginTop: 8, fontFamily: fonts.bold, fontSize: 20, color: colors.gold, textAlign: 'center' },
+  message: { marginTop: 8, fontFamily: fonts.medium, fontSize: 12, color: colors.brandBlue, textAlign: 'center', alignSelf: 'stretch' },
+});

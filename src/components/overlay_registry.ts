@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Content of dialog and sheet routes, kept in memory by id so route params stay plain data.
+ */
+export interface ProgressContent {
+  kind: 'progress';
+  text: string;
+  indicator: 'icon' | 'spinner';
+  dismissible: boolean;
+}
+export interface ResponseContent {
+  kind: 'response';
+  message: string;
+  dismissible: boolean;
+}
+export interface SheetContent {
+  kind: 'sheet';
+  render: (close: () => void) => ReactNode;
+  onClose?: () => void;
+  scroll: boolean;
+}
+export type OverlayContent = ProgressContent | ResponseContent | SheetContent;
+
+const contents = new Map<string, OverlayContent>();
+let counter = 0;
+
+export function registerOverlay(content: OverlayContent): string {
+  counter += 1;
+  const id = `${content.kind}-${counter}`;
+  contents.set(id, content);
+  return id;
+}
+
+export function overlayContent<K extends OverlayContent['kind']>(
+  id: string,
+  kind: K,
+): Extract<OverlayContent, { kind: K }> | undefined {
+  const content = contents.get(id);
+  return content?.kind === kind ? (content as Extract<OverlayContent, { kind: K }>) : undefined;
+}
+
+export function releaseOverlay(id: string): void {
+  contents.delete(id);
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { colors, logo } from '../themes/app_theme';
+import { Spinner } from './spinner';
+
+/** The busy indicator: the logo inside a gold ring. */
+export function ProgressWithIcon(): React.JSX.Element {
+  return (
+    <View style={styles.box}>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <View style={styles.ring}>
+        <Spinner size={100} strokeWidth={5} color={colors.gold} />
+      </View>
+    </View>
+  );
+}
+
+/** The centred busy indicator shown in a screen's body while its request runs. */
+export function BusyBody(): React.JSX.Element {
+  return (
+    <View style={styles.body}>
+      <Spinner size={40} strokeWidth={4} color={colors.brandBlue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 60, height: 60 },
+  ring: { ...StyleSheet.absoluteFill as object },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,51 @@
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayHost } from './components/overlay';
+import { navigationRef } from './navigation/navigation_ref';
+import { RootStack } from './navigation/root_stack';
+import { settingsProblem } from './settings';
+import { colors, fonts, navigationTheme } from './themes/app_theme';
+
+const linking = { prefixes: [] as string[], enabled: false };
+
+/** The shell: fonts, theme, one navigation stack, and the overlay host above it. */
+export default function MyApp(): React.JSX.Element | null {
+  const [fontsLoaded, fontError] = useFonts({ FuturaMedium: Jost_500Medium, FuturaBold: Jost_700Bold });
+  if (settingsProblem) return <StartupError message={settingsProblem} />;
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <OverlayHost>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'My Quorin' }}>
+            <StatusBar style="light" />
+            <RootStack />
+          </NavigationContainer>
+        </OverlayHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function StartupError({ message }: { message: string }): React.JSX.Element {
+  return (
+    <View style={styles.error}>
+      <Text style={styles.errorTitle}>My Quorin cannot start</Text>
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+  errorTitle: { fontSize: 20, fontWeight: 'bold', color: colors.brandBlue, marginBottom: 12, fontFamily: fonts.bold },
+  errorText: { fontSize: 15, color: colors.black, textAlign: 'center' },
+});

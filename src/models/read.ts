@@ -1,0 +1,445 @@
+/**
+ * The reader toolkit of the reply records.
+ *
+ * A record is declared once as a table of field readers; the table is compiled into parallel
+ * arrays (keys, kinds, inner readers) so that reading is one plain loop with a switch per field:
+ * no closures per read and no path strings while the reply is fine. When a value is wrong, the
+ * failure is thrown from where it is found and each enclosing level adds its key on the way out,
+ * so the key path is built only for the one failing value.
+ */
+
+/** A reply that does not have the shape of its record. The text names the record and key path. */
+export class ReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReadError';
+  }
+}
+
+// Field kinds; numbers so the reading loop is a single switch.
+const TEXT = 0;
+const TEXT_OPT = 1;
+const INT = 2;
+const INT_OPT = 3;
+const BOOL = 4;
+const BOOL_OPT = 5;
+const NUM = 6;
+const NUM_OPT = 7;
+const TEXT_FORM = 8;
+const ANY = 9;
+const DATE_TIME = 10;
+const DATE_TIME_OPT = 11;
+const LIST = 12;
+const LIST_OPT = 13;
+const REC = 14;
+const REC_OPT = 15;
+
+/** Reads one JSON value into a `T`. Build readers with the functions below, never by hand. */
+export interface Reader<T> {
+  /** What is read; one of the kind numbers above. */
+  readonly kind: number;
+  /** The element reader of a list, or the record of an object. */
+  readonly inner: Reader<unknown> | null;
+  /** Lenient values that are null are left out of the written JSON instead of written as null. */
+  readonly omit: boolean;
+  /** Carries the type only; never set. */
+  readonly __type?: T;
+}
+
+export type Infer<R> = R extends Reader<infer T> ? T : never;
+
+type Fields = { readonly [key: string]: Reader<unknown> };
+
+/** The record type of a field table: every key present, lenient ones possibly null. */
+export type RecordOf<F extends Fields> = { -readonly [K in keyof F]: Infer<F[K]> };
+
+function scalar<T>(kind: number): Reader<T> {
+  return { kind, inner: null, omit: false };
+}
+
+/** A JSON text, required. */
+export const text: Reader<string> = scalar(TEXT);
+/** A JSON number without fraction, required. */
+export const int: Reader<number> = scalar(INT);
+/** A JSON number, required. */
+export const num: Reader<number> = scalar(NUM);
+/** A JSON yes/no (true or false), required. */
+export const bool: Reader<boolean> = scalar(BOOL);
+/**
+ * Any JSON scalar, turned into its text form: a text as it is, 3 as "3", true as "true", and null
+ * or an absent key as "null". A list or an object fails.
+ */
+export const textForm: Reader<string> = scalar(TEXT_FORM);
+/** Any JSON value, taken as it comes; absent reads as null. */
+export const anyValue: Reader<unknown> = scalar(ANY);
+/** A text holding an ISO 8601 date (and time); kept as the text. */
+export const dateTime: Reader<string> = scalar(DATE_TIME);
+
+/** A JSON list whose elements are all read by `element`; required. */
+export function list<T>(element: Reader<T>): Reader<T[]> {
+  return { kind: LIST, inner: element as Reader<unknown>, omit: false };
+}
+
+/**
+ * The lenient form of a reader: an absent key or null reads as null; a present value of another
+ * type still fails. Written back as null, or left out with `{ omitOnWrite: true }`.
+ */
+export function optional<T>(reader: Reader<T>, options?: { omitOnWrite?: boolean }): Reader<T | null> {
+  const omit = options?.omitOnWrite === true;
+  switch (reader.kind) {
+    case TEXT:
+    case TEXT_OPT:
+      return { kind: TEXT_OPT, inner: null, omit };
+    case INT:
+    case INT_OPT:
+      return { kind: INT_OPT, inner: null, omit };
+    case BOOL:
+    case BOOL_OPT:
+      return { kind: BOOL_OPT, inner: null, omit };
+    case NUM:
+    case NUM_OPT:
+      return { kind: NUM_OPT, inner: null, omit };
+    case DATE_TIME:
+    case DATE_TIME_OPT:
+      return { kind: DATE_TIME_OPT, inner: null, omit };
+    case LIST:
+    case LIST_OPT:
+      return { kind: LIST_OPT, inner: reader.inner, omit };
+    case REC:
+      return { kind: REC_OPT, inner: reader as Reader<unknown>, omit };
+    case REC_OPT:
+      return { kind: REC_OPT, inner: reader.inner, omit };
+    default:
+      // text form and any value already accept absent and null
+      return reader as Reader<T | null>;
+  }
+}
+
+/** A failure on its way out; each level adds its key or index. */
+class Fail {
+  readonly path: (string | number)[] = [];
+  constructor(readonly detail: string) {}
+}
+
+function typeName(v: unknown): string {
+  if (v === undefined) return 'nothing';
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  switch (typeof v) {
+    case 'string':
+      return 'text';
+    case 'number':
+      return Number.isInteger(v) ? 'integer' : 'number';
+    case 'boolean':
+      return 'boolean';
+    case 'object':
+      return 'object';
+    default:
+      return typeof v;
+  }
+}
+
+const EXPECTED: Record<number, string> = {
+  [TEXT]: 'text',
+  [TEXT_OPT]: 'text',
+  [INT]: 'integer',
+  [INT_OPT]: 'integer',
+  [BOOL]: 'boolean',
+  [BOOL_OPT]: 'boolean',
+  [NUM]: 'number',
+  [NUM_OPT]: 'number',
+  [TEXT_FORM]: 'text, number or boolean',
+  [DATE_TIME]: 'ISO 8601 date text',
+  [DATE_TIME_OPT]: 'ISO 8601 date text',
+  [LIST]: 'list',
+  [LIST_OPT]: 'list',
+  [REC]: 'object',
+  [REC_OPT]: 'object',
+};
+
+// Field values are never put into the text: replies carry passwords and tokens.
+function mismatch(kind: number, v: unknown): Fail {
+  if (v === undefined) return new Fail('missing');
+  return new Fail(`expected ${EXPECTED[kind]}, got ${typeName(v)}`);
+}
+
+const ISO_DATE_TIME =
+  /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])([T ]([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+
+/** What a field's value is made of: a record for a record, the element reader for a list. */
+function innerOf(reader: Reader<unknown>): Reader<unknown> | null {
+  return reader.kind === REC ? reader : reader.inner;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A record: a JSON object with fixed keys, each read by its own reader. */
+export class RecordReader<T> implements Reader<T> {
+  readonly kind = REC;
+  readonly inner = null;
+  readonly omit = false;
+  /** Carries the type only; never set. */
+  readonly __type?: T;
+  /** The table compiled once: key i is read as kinds[i] with inners[i]. */
+  private readonly keys: string[];
+  private readonly kinds: number[];
+  private readonly inners: (Reader<unknown> | null)[];
+  private readonly omits: boolean[];
+
+  constructor(
+    readonly name: string,
+    fields: Fields,
+  ) {
+    this.keys = Object.keys(fields);
+    this.kinds = this.keys.map((k) => fields[k]!.kind);
+    this.inners = this.keys.map((k) => innerOf(fields[k]!));
+    this.omits = this.keys.map((k) => fields[k]!.omit);
+  }
+
+  /** Reads a decoded JSON value; throws `ReadError` when it does not fit. */
+  read(json: unknown): T {
+    try {
+      // an upload refused with 401 or answered with an empty body gives nothing at all
+      if (json === undefined) throw new Fail('expected object, got nothing');
+      if (!isObject(json)) throw mismatch(REC, json);
+      return this.readObject(json) as T;
+    } catch (e) {
+      if (e instanceof Fail) throw new ReadError(`${this.name}${pathText(e.path)}: ${e.detail}`);
+      throw e;
+    }
+  }
+
+  /** The JSON form: a plain object with the same keys in the same order. */
+  write(value: T): Record<string, unknown> {
+    return this.writeObject(value as Record<string, unknown>);
+  }
+
+  /** @internal */
+  readObject(src: Record<string, unknown>): Record<string, unknown> {
+    const keys = this.keys;
+    const kinds = this.kinds;
+    const n = keys.length;
+    const out: Record<string, unknown> = {};
+    let i = 0;
+    try {
+      for (; i < n; i++) {
+        const key = keys[i]!;
+        const v = src[key];
+        switch (kinds[i]) {
+          case TEXT:
+            if (typeof v !== 'string') throw mismatch(TEXT, v);
+            out[key] = v;
+            break;
+          case TEXT_OPT:
+            if (typeof v === 'string') out[key] = v;
+            else if (v == null) out[key] = null;
+            else throw mismatch(TEXT_OPT, v);
+            break;
+          case INT:
+            if (typeof v !== 'number' || !Number.isInteger(v)) throw mismatch(INT, v);
+            out[key] = v;
+            break;
+          case INT_OPT:
+            if (v == null) out[key] = null;
+            else if (typeof v === 'number' && Number.isInteger(v)) out[key] = v;
+            else throw mismatch(INT_OPT, v);
+            break;
+          case LIST:
+            if (!Array.isArray(v)) throw mismatch(LIST, v);
+            out[key] = readList(this.inners[i]!, v);
+            break;
+          case LIST_OPT:
+            if (v == null) out[key] = null;
+            else if (Array.isArray(v)) out[key] = readList(this.inners[i]!, v);
+            else throw mismatch(LIST_OPT, v);
+            break;
+          case REC:
+            if (!isObject(v)) throw mismatch(REC, v);
+            out[key] = (this.inners[i] as RecordReader<unknown>).readObject(v);
+            break;
+          case REC_OPT:
+            if (v == null) out[key] = null;
+            else if (isObject(v)) out[key] = (this.inners[i] as RecordReader<unknown>).readObject(v);
+            else throw mismatch(REC_OPT, v);
+            break;
+          default:
+            out[key] = readOther(kinds[i]!, v);
+        }
+      }
+    } catch (e) {
+      if (e instanceof Fail) e.path.push(keys[i]!);
+      throw e;
+    }
+    return out;
+  }
+
+  /** @internal */
+  writeObject(value: Record<string, unknown>): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < this.keys.length; i++) {
+      const key = this.keys[i]!;
+      const v = value[key];
+      if (v == null) {
+        if (!this.omits[i]) out[key] = null;
+      } else {
+        out[key] = writeValue(this.kinds[i]!, this.inners[i]!, v);
+      }
+    }
+    return out;
+  }
+}
+
+/** The rarer scalar kinds, kept out of the record loop's hot cases. */
+function readOther(kind: number, v: unknown): unknown {
+  switch (kind) {
+    case BOOL:
+      if (typeof v !== 'boolean') throw mismatch(BOOL, v);
+      return v;
+    case BOOL_OPT:
+      if (v == null) return null;
+      if (typeof v !== 'boolean') throw mismatch(BOOL_OPT, v);
+      return v;
+    case NUM:
+      if (typeof v !== 'number') throw mismatch(NUM, v);
+      return v;
+    case NUM_OPT:
+      if (v == null) return null;
+      if (typeof v !== 'number') throw mismatch(NUM_OPT, v);
+      return v;
+    case TEXT_FORM:
+      if (typeof v === 'string') return v;
+      if (v == null) return 'null';
+      if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+      throw mismatch(TEXT_FORM, v);
+    case ANY:
+      return v === undefined ? null : v;
+    case DATE_TIME:
+      if (typeof v !== 'string' || !ISO_DATE_TIME.test(v)) throw mismatch(DATE_TIME, v);
+      return v;
+    case DATE_TIME_OPT:
+      if (v == null) return null;
+      if (typeof v !== 'string' || !ISO_DATE_TIME.test(v)) throw mismatch(DATE_TIME_OPT, v);
+      return v;
+    default:
+      throw new Error(`unknown reader kind ${kind}`);
+  }
+}
+
+/** One value by any reader (list elements go through here). */
+function readValue(reader: Reader<unknown>, v: unknown): unknown {
+  switch (reader.kind) {
+    case TEXT:
+      if (typeof v !== 'string') throw mismatch(TEXT, v);
+      return v;
+    case TEXT_OPT:
+      if (v == null) return null;
+      if (typeof v !== 'string') throw mismatch(TEXT_OPT, v);
+      return v;
+    case INT:
+      if (typeof v !== 'number' || !Number.isInteger(v)) throw mismatch(INT, v);
+      return v;
+    case INT_OPT:
+      if (v == null) return null;
+      if (typeof v !== 'number' || !Number.isInteger(v)) throw mismatch(INT_OPT, v);
+      return v;
+    case LIST:
+      if (!Array.isArray(v)) throw mismatch(LIST, v);
+      return readList(reader.inner!, v);
+    case LIST_OPT:
+      if (v == null) return null;
+      if (!Array.isArray(v)) throw mismatch(LIST_OPT, v);
+      return readList(reader.inner!, v);
+    case REC:
+      if (!isObject(v)) throw mismatch(REC, v);
+      return (reader as RecordReader<unknown>).readObject(v);
+    case REC_OPT:
+      if (v == null) return null;
+      if (!isObject(v)) throw mismatch(REC_OPT, v);
+      return (reader.inner as RecordReader<unknown>).readObject(v);
+    default:
+      return readOther(reader.kind, v);
+  }
+}
+
+function readList(element: Reader<unknown>, src: unknown[]): unknown[] {
+  const n = src.length;
+  const out: unknown[] = [];
+  let i = 0;
+  try {
+    if (element.kind === REC) {
+      const rec = element as RecordReader<unknown>;
+      for (; i < n; i++) {
+        const v = src[i];
+        if (!isObject(v)) throw mismatch(REC, v);
+        out.push(rec.readObject(v));
+      }
+    } else {
+      for (; i < n; i++) out.push(readValue(element, src[i]));
+    }
+  } catch (e) {
+    if (e instanceof Fail) e.path.push(i);
+    throw e;
+  }
+  return out;
+}
+
+function writeValue(kind: number, inner: Reader<unknown> | null, v: unknown): unknown {
+  switch (kind) {
+    case LIST:
+    case LIST_OPT: {
+      const items = v as unknown[];
+      const out: unknown[] = [];
+      for (let i = 0; i < items.length; i++) {
+        const item = items[i];
+        out.push(item == null ? null : writeValue(inner!.kind, innerOf(inner!), item));
+      }
+      return out;
+    }
+    case REC:
+      return (inner as RecordReader<unknown>).writeObject(v as Record<string, unknown>);
+    case REC_OPT:
+      return (inner as RecordReader<unknown>).writeObject(v as Record<string, unknown>);
+    default:
+      return v;
+  }
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+function pathText(reversed: (string | number)[]): string {
+  let out = '';
+  for (let i = reversed.length - 1; i >= 0; i--) {
+    const step = reversed[i]!;
+    if (typeof step === 'number') out += `[${step}]`;
+    else if (IDENTIFIER.test(step)) out += `.${step}`;
+    else out += `[${JSON.stringify(step)}]`;
+  }
+  return out;
+}
+
+/** Fields that are all required texts, in the order given. */
+export function textFields<const K extends readonly string[]>(keys: K): { [P in K[number]]: Reader<string> } {
+  const fields: Record<string, Reader<string>> = {};
+  for (const key of keys) fields[key] = text;
+  return fields as { [P in K[number]]: Reader<string> };
+}
+
+/** Fields that are all texts or null, in the order given. */
+export function optionalTextFields<const K extends readonly string[]>(
+  keys: K,
+): { [P in K[number]]: Reader<string | null> } {
+  const fields: Record<string, Reader<string | null>> = {};
+  const reader = optional(text);
+  for (const key of keys) fields[key] = reader;
+  return fields as { [P in K[number]]: Reader<string | null> };
+}
+
+/**
+ * Declares a record: `record('FeeVouchersRes', { status: int, msg: text, data: optional(list(…)) })`.
+ * The name is the first word of every failure text.
+ */
+export function record<F extends Fields>(name: string, fields: F): RecordReader<RecordOf<F>> {
+  return new RecordReader<RecordOf<F>>(name, fields);
+}

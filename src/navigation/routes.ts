@@ -1,0 +1,65 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** A dashboard tile handed to the screens that show its title. */
+export interface DashboardOptionParam {
+  title: string;
+}
+
+/**
+ * Every page of the one stack, with its parameters. Dialog and sheet routes carry only an id;
+ * their content is kept in memory by the dialog module.
+ */
+export type RootStackParamList = {
+  SplashWidget: undefined;
+  LoginScreen: undefined;
+  QrScanner: { scanId: string };
+  ForgotPassword: undefined;
+  EnterOtpScreen: { username: string };
+  EnterNewPassword: { username: string };
+  UpdatePassword: undefined;
+  ProfileScreen: undefined;
+  EditProfile: undefined;
+  ContactUs: undefined;
+  Dashboard: undefined;
+  AppUpdateScreen: undefined;
+  TimeTableScreen: { option: DashboardOptionParam };
+  TranscriptScreen: undefined;
+  CurrentEnrollments: undefined;
+  TabsScreen: undefined;
+  CourseRepeatScreen: undefined;
+  MyStudentCard: undefined;
+  FeeVouchers: undefined;
+  AccountStatement: undefined;
+  ScholarShipScreen: undefined;
+  TransportScreen: { option: DashboardOptionParam };
+  TransportSubRouteDetail: { routeJson: string };
+  LibraryScreen: undefined;
+  AllBooksScreen: undefined;
+  SupportTicketScreen: undefined;
+  CreateTicketScreen: undefined;
+  TicketsStatusGraph: { ticketId: string };
+  NewsFeedScreen: undefined;
+  NewsFeedDetail: { itemJson: string };
+  FaqsScreen: undefined;
+  Help: undefined;
+  PrivacyPolicy: undefined;
+  TermsConditions: undefined;
+  YouTubeVideosScreen: { channelId: string };
+  VideoPlayerScreen: { videoJson: string };
+  EmployeeDashboard: undefined;
+  EmployeeProfile: undefined;
+  AttendanceScreen: undefined;
+  LeaveInitiate: { date?: string } | undefined;
+  SalariesList: undefined;
+  SalaryScreen: { month: string; year: string };
+  ProgressDialog: { dialogId: string };
+  ResponseDialog: { dialogId: string };
+  BottomSheet: { sheetId: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** Routes drawn over the page beneath them. */
+export const OVERLAY_ROUTES: readonly RouteName[] = ['ProgressDialog', 'ResponseDialog', 'BottomSheet'];

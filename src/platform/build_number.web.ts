@@ -1,0 +1,5 @@
+import { settings } from '../settings';
+
+export function installedBuildNumber(): string {
+  return settings.appBuildNumber;
+}

@@ -1,0 +1,28 @@
+import { Linking, Platform } from 'react-native';
+
+/** The device facility that opens an address in another app. */
+export interface Launcher {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+  /** Which map address form this device takes. */
+  mapPlatform: 'android' | 'ios' | 'other';
+}
+
+export const launcher: Launcher = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+  mapPlatform: Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'other',
+};
+
+let current: Launcher = launcher;
+
+export function getLauncher(): Launcher {
+  return current;
+}
+
+/** Tests swap the launcher for a fake. */
+export function setLauncher(next: Launcher | null): void {
+  current = next ?? launcher;
+}

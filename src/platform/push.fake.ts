@@ -1,0 +1,51 @@
+import { setPushService } from './push';
+import type { PushMessage, PushService } from './push_types';
+
+/** A push service driven by the test: deliver messages, fail steps, inspect subscriptions. */
+export class FakePushService implements PushService {
+  readonly topics: string[] = [];
+  token = 'fake-push-token';
+  initialMessage: PushMessage | null = null;
+  failInitialize: Error | null = null;
+  failToken: Error | null = null;
+  backgroundHandler: ((m: PushMessage) => void) | null = null;
+  private foreground = new Set<(m: PushMessage) => void>();
+  private opened = new Set<(m: PushMessage) => void>();
+
+  async initialize(): Promise<void> {
+    if (this.failInitialize) throw this.failInitialize;
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topics.push(topic);
+  }
+  async getToken(): Promise<string> {
+    if (this.failToken) throw this.failToken;
+    return this.token;
+  }
+  setBackgroundMessageHandler(handler: (m: PushMessage) => void): void {
+    this.backgroundHandler = handler;
+  }
+  onMessage(handler: (m: PushMessage) => void): () => void {
+    this.foreground.add(handler);
+    return () => this.foreground.delete(handler);
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return this.initialMessage;
+  }
+  onNotificationOpenedApp(handler: (m: PushMessage) => void): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
+  deliver(message: PushMessage): void {
+    this.foreground.forEach((h) => h(message));
+  }
+  open(message: PushMessage): void {
+    this.opened.forEach((h) => h(message));
+  }
+}
+
+export function installFakePush(): FakePushService {
+  const fake = new FakePushService();
+  setPushService(fake);
+  return fake;
+}

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { BrandGradient } from './components/brand_gradient';
+import { showToast } from './components/overlay';
+import { navigator } from './navigation/navigation_ref';
+import type { RouteName } from './navigation/routes';
+import { errorText } from './network/exception';
+import { logo } from './themes/app_theme';
+import { getPreferences, PrefKeys, type Preferences } from './utils/session_manager';
+
+const SPLASH_MS = 3000;
+
+/** The first real screen for the stored session. */
+export function firstScreenFor(isLoggedIn: boolean | undefined, role: string | undefined): RouteName {
+  if (isLoggedIn !== true) return 'LoginScreen';
+  if (role === 'student') return 'Dashboard';
+  if (role === 'employee') return 'EmployeeDashboard';
+  return 'LoginScreen'; // an empty or unknown role has no home of its own
+}
+
+export function checkForNavigation(prefs: Preferences): void {
+  const target = firstScreenFor(prefs.getBool(PrefKeys.isLoggedIn), prefs.getString(PrefKeys.role));
+  navigator.replace(target);
+}
+
+export async function navigateUser(): Promise<void> {
+  let prefs: Preferences;
+  try {
+    prefs = await getPreferences();
+  } catch (error) {
+    showToast(errorText(error));
+    return;
+  }
+  checkForNavigation(prefs);
+}
+
+export function SplashWidget(): React.JSX.Element {
+  const scale = React.useRef(new Animated.Value(0)).current;
+  React.useEffect(() => {
+    const grow = Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver: true });
+    grow.start();
+    const timer = setTimeout(() => void navigateUser(), SPLASH_MS);
+    return () => {
+      clearTimeout(timer);
+      grow.stop();
+    };
+  }, [scale]);
+  return (
+    <BrandGradient>
+      <View style={styles.center}>
+        <Animated.Image
+          source={logo}
+          style={[styles.logo, { transform: [{ scale }] }]}
+          accessibilityLabel="My Quorin"
+          accessibilityIgnoresInvertColors
+          testID="splash-logo"
+        />
+      </View>
+    </BrandGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 64 },
+  logo: { width: 200, height: 200, maxWidth: '100%', resizeMode: 'contain' },
+});

@@ -1,0 +1,128 @@
+import { getLauncher } from '../platform/launcher';
+import { logger } from '../platform/logger';
+import { settings } from '../settings';
+
+// Addresses handed to other apps must use one of these schemes; anything else is refused.
+const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'market:', 'geo:', 'maps:']);
+
+function schemeOf(address: string): string {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address.trim());
+  return match ? `${match[1]!.toLowerCase()}:` : '';
+}
+
+export function isAllowedAddress(address: string): boolean {
+  return ALLOWED_SCHEMES.has(schemeOf(address));
+}
+
+/** Opens an address with whatever app handles it. */
+export async function launchGlobalUrl(address: string): Promise<void> {
+  if (!isAllowedAddress(address)) {
+    logger.error(`Refused to open an address with scheme "${schemeOf(address)}"`);
+    throw new Error(`Could not launch ${address}`);
+  }
+  const launcher = getLauncher();
+  if (await launcher.canOpenURL(address)) {
+    await launcher.openURL(address);
+    return;
+  }
+  throw new Error(`Could not launch ${address}`);
+}
+
+/** Fire-and-forget form for taps: a hand-off no app can take goes only to the error log. */
+export function launchAndLog(task: Promise<void>): void {
+  task.catch((error: unknown) => logger.error(error instanceof Error ? error.message : String(error)));
+}
+
+export function launchCaller(number: string): Promise<void> {
+  return launchGlobalUrl(`tel:${number}`);
+}
+
+export function encodeQueryParameters(params: Record<string, string>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+/** The address of a new e-mail to `recipient` with an empty subject. */
+export function emailLaunch(recipient: string): string {
+  return `mailto:${recipient}?${encodeQueryParameters({ subject: '' })}`;
+}
+
+/** The help desk's new-e-mail address. */
+export function emailLaunchUri(): string {
+  return `mailto:${settings.helpdeskEmail}?${encodeQueryParameters({ subject: 'IT HelpDesk Email' })}`;
+}
+
+/** Shortest decimal form that reads back to the same value; whole numbers keep ".0". */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+export function mapSearchAddresses(latitude: number, longitude: number): { android: string; ios: string } {
+  const point = `${decimalText(latitude)},${decimalText(longitude)}`;
+  const ios = new URL(settings.appleMapsUrl);
+  ios.searchParams.set('q', point);
+  return {
+    android: `${settings.mapsWebUrl}/maps/search/?api=1&query=${point}`,
+    ios: ios.toString(),
+  };
+}
+
+export async function launchMapUrl(latitude: number, longitude: number): Promise<void> {
+  const launcher = getLauncher();
+  const addresses = mapSearchAddresses(latitude, longitude);
+  const [address, failure] =
+    launcher.mapPlatform === 'android'
+      ? [addresses.android, 'Cannot launch Google map']
+      : launcher.mapPlatform === 'ios'
+        ? [addresses.ios, 'Cannot launch Apple map']
+        : [null, ''];
+  if (address === null) return;
+  try {
+    if (await launcher.canOpenURL(address)) await launcher.openURL(address);
+  } catch {
+    throw new Error(failure);
+  }
+}
+
+export async function launchPlayStoreIntent(appId: string): Promise<void> {
+  const launcher = getLauncher();
+  try {
+    await launcher.openURL(`market://details?id=${appId}`);
+  } catch {
+    await launcher.openURL(`${settings.storeWebUrl}/store/apps/details?${encodeQueryParameters({ id: appId })}`);
+  }
+}
+
+const GROUPING = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
+
+/** Inserts "," between groups of three digits in every run of digits. */
+export function numberFormatter(text: string): string {
+  return text.replace(GROUPING, '$1,');
+}
+
+const MONTHS: Record<string, string> = {
+  '1': 'JAN',
+  '2': 'FEB',
+  '3': 'MAR',
+  '4': 'APR',
+  '5': 'MAY',
+  '6': 'JUNE',
+  '7': 'JULY',
+  '8': 'AUG',
+  '9': 'SEP',
+  '10': 'OCT',
+  '11': 'NOV',
+  '12': 'DEC',
+};
+
+export function getMonthName(month: string): string {
+  return Object.prototype.hasOwnProperty.call(MONTHS, month) ? MONTHS[month]! : '';
+}
+
+/** "yyyy-MM-dd" in local time. */
+export function formatDateTime(date: Date): string {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}

@@ -1,0 +1,162 @@
+import { createSecureStorage } from '../platform/secure_storage';
+import { preferenceStore, type KeyValueStore } from '../platform/preferences';
+import { LoginRes } from '../models/auth/login_res';
+import { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
+
+/** Every key of the session store. */
+export const PrefKeys = {
+  isLoggedIn: 'isLoggedIn',
+  role: 'role',
+  username: 'username',
+  token: 'token',
+  password: 'password',
+  email: 'email',
+  studentId: 'student_id',
+  firstname: 'firstname',
+  lastname: 'lastname',
+  cnic: 'cnic',
+  program: 'program',
+  fathername: 'fathername',
+  department: 'department',
+  phonenumber: 'phonenumber',
+  planofstudy: 'planofstudy',
+  profilepicture: 'profilepicture',
+  address: 'address',
+  bloodgroup: 'bloodgroup',
+  gender: 'gender',
+  user: 'user',
+  feePlan: 'fee_plan',
+  sectionName: 'section_name',
+  fcmToken: 'fcmToken',
+  leaveTypes: 'leaveTypes',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** Keys whose values are credentials: kept only in secure storage. */
+const SECURE_KEYS: readonly PrefKey[] = [PrefKeys.password, PrefKeys.user];
+
+type Value = string | boolean;
+
+/**
+ * The session store: one object for the whole run, loaded once. Reads come from memory, so a
+ * write is visible at once; saving to the device happens in the background.
+ */
+export class Preferences {
+  private pending: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly values: Map<string, Value>,
+    private readonly plain: KeyValueStore,
+    private readonly secure: KeyValueStore,
+  ) {}
+
+  getString(key: PrefKey): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: PrefKey): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  setString(key: PrefKey, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: PrefKey, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  /** Empties both parts of the store. */
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.queue(() => Promise.all([this.plain.clear(), this.secure.clear()]));
+  }
+
+  /** Resolves once every background save issued so far has finished. */
+  flush(): Promise<void> {
+    return this.pending.then(() => undefined);
+  }
+
+  private write(key: PrefKey, value: Value): Promise<void> {
+    this.values.set(key, value);
+    const target = SECURE_KEYS.includes(key) ? this.secure : this.plain;
+    return this.queue(() => target.set(key, JSON.stringify(value)));
+  }
+
+  // Saves run one after another so a clear is never overtaken by an earlier write.
+  private queue(task: () => Promise<unknown>): Promise<void> {
+    const run = this.pending.then(task, task);
+    this.pending = run.catch(() => undefined);
+    return run.then(() => undefined);
+  }
+}
+
+function decodeAll(raw: Record<string, string>, into: Map<string, Value>): void {
+  for (const [key, text] of Object.entries(raw)) {
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value === 'string' || typeof value === 'boolean') into.set(key, value);
+    } catch {
+      // a value this app did not write; leave it out
+    }
+  }
+}
+
+async function openPreferences(plain: KeyValueStore, secure: KeyValueStore): Promise<Preferences> {
+  const [plainValues, secureValues] = await Promise.all([plain.loadAll(), secure.loadAll()]);
+  const values = new Map<string, Value>();
+  for (const key of SECURE_KEYS) delete plainValues[key];
+  decodeAll(plainValues, values);
+  decodeAll(secureValues, values);
+  return new Preferences(values, plain, secure);
+}
+
+let shared: Promise<Preferences> | null = null;
+let backends: { plain: KeyValueStore; secure: KeyValueStore } | null = null;
+
+/** The one store object; the first call loads it from the device. */
+export function getPreferences(): Promise<Preferences> {
+  if (!shared) {
+    const { plain, secure } = backends ?? { plain: preferenceStore, secure: createSecureStorage(SECURE_KEYS) };
+    shared = openPreferences(plain, secure);
+    shared.catch(() => {
+      shared = null; // a later call may try again
+    });
+  }
+  return shared;
+}
+
+/** Tests run the store over in-memory backends. */
+export function useStoreBackends(plain: KeyValueStore, secure: KeyValueStore): void {
+  backends = { plain, secure };
+  shared = null;
+}
+
+export const SessionManager = {
+  async setUser(user: LoginRes): Promise<void> {
+    const prefs = await getPreferences();
+    await prefs.setString(PrefKeys.user, JSON.stringify(LoginRes.write(user)));
+  },
+
+  async getUser(): Promise<LoginRes> {
+    const prefs = await getPreferences();
+    const text = prefs.getString(PrefKeys.user);
+    if (text === undefined) throw new Error('No stored user');
+    return LoginRes.read(JSON.parse(text));
+  },
+
+  async setLeaveTypesData(leaveTypes: LeaveTypesRes): Promise<void> {
+    const prefs = await getPreferences();
+    await prefs.setString(PrefKeys.leaveTypes, JSON.stringify(LeaveTypesRes.write(leaveTypes)));
+  },
+
+  async getLeaveTypes(): Promise<LeaveTypesRes> {
+    const prefs = await getPreferences();
+    const text = prefs.getString(PrefKeys.leaveTypes);
+    if (text === undefined) throw new Error('No stored leave types');
+    return LeaveTypesRes.read(JSON.parse(text));
+  },
+};
