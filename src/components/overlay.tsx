@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNativeDriver } from '../platform/animation';
 import { colors, fonts } from '../themes/app_theme';
 
 interface Entry {
@@ -62,9 +63,9 @@ function Timed({ entry, children }: { entry: Entry; children: (dismiss: () => vo
       return () => clearTimeout(timer);
     }
     const seq = Animated.sequence([
-      Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }),
+      Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver }),
       Animated.delay(entry.ms),
-      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }),
+      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver }),
     ]);
     seq.start(({ finished }) => finished && dismiss());
     return () => seq.stop();

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { useNativeDriver } from '../platform/animation';
 
 /** A circular spinner with a given stroke width (an arc turning once a second). */
 export function Spinner({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }): React.JSX.Element {
   const turn = React.useRef(new Animated.Value(0)).current;
   React.useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();

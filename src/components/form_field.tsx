@@ -1,0 +1,99 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type ViewStyle } from 'react-native';
+import { colors, fonts } from '../themes/app_theme';
+
+/** A form text field with its hint and, when validation failed, the message under it. */
+export function FormField({
+  hint,
+  value,
+  onChangeText,
+  error,
+  secure = false,
+  editable = true,
+  keyboardType,
+  maxLength,
+  multiline = false,
+  numberOfLines,
+  textColor = colors.black,
+  autoComplete,
+  label,
+  style,
+  inputRef,
+  onSubmitEditing,
+}: {
+  hint: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  error?: string | null;
+  secure?: boolean;
+  editable?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  multiline?: boolean;
+  numberOfLines?: number;
+  textColor?: string;
+  autoComplete?: TextInputProps['autoComplete'];
+  /** A visible label above the field, when the form has one. */
+  label?: string;
+  style?: ViewStyle;
+  inputRef?: React.Ref<TextInput>;
+  onSubmitEditing?: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.wrap, style]}>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={colors.grey}
+        secureTextEntry={secure}
+        editable={editable}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        autoComplete={autoComplete}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
+        accessibilityLabel={label ?? hint}
+        accessibilityState={{ disabled: !editable }}
+        aria-invalid={error ? true : undefined}
+        style={[
+          styles.input,
+          { color: textColor },
+          multiline && styles.multiline,
+          !editable && styles.disabled,
+          error ? styles.invalid : null,
+        ]}
+      />
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginBottom: 4 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+  },
+  multiline: { minHeight: 120, textAlignVertical: 'top' },
+  disabled: { backgroundColor: colors.lightGrey },
+  invalid: { borderColor: colors.red },
+  error: { color: colors.red, fontFamily: fonts.medium, fontSize: 12, marginTop: 4, marginLeft: 4 },
+});
