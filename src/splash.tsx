@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { BrandGradient } from './components/brand_gradient';
+import { useNativeDriver } from './platform/animation';
 import { showToast } from './components/overlay';
 import { navigator } from './navigation/navigation_ref';
 import type { RouteName } from './navigation/routes';
@@ -37,7 +38,7 @@ export async function navigateUser(): Promise<void> {
 export function SplashWidget(): React.JSX.Element {
   const scale = React.useRef(new Animated.Value(0)).current;
   React.useEffect(() => {
-    const grow = Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver: true });
+    const grow = Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver });
     grow.start();
     const timer = setTimeout(() => void navigateUser(), SPLASH_MS);
     return () => {
