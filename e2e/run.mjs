@@ -1,12 +1,14 @@
 // Builds the web preview against a demo portal on a free loopback port, then runs the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
 import { startPortal } from '../portal/server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const outDir = path.join(root, 'e2e', '.web-build');
+// A build of its own per run, so runs side by side do not overwrite each other.
+const outDir = mkdtempSync(path.join(os.tmpdir(), 'quorin-web-'));
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -21,7 +23,6 @@ function freePort() {
 
 const port = await freePort();
 const host = `http://127.0.0.1:${port}`;
-rmSync(outDir, { recursive: true, force: true });
 console.log(`Building the web preview for ${host} …`);
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
@@ -38,4 +39,5 @@ const result = spawnSync(
   { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_URL: portal.url } },
 );
 await portal.close();
+rmSync(outDir, { recursive: true, force: true });
 process.exit(result.status ?? 1);
