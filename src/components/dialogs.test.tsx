@@ -27,7 +27,7 @@ function renderStack() {
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 const copy = (progressDismissible: boolean, responseDismissible: boolean) =>
   dialogCopy({ progressText: 'Sending your Query...', indicator: 'spinner', progressDismissible, responseDismissible });

@@ -1,0 +1,380 @@
+import { AccountStatementRes } from '../models/account_statement_res/account_statement_res';
+import { AllBooksRes } from '../models/all_books_res/all_books_res';
+import { LoginRes } from '../models/auth/login_res';
+import { BaseResponse } from '../models/base_response/base_response';
+import { CheckCourseRepeatResponse } from '../models/check_course_repeat_response/check_course_repeat_response';
+import { CourseRepeatNewRes } from '../models/course_repeat_new_res/course_repeat_new_res';
+import { CurrentEnrollmentsRes } from '../models/current_enrollments_res/current_enrollments_res';
+import { DecryptQrRes } from '../models/decrypt_qr_res/decrypt_qr_res';
+import { DownloadChallanRes } from '../models/download_challan_res/download_challan_res';
+import { EmployeeAttendanceRes } from '../models/employee_attendance_res/employee_attendance_res';
+import { EmployeeProfileRes } from '../models/employee_profile_res/employee_profile_res';
+import { FaqsRes } from '../models/faqs_res/faqs_res';
+import { FeePlanRes } from '../models/fee_plan_res/fee_plan_res';
+import { FeeVouchersRes } from '../models/fee_vouchers/fee_vouchers_res';
+import { GetVersionRes } from '../models/get_version_res/get_version_res';
+import { HelpRes } from '../models/help_res/help_res';
+import { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
+import { LibraryResponse } from '../models/library_response/library_response';
+import { NewsFeedRes } from '../models/news_feed_res/news_feed_res';
+import { OtpResponse } from '../models/otp_response/otp_response';
+import { PlanOfStudy } from '../models/plan_of_study/plan_of_study';
+import { PostRepeatCourse } from '../models/post_repeat_course/post_repeat_course';
+import { PrivacyPolicyRes } from '../models/privacy_policy_res/privacy_policy_res';
+import type { RecordReader } from '../models/read';
+import { SalariesListResponse } from '../models/salaries_list_response/salaries_list_response';
+import { SalaryResponse } from '../models/salary_response/salary_response';
+import { ScholarShipRes } from '../models/scholar_ship_res/scholar_ship_res';
+import { SectionNameRes } from '../models/section_name_res/section_name_res';
+import { SingleTicketResponse } from '../models/single_ticket_response/single_ticket_response';
+import { StopsRes } from '../models/stops_res/stops_res';
+import { SupportTicketsRes } from '../models/support_tickets_res/support_tickets_res';
+import { TermsConditionsRes } from '../models/terms_conditions_res/terms_conditions_res';
+import { TicketReplyResponse } from '../models/ticket_reply_response/ticket_reply_response';
+import { TicketTypesRes } from '../models/ticket_types_res/ticket_types_res';
+import { TimeTableRes } from '../models/time_table_res/time_table_res';
+import { Transcript_Res } from '../models/transcript_res/transcript_res';
+import { TransportRes } from '../models/transport_res/transport_res';
+import { UserNameResponse } from '../models/user_name_response/user_name_response';
+import type { PickedFile } from '../platform/image_picker';
+import * as urls from './api_urls';
+import { httpClient, type HttpClient } from './http_client';
+
+/** POST and GET go through the envelope checks; the uploads send "image" / "file[]" parts. */
+type Transport = 'POST' | 'GET' | 'upload' | 'uploadMany';
+
+/** A form field filled by the caller, or one sent with a fixed value. */
+type Field = string | readonly [name: string, fixed: string];
+
+interface Endpoint<R> {
+  url: string;
+  transport: Transport;
+  /** In the order they go out. */
+  fields: readonly Field[];
+  record: RecordReader<R>;
+}
+
+const USER_TOKEN = ['username', 'access_token'] as const;
+
+function endpoint<R>(
+  url: string,
+  transport: Transport,
+  fields: readonly Field[],
+  record: RecordReader<R>,
+): Endpoint<R> {
+  return { url, transport, fields, record };
+}
+
+/** The catalogue: every portal endpoint in one place. */
+export const endpoints = {
+  // sign-in and account
+  checkUserName: endpoint(urls.checkUserNameUrl, 'POST', ['username'], UserNameResponse),
+  login: endpoint(urls.loginUrl, 'POST', ['username', 'password'], LoginRes),
+  decryptQrValue: endpoint(urls.qrDecryptUrl, 'POST', ['qr_val'], DecryptQrRes),
+  generateOtp: endpoint(urls.generateOTPUl, 'POST', ['username'], OtpResponse),
+  verifyOTP: endpoint(urls.verifyOTPUrl, 'POST', ['username', 'otp'], BaseResponse),
+  resetPasswordFromForgot: endpoint(urls.updatePasswordUrl, 'POST', ['username', 'password'], BaseResponse),
+  updatePassword: endpoint(urls.updatePasswordUrl, 'POST', [...USER_TOKEN, 'password'], BaseResponse),
+  updateProfile: endpoint(urls.updateProfileUrl, 'POST', [...USER_TOKEN, 'email', 'cell_num'], UserNameResponse),
+  contact: endpoint(urls.sendInquiryUrl, 'POST', [...USER_TOKEN, 'name', 'email', 'dept', 'message'], BaseResponse),
+  // home screens, push and version check
+  sendFCMToken: endpoint(urls.sendFCMTokenUrl, 'POST', [...USER_TOKEN, 'student_id', 'fcm_token'], BaseResponse),
+  feePlan: endpoint(urls.feePlanUrl, 'POST', USER_TOKEN, FeePlanRes),
+  getSectionName: endpoint(urls.sectionNameUrl, 'POST', USER_TOKEN, SectionNameRes),
+  getVersionCode: endpoint(urls.versionCodeUrl, 'GET', [], GetVersionRes),
+  getLeaveTypes: endpoint(urls.leaveTypesUrl, 'GET', [], LeaveTypesRes),
+  // academics
+  getTimeTableRes: endpoint(urls.timeTableUrl, 'POST', USER_TOKEN, TimeTableRes),
+  getTranscript: endpoint(urls.transcriptUrl, 'POST', USER_TOKEN, Transcript_Res),
+  getCurrentEnrollments: endpoint(urls.currentEnrollmentUrl, 'POST', USER_TOKEN, CurrentEnrollmentsRes),
+  getPlanOfStudy: endpoint(urls.planOfStudyUrl, 'POST', USER_TOKEN, PlanOfStudy),
+  checkCourseRepeat: endpoint(urls.checkCourseRepeatUrl, 'POST', USER_TOKEN, CheckCourseRepeatResponse),
+  getCourses: endpoint(urls.repeatCoursesUrl, 'POST', USER_TOKEN, CourseRepeatNewRes),
+  generateRepeatCourseChallan: endpoint(
+    urls.repeatCourseChallanUrl,
+    'POST',
+    [...USER_TOKEN, 'crs_id', 'total_amount', 'cnic'],
+    PostRepeatCourse,
+  ),
+  // finance
+  getFeeVouchers: endpoint(urls.feeVouchersUrl, 'POST', USER_TOKEN, FeeVouchersRes),
+  downloadChallan: endpoint(urls.downloadChallanUrl, 'POST', USER_TOKEN, DownloadChallanRes),
+  getAccountStatement: endpoint(urls.accountStatementUrl, 'POST', USER_TOKEN, AccountStatementRes),
+  scholarShips: endpoint(urls.scholarShipsUrl, 'POST', USER_TOKEN, ScholarShipRes),
+  // campus services
+  getTransportList: endpoint(urls.transportsUrl, 'POST', USER_TOKEN, TransportRes),
+  getStopsList: endpoint(urls.stopsUrl, 'POST', USER_TOKEN, StopsRes),
+  getStopScheduled: endpoint(urls.stopsScheduleUrl, 'POST', [...USER_TOKEN, 'stop_id'], TransportRes),
+  library: endpoint(urls.libraryUrl, 'POST', USER_TOKEN, LibraryResponse),
+  allBooks: endpoint(
+    urls.allBooksUrl,
+    'POST',
+    ['page_no', ['author_name', ''], 'book_name', ...USER_TOKEN],
+    AllBooksRes,
+  ),
+  // support tickets
+  getSupportTickets: endpoint(
+    urls.supportTicketsUrl,
+    'POST',
+    [...USER_TOKEN, ['type_id', ''], 'status'],
+    SupportTicketsRes,
+  ),
+  getTicketTypes: endpoint(urls.ticketTypesUrl, 'POST', USER_TOKEN, TicketTypesRes),
+  createTicket: endpoint(urls.createTicketUrl, 'upload', [...USER_TOKEN, 'type_id', 'description'], BaseResponse),
+  getSingleTicket: endpoint(
+    urls.singleTicketUrl,
+    'POST',
+    ['access_token', 'username', 'ticket_id'],
+    SingleTicketResponse,
+  ),
+  ticketReply: endpoint(
+    urls.ticketReplyUrl,
+    'POST',
+    ['access_token', 'username', 'ticket_id', 'details'],
+    TicketReplyResponse,
+  ),
+  // information pages
+  getNewsFeed: endpoint(urls.newsFeedUrl, 'POST', USER_TOKEN, NewsFeedRes),
+  faqsData: endpoint(urls.faqUrl, 'GET', [], FaqsRes),
+  helpData: endpoint(urls.helpUrl, 'GET', [], HelpRes),
+  termsData: endpoint(urls.termsUrl, 'GET', [], TermsConditionsRes),
+  privacyPolicyData: endpoint(urls.policyUrl, 'GET', [], PrivacyPolicyRes),
+  // employee
+  getEmployeeProfileData: endpoint(urls.employeeProfileUrl, 'POST', USER_TOKEN, EmployeeProfileRes),
+  getAttendance: endpoint(urls.attendanceUrl, 'POST', [...USER_TOKEN, 'month', 'year'], EmployeeAttendanceRes),
+  submitLeave: endpoint(
+    urls.submitLeaveUrl,
+    'uploadMany',
+    [...USER_TOKEN, 'from_date', 'to_date', 'total_days', 'leave_type', 'is_station', 'remarks'],
+    BaseResponse,
+  ),
+  getSalariesList: endpoint(
+    urls.financialYearSalariesUrl,
+    'POST',
+    [...USER_TOKEN, ['year', '2022']],
+    SalariesListResponse,
+  ),
+  getSalary: endpoint(urls.salaryUrl, 'POST', [...USER_TOKEN, 'month', 'year'], SalaryResponse),
+} as const;
+
+export type Operation = keyof typeof endpoints;
+
+/** Builds the form fields: the caller's values fill the open fields in order. */
+function formFields(fields: readonly Field[], values: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  let next = 0;
+  for (const field of fields) {
+    if (typeof field === 'string') out[field] = values[next++]!;
+    else out[field[0]] = field[1];
+  }
+  if (next !== values.length) throw new Error(`expected ${next} field values, got ${values.length}`);
+  return out;
+}
+
+/** One extra path segment; it must not be able to step out of the endpoint's path. */
+function pathSegment(value: string): string {
+  if (value === '.' || value === '..') throw new Error(`"${value}" cannot be a path segment`);
+  return `/${encodeURIComponent(value)}`;
+}
+
+/**
+ * The facade over the portal: one operation per endpoint. Each builds the fields in the order of
+ * the catalogue, calls the transport and reads the reply into its record.
+ */
+export class Repository {
+  constructor(private readonly client: HttpClient = httpClient) {}
+
+  private async call<R>(
+    e: Endpoint<R>,
+    values: readonly string[],
+    extra: { segment?: string; files?: readonly PickedFile[] } = {},
+  ): Promise<R> {
+    const url = extra.segment === undefined ? e.url : e.url + pathSegment(extra.segment);
+    const fields = formFields(e.fields, values);
+    const files = extra.files ?? [];
+    let json: unknown;
+    switch (e.transport) {
+      case 'POST':
+        json = await this.client.postRequest(url, fields);
+        break;
+      case 'GET':
+        json = await this.client.getRequest(url);
+        break;
+      case 'upload':
+        if (files.length !== 1) throw new Error('a one-file upload needs exactly one file');
+        json = await this.client.postMultiPartRequest(url, fields, files[0]!);
+        break;
+      case 'uploadMany':
+        json = await this.client.postMultiPartRequestWithMultipleFiles(url, fields, files);
+        break;
+    }
+    return e.record.read(json);
+  }
+
+  // sign-in and account
+  checkUserName(userName: string) {
+    return this.call(endpoints.checkUserName, [userName]);
+  }
+  login(userName: string, password: string) {
+    return this.call(endpoints.login, [userName, password]);
+  }
+  decryptQrValue(code: string) {
+    return this.call(endpoints.decryptQrValue, [code]);
+  }
+  generateOtp(userName: string) {
+    return this.call(endpoints.generateOtp, [userName]);
+  }
+  verifyOTP(userName: string, otp: string) {
+    return this.call(endpoints.verifyOTP, [userName, otp]);
+  }
+  resetPasswordFromForgot(userName: string, password: string) {
+    return this.call(endpoints.resetPasswordFromForgot, [userName, password]);
+  }
+  updatePassword(user: string, token: string, password: string) {
+    return this.call(endpoints.updatePassword, [user, token, password]);
+  }
+  updateProfile(user: string, token: string, email: string, cellNumber: string) {
+    return this.call(endpoints.updateProfile, [user, token, email, cellNumber]);
+  }
+  contact(token: string, user: string, name: string, email: string, department: string, message: string) {
+    return this.call(endpoints.contact, [user, token, name, email, department, message]);
+  }
+
+  // home screens, push and version check
+  sendFCMToken(user: string, token: string, studentId: string, pushToken: string) {
+    return this.call(endpoints.sendFCMToken, [user, token, studentId, pushToken]);
+  }
+  feePlan(user: string, token: string) {
+    return this.call(endpoints.feePlan, [user, token]);
+  }
+  getSectionName(user: string, token: string) {
+    return this.call(endpoints.getSectionName, [user, token]);
+  }
+  getVersionCode() {
+    return this.call(endpoints.getVersionCode, []);
+  }
+  getLeaveTypes() {
+    return this.call(endpoints.getLeaveTypes, []);
+  }
+
+  // academics
+  getTimeTableRes(user: string, token: string) {
+    return this.call(endpoints.getTimeTableRes, [user, token]);
+  }
+  getTranscript(user: string, token: string) {
+    return this.call(endpoints.getTranscript, [user, token]);
+  }
+  getCurrentEnrollments(user: string, token: string) {
+    return this.call(endpoints.getCurrentEnrollments, [user, token]);
+  }
+  getPlanOfStudy(user: string, token: string) {
+    return this.call(endpoints.getPlanOfStudy, [user, token]);
+  }
+  checkCourseRepeat(user: string, token: string) {
+    return this.call(endpoints.checkCourseRepeat, [user, token]);
+  }
+  getCourses(user: string, token: string) {
+    return this.call(endpoints.getCourses, [user, token]);
+  }
+  generateRepeatCourseChallan(user: string, token: string, courseId: string, totalAmount: string, cnic: string) {
+    return this.call(endpoints.generateRepeatCourseChallan, [user, token, courseId, totalAmount, cnic]);
+  }
+
+  // finance
+  getFeeVouchers(user: string, token: string) {
+    return this.call(endpoints.getFeeVouchers, [user, token]);
+  }
+  downloadChallan(user: string, token: string, challanNumber: string) {
+    return this.call(endpoints.downloadChallan, [user, token], { segment: challanNumber });
+  }
+  getAccountStatement(user: string, token: string) {
+    return this.call(endpoints.getAccountStatement, [user, token]);
+  }
+  scholarShips(user: string, token: string) {
+    return this.call(endpoints.scholarShips, [user, token]);
+  }
+
+  // campus services
+  getTransportList(user: string, token: string) {
+    return this.call(endpoints.getTransportList, [user, token]);
+  }
+  getStopsList(user: string, token: string) {
+    return this.call(endpoints.getStopsList, [user, token]);
+  }
+  getStopScheduled(user: string, token: string, stopId: string) {
+    return this.call(endpoints.getStopScheduled, [user, token, stopId]);
+  }
+  library(user: string, token: string) {
+    return this.call(endpoints.library, [user, token]);
+  }
+  allBooks(pageKey: number, bookName: string, user: string, token: string) {
+    return this.call(endpoints.allBooks, [String(pageKey), bookName, user, token]);
+  }
+
+  // support tickets
+  getSupportTickets(user: string, token: string, status: string) {
+    return this.call(endpoints.getSupportTickets, [user, token, status]);
+  }
+  getTicketTypes(user: string, token: string) {
+    return this.call(endpoints.getTicketTypes, [user, token]);
+  }
+  createTicket(user: string, token: string, typeId: string, description: string, image: PickedFile) {
+    return this.call(endpoints.createTicket, [user, token, typeId, description], { files: [image] });
+  }
+  getSingleTicket(token: string, user: string, ticketId: string) {
+    return this.call(endpoints.getSingleTicket, [token, user, ticketId]);
+  }
+  ticketReply(token: string, user: string, ticketId: string, details: string) {
+    return this.call(endpoints.ticketReply, [token, user, ticketId, details]);
+  }
+
+  // information pages
+  getNewsFeed(user: string, token: string) {
+    return this.call(endpoints.getNewsFeed, [user, token]);
+  }
+  faqsData() {
+    return this.call(endpoints.faqsData, []);
+  }
+  helpData() {
+    return this.call(endpoints.helpData, []);
+  }
+  termsData() {
+    return this.call(endpoints.termsData, []);
+  }
+  privacyPolicyData() {
+    return this.call(endpoints.privacyPolicyData, []);
+  }
+
+  // employee
+  getEmployeeProfileData(user: string, token: string) {
+    return this.call(endpoints.getEmployeeProfileData, [user, token]);
+  }
+  getAttendance(user: string, token: string, month: string, year: string) {
+    return this.call(endpoints.getAttendance, [user, token, month, year]);
+  }
+  submitLeave(
+    token: string,
+    user: string,
+    fromDate: string,
+    toDate: string,
+    totalDays: string,
+    leaveType: string,
+    stationFlag: string,
+    remarks: string,
+    documents: readonly PickedFile[],
+  ) {
+    return this.call(
+      endpoints.submitLeave,
+      [user, token, fromDate, toDate, totalDays, leaveType, stationFlag, remarks],
+      {
+        files: documents,
+      },
+    );
+  }
+  getSalariesList(user: string, token: string) {
+    return this.call(endpoints.getSalariesList, [user, token]);
+  }
+  getSalary(user: string, token: string, month: string, year: string) {
+    return this.call(endpoints.getSalary, [user, token, month, year]);
+  }
+}
