@@ -24,11 +24,13 @@ export function readFault(spec) {
   if (typeof spec.path !== 'string' || !spec.path) throw new Error('"path" is required');
   const fault = { path: normalisePath(spec.path), count: 1 };
   if (spec.count !== undefined) {
-    if (!Number.isInteger(spec.count) || spec.count < 1 || spec.count > 1000) throw new Error('"count" must be 1 to 1000');
+    if (!Number.isInteger(spec.count) || spec.count < 1 || spec.count > 1000)
+      throw new Error('"count" must be 1 to 1000');
     fault.count = spec.count;
   }
   if (spec.status !== undefined) {
-    if (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 999) throw new Error('"status" must be an HTTP status');
+    if (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 999)
+      throw new Error('"status" must be an HTTP status');
     fault.status = spec.status;
   }
   for (const key of ['body', 'charset', 'contentType']) {
@@ -37,13 +39,16 @@ export function readFault(spec) {
       fault[key] = spec[key];
     }
   }
-  if (fault.charset !== undefined && !/^[A-Za-z0-9._-]*$/.test(fault.charset)) throw new Error('"charset" is not a charset name');
+  if (fault.charset !== undefined && !/^[A-Za-z0-9._-]*$/.test(fault.charset))
+    throw new Error('"charset" is not a charset name');
   if (spec.bytes !== undefined) {
-    if (typeof spec.bytes !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(spec.bytes)) throw new Error('"bytes" must be Base64');
+    if (typeof spec.bytes !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(spec.bytes))
+      throw new Error('"bytes" must be Base64');
     fault.bytes = Buffer.from(spec.bytes, 'base64');
   }
   if (spec.delayMs !== undefined) {
-    if (!Number.isInteger(spec.delayMs) || spec.delayMs < 0 || spec.delayMs > 120000) throw new Error('"delayMs" must be 0 to 120000');
+    if (!Number.isInteger(spec.delayMs) || spec.delayMs < 0 || spec.delayMs > 120000)
+      throw new Error('"delayMs" must be 0 to 120000');
     fault.delayMs = spec.delayMs;
   }
   for (const key of ['envelope401', 'drop']) {

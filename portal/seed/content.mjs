@@ -61,12 +61,36 @@ export function newsFeed() {
 export function faqs() {
   const f = (id, title, desc) => ({ faq_desc: desc, faq_title: title, id, status: '1' });
   return [
-    f('1', 'How do I reset my portal password?', 'Tap "Forgot Password?" on the login screen, enter your user name or registration number and type the code sent to your e-mail and phone.'),
-    f('2', 'Where can I download my fee voucher?', 'Open "Fee Vouchers" on the dashboard and tap "Download" on the voucher you need.'),
-    f('3', 'Why is a course missing from my enrolments?', 'Enrolments appear once the department approves your registration. Contact the Academics Department if a course is still missing after a week.'),
-    f('4', 'How do I apply for a course repeat?', 'Open "Course Repeat", choose the exam fee type and the course, then tap "Generate Challan and Application Form".'),
-    f('5', 'Who answers support tickets?', 'Tickets go to the help desk of the department you choose as the ticket type. Answers usually arrive within two working days.'),
-    f('6', 'Can I use the app on more than one phone?', 'Yes. Sign in on each phone with the same user name and password.'),
+    f(
+      '1',
+      'How do I reset my portal password?',
+      'Tap "Forgot Password?" on the login screen, enter your user name or registration number and type the code sent to your e-mail and phone.',
+    ),
+    f(
+      '2',
+      'Where can I download my fee voucher?',
+      'Open "Fee Vouchers" on the dashboard and tap "Download" on the voucher you need.',
+    ),
+    f(
+      '3',
+      'Why is a course missing from my enrolments?',
+      'Enrolments appear once the department approves your registration. Contact the Academics Department if a course is still missing after a week.',
+    ),
+    f(
+      '4',
+      'How do I apply for a course repeat?',
+      'Open "Course Repeat", choose the exam fee type and the course, then tap "Generate Challan and Application Form".',
+    ),
+    f(
+      '5',
+      'Who answers support tickets?',
+      'Tickets go to the help desk of the department you choose as the ticket type. Answers usually arrive within two working days.',
+    ),
+    f(
+      '6',
+      'Can I use the app on more than one phone?',
+      'Yes. Sign in on each phone with the same user name and password.',
+    ),
   ];
 }
 
@@ -119,7 +143,13 @@ const SUPPORT = { u_id: 'helpdesk.quorin', user_id: '9001', first_name: 'Help', 
 
 /** Tickets of both states for both seeded users; replies from the user and from support. */
 export function tickets(student, employee) {
-  const owner = (u) => ({ u_id: u.username, user_id: u.userId, first_name: u.firstName, last_name: u.lastName, name: `${u.firstName} ${u.lastName}` });
+  const owner = (u) => ({
+    u_id: u.username,
+    user_id: u.userId,
+    first_name: u.firstName,
+    last_name: u.lastName,
+    name: `${u.firstName} ${u.lastName}`,
+  });
   const reply = (id, who, details, created, extra = {}) => ({
     id,
     details,
@@ -143,12 +173,23 @@ export function tickets(student, employee) {
       is_private: '0',
       ...owner(student),
       replies: [
-        reply('1202', SUPPORT, 'Your LMS account was locked after five failed attempts. We have unlocked it; please try again.', '2023-02-02 11:30:00'),
+        reply(
+          '1202',
+          SUPPORT,
+          'Your LMS account was locked after five failed attempts. We have unlocked it; please try again.',
+          '2023-02-02 11:30:00',
+        ),
         reply('1203', owner(student), 'Thank you, it works now.', '2023-02-02 12:05:00'),
-        reply('1204', SUPPORT, 'Glad to help. Closing this ticket. The attached guide explains how to reset the LMS password yourself.', '2023-02-03 15:40:00', {
-          updated_at: null,
-          attachments: [{ id: '77', path: '{{base}}/uploads/support_tickets/lms-guide.png', ticket_id: '1204' }],
-        }),
+        reply(
+          '1204',
+          SUPPORT,
+          'Glad to help. Closing this ticket. The attached guide explains how to reset the LMS password yourself.',
+          '2023-02-03 15:40:00',
+          {
+            updated_at: null,
+            attachments: [{ id: '77', path: '{{base}}/uploads/support_tickets/lms-guide.png', ticket_id: '1204' }],
+          },
+        ),
       ],
     },
     {
@@ -163,7 +204,12 @@ export function tickets(student, employee) {
       is_private: '0',
       ...owner(student),
       replies: [
-        reply('1211', SUPPORT, 'The scholarship is applied after the committee meeting on 5 September. A revised voucher will follow.', '2023-08-29 09:00:00'),
+        reply(
+          '1211',
+          SUPPORT,
+          'The scholarship is applied after the committee meeting on 5 September. A revised voucher will follow.',
+          '2023-08-29 09:00:00',
+        ),
       ],
     },
     {
@@ -189,7 +235,14 @@ export function tickets(student, employee) {
       is_priority: '0',
       is_private: '0',
       ...owner(employee),
-      replies: [reply('1221', SUPPORT, 'Please remove the account from the phone and add it again with the new server settings we sent you.', '2023-05-10 16:20:00')],
+      replies: [
+        reply(
+          '1221',
+          SUPPORT,
+          'Please remove the account from the phone and add it again with the new server settings we sent you.',
+          '2023-05-10 16:20:00',
+        ),
+      ],
     },
     {
       id: '1225',

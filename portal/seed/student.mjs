@@ -147,7 +147,17 @@ export function timetable() {
         hour: '3',
       }),
     ],
-    Sunday: [lecture('751', 'Sunday', 'Make-up Class: Operating Systems', 'Dr. Sana Malik', 'CS-Block Room 12', '10:00', '11:30')],
+    Sunday: [
+      lecture(
+        '751',
+        'Sunday',
+        'Make-up Class: Operating Systems',
+        'Dr. Sana Malik',
+        'CS-Block Room 12',
+        '10:00',
+        '11:30',
+      ),
+    ],
     sec_title: 'BSCS-5A (Morning)',
   };
 }

@@ -37,7 +37,11 @@ let repo: RepositoryType;
 
 function startPortalProcess(): Promise<string> {
   const root = path.resolve(__dirname, '../..');
-  child = spawn(process.execPath, [path.join(root, 'portal/server.mjs'), '--port', '0', '--quiet'], { cwd: root });
+  child = spawn(
+    process.execPath,
+    [path.join(root, 'portal/server.mjs'), '--port', '0', '--quiet', '--exit-on-stdin-end'],
+    { cwd: root },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`demo portal did not start: ${out}`)), 15000);
@@ -134,7 +138,7 @@ describe('the student side against the demo portal', () => {
   it('reads every library page and the resolved tickets', async () => {
     const token = await signIn(STUDENT);
     const sizes: number[] = [];
-    for (let key = 1; ; ) {
+    for (let key = 1; ;) {
       const page = await repo.allBooks(key, '', u, token);
       const n = page.data?.length ?? 0;
       sizes.push(n);
@@ -154,7 +158,8 @@ describe('the employee side against the demo portal', () => {
     ['getAttendance', (r, t) => r.getAttendance(u, t, '3', '2023')],
     [
       'submitLeave',
-      (r, t) => r.submitLeave(t, u, '2023-03-10', '2023-03-12', '3', '2', '1', 'Fever', [image('a.png'), image('b.png')]),
+      (r, t) =>
+        r.submitLeave(t, u, '2023-03-10', '2023-03-12', '3', '2', '1', 'Fever', [image('a.png'), image('b.png')]),
     ],
     ['getSalariesList', (r, t) => r.getSalariesList(u, t)],
     ['getSalary', (r, t) => r.getSalary(u, t, '6', '2023')],

@@ -22,7 +22,7 @@ function lastSegment(uri: string): string {
 
 export const imagePicker: ImagePickerService = {
   async pickImage(source) {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
