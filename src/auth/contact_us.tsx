@@ -1,12 +1,153 @@
 import React from 'react';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showBottomSheet } from '../components/bottom_sheet';
+import { PrimaryButton } from '../components/buttons';
+import { dialogCopy } from '../components/dialogs';
+import { FormField } from '../components/form_field';
+import { getDepartmentsList } from '../models/departments_list/departments_list';
+import type { ScreenProps } from '../navigation/routes';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import { settings } from '../settings';
+import { colors, fonts } from '../themes/app_theme';
+import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { FormPage } from './form_page';
+import { closeScreen, useMounted } from './screen_support';
 
-// Placeholder until this screen is built.
-export function ContactUs(): React.JSX.Element {
+const { showProgressDialog, showResponseDialog } = dialogCopy({
+  progressText: 'Sending your Query...',
+  indicator: 'spinner',
+  progressDismissible: true,
+  responseDismissible: false,
+});
+
+export const NO_DEPARTMENT = 'Select Department';
+export const MESSAGE_LIMIT = 500;
+
+/** A written query to one of the university's departments. */
+export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Element {
+  const repository = React.useRef(new Repository()).current;
+  const mounted = useMounted();
+  const credentials = React.useRef({ username: '', token: '' });
+  const [name, setName] = React.useState('');
+  const [email, setEmail] = React.useState('');
+  const [department, setDepartment] = React.useState(NO_DEPARTMENT);
+  const [message, setMessage] = React.useState('');
+
+  React.useEffect(() => {
+    const getValuesFromPreferences = async () => {
+      const prefs = await getPreferences();
+      if (!mounted.current) return;
+      const username = prefs.getString(PrefKeys.username) ?? '';
+      credentials.current = { username, token: prefs.getString(PrefKeys.token) ?? '' };
+      setEmail(`${username}@${settings.emailDomain}`);
+      setName(`${prefs.getString(PrefKeys.firstname) ?? ''} ${prefs.getString(PrefKeys.lastname) ?? ''}`);
+    };
+    getValuesFromPreferences().catch(() => undefined);
+  }, [mounted]);
+
+  const openDepartments = () =>
+    showBottomSheet((close) => (
+      <View>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle} role="heading">
+            Select Department
+          </Text>
+        </View>
+        {getDepartmentsList().map((d) => (
+          <Pressable
+            key={d.name}
+            onPress={() => {
+              close();
+              setDepartment(d.name);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={d.name}
+            style={({ pressed }) => [styles.sheetItem, pressed && styles.pressed]}
+          >
+            <Text style={styles.sheetItemText}>{d.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+
+  const send = async () => {
+    const progress = showProgressDialog();
+    const { username, token } = credentials.current;
+    try {
+      // The label goes out whatever it holds, "Select Department" included: the portal judges it.
+      const reply = await repository.contact(token, username, name, email, department, message);
+      if (!mounted.current) return;
+      if (reply.status === 200) {
+        progress.close();
+        closeScreen(route.key);
+      } else {
+        showResponseDialog(reply.msg ?? '');
+      }
+    } catch (e) {
+      if (mounted.current) showResponseDialog(errorText(e));
+    }
+  };
+
+  const submit = () => {
+    if (message.trim() === '') {
+      showResponseDialog('Please Type any Query to contact', { isPop: false });
+      return;
+    }
+    void send();
+  };
+
   return (
-    <AppBarScreen title="ContactUs">
-      <CenteredText text="ContactUs" />
-    </AppBarScreen>
+    <FormPage title="Contact Us">
+      <FormField hint="UserName" value={name} editable={false} />
+      <FormField hint="Email" value={email} editable={false} />
+      <Pressable
+        onPress={openDepartments}
+        accessibilityRole="button"
+        accessibilityLabel={department}
+        accessibilityHint="Opens the list of departments"
+        style={styles.departmentBox}
+      >
+        <Text style={[styles.departmentText, department === NO_DEPARTMENT && styles.departmentHint]}>{department}</Text>
+        <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
+      </Pressable>
+      <FormField
+        hint="Enter Message (max 500 characters)"
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={7}
+        maxLength={MESSAGE_LIMIT}
+      />
+      <Text style={styles.counter} accessibilityLabel={`${message.length} of ${MESSAGE_LIMIT} characters`}>
+        {`${message.length}/${MESSAGE_LIMIT}`}
+      </Text>
+      <PrimaryButton title="Submit" onPress={submit} style={styles.button} />
+    </FormPage>
   );
 }
+
+const styles = StyleSheet.create({
+  departmentBox: {
+    marginVertical: 6,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
+  departmentText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  departmentHint: { color: colors.darkGrey },
+  down: { width: 16, height: 16, marginLeft: 8, resizeMode: 'contain' },
+  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginTop: -2 },
+  button: { marginTop: 16 },
+  sheetHeader: { backgroundColor: colors.brandBlue, paddingVertical: 14, paddingHorizontal: 16 },
+  sheetTitle: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, textAlign: 'center' },
+  sheetItem: { paddingVertical: 14, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
+  sheetItemText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  pressed: { backgroundColor: colors.lightGrey },
+});

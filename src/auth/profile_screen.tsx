@@ -1,12 +1,129 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { settings } from '../settings';
+import { colors, fonts } from '../themes/app_theme';
+import { numberFormatter } from '../utils/globals';
+import { getPreferences, PrefKeys, type Preferences } from '../utils/session_manager';
+import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from './profile_picture';
+import { useMounted } from './screen_support';
 
-// Placeholder until this screen is built.
+interface ProfileValues {
+  username: string;
+  program: string;
+  department: string;
+  planofstudy: string;
+  fullName: string;
+  fathername: string;
+  cnic: string;
+  phonenumber: string;
+  gender: string;
+  email: string;
+  feePlan: string;
+  /** The stored Base64 picture; absent when none is stored. */
+  profilepicture: string | undefined;
+  sectionName: string;
+}
+
+const BEFORE_READ: ProfileValues = {
+  username: '',
+  program: '',
+  department: '',
+  planofstudy: '',
+  fullName: '',
+  fathername: '',
+  cnic: '',
+  phonenumber: '',
+  gender: '',
+  email: '',
+  feePlan: '',
+  profilepicture: undefined,
+  sectionName: 'No Course Enrolled',
+};
+
+export function readProfileValues(prefs: Preferences): ProfileValues {
+  const get = (key: Parameters<Preferences['getString']>[0]) => prefs.getString(key) ?? '';
+  return {
+    username: get(PrefKeys.username),
+    program: get(PrefKeys.program),
+    department: get(PrefKeys.department),
+    planofstudy: get(PrefKeys.planofstudy),
+    fullName: `${get(PrefKeys.firstname)} ${get(PrefKeys.lastname)}`,
+    fathername: get(PrefKeys.fathername),
+    cnic: get(PrefKeys.cnic),
+    phonenumber: get(PrefKeys.phonenumber),
+    gender: get(PrefKeys.gender),
+    email: get(PrefKeys.email),
+    feePlan: get(PrefKeys.feePlan),
+    profilepicture: prefs.getString(PrefKeys.profilepicture),
+    sectionName: prefs.getString(PrefKeys.sectionName) ?? 'N/A',
+  };
+}
+
+/** The student's personal and academic data as stored on the device; asks the portal for nothing. */
 export function ProfileScreen(): React.JSX.Element {
+  const mounted = useMounted();
+  const [values, setValues] = React.useState<ProfileValues>(BEFORE_READ);
+
+  React.useEffect(() => {
+    const getValuesFromPreferences = async () => {
+      const prefs = await getPreferences();
+      if (mounted.current) setValues(readProfileValues(prefs));
+    };
+    getValuesFromPreferences().catch(() => undefined);
+  }, [mounted]);
+
+  const placeholder = placeholderPictureUrl();
+  const rows: [string, string][] = [
+    ['CNIC', values.cnic],
+    ['Full Name', values.fullName],
+    ["Father's Name", values.fathername],
+    ['Gender', values.gender],
+    ['Email', `${values.username}@${settings.emailDomain}`],
+    ['Personal Email', values.email],
+    ['Cell Number', values.phonenumber],
+    ['Reg. No', values.username],
+    ['Program & Session', values.program],
+    ['Plan of study', values.planofstudy],
+    ['Section Name', values.sectionName],
+    ['Department', values.department],
+    ['Campus', 'KELVARN'],
+    ['Fee Plan', `${numberFormatter(values.feePlan)}/-PKR`],
+  ];
+
   return (
-    <AppBarScreen title="ProfileScreen">
-      <CenteredText text="ProfileScreen" />
+    <AppBarScreen title="My Profile">
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfilePicture
+          uri={base64PictureUri(values.profilepicture) ?? placeholder}
+          fallbackUri={placeholder}
+          ringColor={colors.amber}
+          label="Profile picture"
+        />
+        <Text style={styles.heading} role="heading">
+          Personal & Academic Information
+        </Text>
+        <View style={styles.table}>
+          {rows.map(([label, value], i) => (
+            <View key={label} style={[styles.row, i > 0 && styles.rowDivider]}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value} selectable>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
     </AppBarScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingTop: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  heading: { marginTop: 20, marginBottom: 12, fontFamily: fonts.bold, fontSize: 18, color: colors.brandBlue, textAlign: 'center' },
+  table: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 4, borderWidth: 1, borderColor: colors.lightGrey },
+  row: { flexDirection: 'row', paddingVertical: 10 },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
+  label: { flex: 2, fontFamily: fonts.bold, fontSize: 14, color: colors.black, paddingRight: 8 },
+  value: { flex: 6, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey },
+});

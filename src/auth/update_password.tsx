@@ -1,12 +1,69 @@
 import React from 'react';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { StyleSheet, View } from 'react-native';
+import { PrimaryButton } from '../components/buttons';
+import { dialogCopy } from '../components/dialogs';
+import { FormField } from '../components/form_field';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { FormPage, PasswordNote } from './form_page';
+import { PasswordFields, usePasswordFields } from './password_fields';
+import { passwordReplyMessage } from './password_rules';
+import { useMounted } from './screen_support';
 
-// Placeholder until this screen is built.
+const { showProgressDialog, showResponseDialog } = dialogCopy({
+  progressText: 'Updating your Password...',
+  indicator: 'spinner',
+  progressDismissible: false,
+  responseDismissible: false,
+});
+
+/** A signed-in user sets a new portal password; the current one is shown masked, not typed. */
 export function UpdatePassword(): React.JSX.Element {
+  const repository = React.useRef(new Repository()).current;
+  const mounted = useMounted();
+  const fields = usePasswordFields();
+  const [stored, setStored] = React.useState({ username: '', token: '', password: '' });
+
+  React.useEffect(() => {
+    const getValuesFromPreferences = async () => {
+      const prefs = await getPreferences();
+      if (!mounted.current) return;
+      setStored({
+        username: prefs.getString(PrefKeys.username) ?? '',
+        token: prefs.getString(PrefKeys.token) ?? '',
+        password: prefs.getString(PrefKeys.password) ?? '',
+      });
+    };
+    getValuesFromPreferences().catch(() => undefined);
+  }, [mounted]);
+
+  const updatePassword = async (password: string) => {
+    showProgressDialog();
+    try {
+      const reply = await repository.updatePassword(stored.username, stored.token, password);
+      if (mounted.current) showResponseDialog(passwordReplyMessage(reply));
+    } catch (e) {
+      if (mounted.current) showResponseDialog(errorText(e));
+    }
+  };
+
+  const submit = () => {
+    const password = fields.validate();
+    if (password !== null) void updatePassword(password);
+  };
+
   return (
-    <AppBarScreen title="UpdatePassword">
-      <CenteredText text="UpdatePassword" />
-    </AppBarScreen>
+    <FormPage title="Update Password">
+      {/* Shown for reference only: it can be neither focused nor edited. */}
+      <View style={styles.locked}>
+        <FormField hint="Old Password" value={stored.password} secure editable={false} />
+      </View>
+      <PasswordFields state={fields} onSubmit={submit} />
+      <PasswordNote />
+      <PrimaryButton title="Submit" onPress={submit} style={styles.button} />
+    </FormPage>
   );
 }
+
+const styles = StyleSheet.create({ button: { marginTop: 8 }, locked: { pointerEvents: 'none' } });

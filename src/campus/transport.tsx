@@ -1,12 +1,68 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { RequestView, useRequest } from '../components/request_view';
+import { SwipeTabs, type TabRoute } from '../components/swipe_tabs';
+import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
+import type { ScreenProps } from '../navigation/routes';
+import { Repository } from '../network/repository';
+import { readCredentials } from '../utils/session_manager';
+import { ScheduleTransportScreen } from './schedule_transport_screen';
+import { TransportRoutesScreen } from './transport_routes_screen';
 
-// Placeholder until this screen is built.
-export function TransportScreen(): React.JSX.Element {
+export const CAMPUSES = ['Kelvarn', 'Mirrowick', 'Sandurel'] as const;
+export type Campus = (typeof CAMPUSES)[number];
+
+const SCHEDULE_KEY = 'schedule';
+const TABS: readonly TabRoute[] = [
+  { key: SCHEDULE_KEY, title: 'STOP SCHEDULE' },
+  ...CAMPUSES.map((campus) => ({ key: campus, title: campus.toUpperCase() })),
+];
+const campusOfTab = (tab: TabRoute): Campus => CAMPUSES.find((c) => c === tab.key) ?? CAMPUSES[0];
+
+/**
+ * Each campus's routes, in reply order. The campus must match exactly; entries of the same
+ * campus add their routes one after the other, and any other campus is ignored.
+ */
+export function campusRoutes(reply: TransportRes): Record<Campus, TransportRoute[]> {
+  const lists: Record<Campus, TransportRoute[]> = { Kelvarn: [], Mirrowick: [], Sandurel: [] };
+  for (const entry of reply.data ?? []) {
+    const campus = CAMPUSES.find((c) => c === entry.campus);
+    if (campus && entry.routes) lists[campus].push(...entry.routes);
+  }
+  return lists;
+}
+
+function getValuesFromPreferences(repository: Repository) {
+  return readCredentials().then(({ username, token }) => repository.getTransportList(username, token));
+}
+
+export function TransportScreen({ route }: ScreenProps<'TransportScreen'>): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const request = useRequest(() => getValuesFromPreferences(repository).then(campusRoutes));
   return (
-    <AppBarScreen title="TransportScreen">
-      <CenteredText text="TransportScreen" />
+    <AppBarScreen title={route.params.option.title}>
+      <SwipeTabs
+        routes={TABS}
+        scrollable
+        renderScene={(tab, focused) => (
+          <View style={styles.scene}>
+            <RequestView
+              request={request}
+              render={(lists) =>
+                tab.key === SCHEDULE_KEY ? (
+                  // Mounted only while shown, so coming back starts it afresh.
+                  focused ? <ScheduleTransportScreen /> : null
+                ) : (
+                  <TransportRoutesScreen routes={lists[campusOfTab(tab)]} />
+                )
+              }
+            />
+          </View>
+        )}
+      />
     </AppBarScreen>
   );
 }
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

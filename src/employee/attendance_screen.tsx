@@ -1,12 +1,175 @@
 import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useMounted } from '../auth/screen_support';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import type { RequestState } from '../components/request_view';
+import type { EmployeeAttendanceRes, EmployeeAttendanceResData } from '../models/employee_attendance_res/employee_attendance_res';
+import { getMonthsList, type Months } from '../models/months_list/months_list';
+import type { ScreenProps } from '../navigation/routes';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
+import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
+import { showOptionSheet } from './option_sheet';
+import { PlainText, RequestBody } from './request_body';
 
-// Placeholder until this screen is built.
-export function AttendanceScreen(): React.JSX.Element {
+const YEARS = ['2022', '2023'] as const;
+// The calendar always opens on this year, whatever the device clock says.
+const OPENING_YEAR = '2023';
+
+const GRID_PADDING = 8;
+const CARD_MARGIN = 4;
+
+/** One month of the employee's attendance as a grid of day cards. */
+export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>): React.JSX.Element {
+  const repository = React.useRef(new Repository()).current;
+  const mounted = useMounted();
+  const months = React.useMemo(getMonthsList, []);
+  const [month, setMonth] = React.useState<Months>(() => months[new Date().getMonth()]!);
+  const [year, setYear] = React.useState<string>(OPENING_YEAR);
+  const [employeeAttendanceRes, setEmployeeAttendanceRes] = React.useState<RequestState<EmployeeAttendanceRes>>({ state: 'loading' });
+  const latest = React.useRef(0);
+
+  // Each request replaces the pending one: only the reply to the latest is shown, and what was
+  // shown before stays until it arrives.
+  const getValuesFromPreferences = React.useCallback(
+    async (m: Months, y: string) => {
+      const round = ++latest.current;
+      const apply = (next: RequestState<EmployeeAttendanceRes>) => {
+        if (mounted.current && round === latest.current) setEmployeeAttendanceRes(next);
+      };
+      try {
+        const { username, token } = await readCredentials();
+        apply({ state: 'done', data: await repository.getAttendance(username, token, String(m.number), y) });
+      } catch (error) {
+        apply({ state: 'failed', error });
+      }
+    },
+    [mounted, repository],
+  );
+
+  React.useEffect(() => {
+    void getValuesFromPreferences(month, year);
+    // only on opening; later fetches follow the choosers
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const yearssBottomSheet = () =>
+    showOptionSheet(YEARS, (y) => y, (y) => {
+      setYear(y);
+      void getValuesFromPreferences(month, y);
+    });
+
+  const monthsBottomSheet = () =>
+    showOptionSheet(months, (m) => m.name, (m) => {
+      setMonth(m);
+      void getValuesFromPreferences(m, year);
+    });
+
+  const openLeave = () => navigation.push('LeaveInitiate');
+
   return (
-    <AppBarScreen title="AttendanceScreen">
-      <CenteredText text="AttendanceScreen" />
+    <AppBarScreen title="My Attendance">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.selectors}>
+          <Selector text={year} label={`Year ${year}`} onPress={yearssBottomSheet} />
+          <Selector text={month.name} label={`Month ${month.name}`} onPress={monthsBottomSheet} />
+        </View>
+        <RequestBody
+          request={employeeAttendanceRes}
+          render={(res) =>
+            res.data && res.data.length > 0 ? <DayGrid days={res.data} onAbsent={openLeave} /> : <PlainText text={res.msg ?? ''} large />
+          }
+        />
+      </ScrollView>
     </AppBarScreen>
   );
 }
+
+function Selector({ text, label, onPress }: { text: string; label: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.selector}>
+      <Text style={styles.selectorText}>{text}</Text>
+      <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+function DayGrid({ days, onAbsent }: { days: readonly EmployeeAttendanceResData[]; onAbsent: () => void }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  // Square cards at least; a card grows taller when large text needs the room.
+  const side = Math.floor((Math.min(width, 640) - GRID_PADDING * 2) / 3 - CARD_MARGIN * 2);
+  return (
+    <View style={styles.grid}>
+      {days.map((day, i) => (
+        <DayCard key={i} day={day} side={side} onAbsent={onAbsent} />
+      ))}
+    </View>
+  );
+}
+
+function DayCard({ day, side, onAbsent }: { day: EmployeeAttendanceResData; side: number; onAbsent: () => void }): React.JSX.Element {
+  const colour = getAttendanceColor(day);
+  const status = setEmptyText(day);
+  return (
+    <View style={[styles.card, { width: side, minHeight: side }, colour !== null && { backgroundColor: colour }]}>
+      <Text style={styles.date}>{day.date ?? ''}</Text>
+      {showCheckInCheckOutText(day) && (
+        <>
+          <Text style={styles.time}>{`CheckIn: ${day.check_in ?? '00:00:00'}`}</Text>
+          <Text style={styles.time}>{`CheckOut: ${day.check_out ?? '00:00:00'}`}</Text>
+        </>
+      )}
+      {status !== null &&
+        (status === 'Absent' ? (
+          <Pressable
+            onPress={onAbsent}
+            accessibilityRole="button"
+            accessibilityLabel={`Absent on ${day.date ?? ''}`}
+            accessibilityHint="Opens the leave application"
+            hitSlop={8}
+          >
+            <Text style={styles.status}>{status}</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.status}>{status}</Text>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: GRID_PADDING, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  selectors: { flexDirection: 'row', marginBottom: 8 },
+  selector: {
+    flex: 1,
+    marginHorizontal: CARD_MARGIN,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  selectorText: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  down: { width: 14, height: 14, resizeMode: 'contain' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  card: {
+    margin: CARD_MARGIN,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    padding: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  date: { fontFamily: fonts.bold, fontSize: 13, color: colors.black, textAlign: 'center', marginBottom: 4 },
+  time: { fontFamily: fonts.medium, fontSize: 11, color: colors.black, textAlign: 'center' },
+  status: { fontFamily: fonts.bold, fontSize: 17, color: colors.black, textAlign: 'center', marginTop: 2 },
+});

@@ -1,12 +1,211 @@
 import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { HomeDrawer, MenuButton, type DrawerEntry } from '../home/home_drawer';
+import { homeIcon, type HomeIcon } from '../home/home_icons';
+import { logoutUser, setUserData } from '../home/home_session';
+import { createLifetime, type Lifetime } from '../home/lifetime';
+import {
+  checkForInitialMessage,
+  checkForUpdate,
+  listenForOpenedMessages,
+  registerNotification,
+  showUpdateScreen,
+  type PushNotification,
+} from '../home/push_notifications';
+import type { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
+import type { RouteName, ScreenProps } from '../navigation/routes';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import { logger } from '../platform/logger';
+import { settings } from '../settings';
+import { colors, fonts, logo } from '../themes/app_theme';
+import { launchAndLog, launchGlobalUrl } from '../utils/globals';
+import { SessionManager } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
-export function EmployeeDashboard(): React.JSX.Element {
+type Navigation = ScreenProps<'EmployeeDashboard'>['navigation'];
+
+const GRID_PADDING = 12;
+
+// Every device on this dashboard hears all three staff audiences, whatever the stored role.
+const EMPLOYEE_TOPICS = ['Employees', 'Teachers', 'Admins'] as const;
+const employeeTopics = (): readonly string[] => EMPLOYEE_TOPICS;
+
+type TileRoute = Extract<RouteName, 'AttendanceScreen' | 'SalariesList' | 'SupportTicketScreen' | 'NewsFeedScreen'>;
+
+const TILES: readonly { caption: string; icon: HomeIcon; route: TileRoute }[] = [
+  {
+    caption: 'Attendance',
+    icon: 'assets/bio_icon.png',
+    route: 'AttendanceScreen',
+  },
+  {
+    caption: 'Salary',
+    icon: 'assets/salary_icon.png',
+    route: 'SalariesList',
+  },
+  {
+    caption: 'Support Tickets',
+    icon: 'assets/support_ticket.png',
+    route: 'SupportTicketScreen',
+  },
+  {
+    caption: 'New Feeds',
+    icon: 'assets/newsfeed_b.png',
+    route: 'NewsFeedScreen',
+  },
+];
+
+function drawerEntries(navigation: Navigation): DrawerEntry[] {
+  return [
+    {
+      label: 'My Profile',
+      icon: 'assets/icn_profile_b.png',
+      onPress: () => navigation.push('EmployeeProfile'),
+    },
+    {
+      label: 'Quorin',
+      icon: 'assets/icn_quorin_logo_b.png',
+      onPress: () => launchAndLog(launchGlobalUrl(settings.websiteUrl)),
+    },
+    {
+      label: 'Faq',
+      icon: 'assets/faq_b.png',
+      onPress: () => navigation.push('FaqsScreen'),
+    },
+    {
+      label: 'Help',
+      icon: 'assets/icn_help_b.png',
+      onPress: () => navigation.push('Help'),
+    },
+    {
+      label: 'Terms & Conditions',
+      icon: 'assets/icn_terms_b.png',
+      onPress: () => navigation.push('TermsConditions'),
+    },
+    {
+      label: 'Privacy Policy',
+      icon: 'assets/icn_terms_b.png',
+      onPress: () => navigation.push('PrivacyPolicy'),
+    },
+    {
+      label: 'LogOut',
+      icon: 'assets/icn_logour_b.png',
+      onPress: () => void logoutUser(navigation),
+    },
+  ];
+}
+
+function saveLeaveTypesData(leaveTypes: LeaveTypesRes): Promise<void> {
+  return SessionManager.setLeaveTypesData(leaveTypes);
+}
+
+/** Refreshes the cached leave types; a failure keeps the earlier cache. */
+async function getLeaveTypes(life: Lifetime, repository: Repository): Promise<void> {
+  try {
+    const leaveTypes = await repository.getLeaveTypes();
+    if (life.alive) await saveLeaveTypesData(leaveTypes);
+  } catch (error) {
+    logger.debug(`get_leave_types failed: ${errorText(error)}`);
+  }
+}
+
+/** The employee's home screen: four tiles, the side drawer, and the home screen's background duties. */
+export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard'>): React.JSX.Element {
+  const [repository] = React.useState(() => new Repository());
+  const [drawerOpen, setDrawerOpen] = React.useState(false);
+  const [header, setHeader] = React.useState({ name: '', email: '' });
+  const [, setLastNotification] = React.useState<PushNotification | null>(null);
+  const pushToken = React.useRef('');
+  const entries = React.useMemo(() => drawerEntries(navigation), [navigation]);
+  // square tiles that may grow taller with a large system font
+  const side = (useWindowDimensions().width - 2 * GRID_PADDING) / 2;
+
+  React.useEffect(() => {
+    const life = createLifetime();
+    void registerNotification(life, employeeTopics, {
+      onToken: (token) => {
+        pushToken.current = token;
+      },
+      onNotification: setLastNotification,
+    });
+    // here a message the app was opened from is only recorded
+    void checkForInitialMessage(life, setLastNotification);
+    listenForOpenedMessages(life, setLastNotification);
+    void setUserData(life, repository, {
+      onHeader: (name, email) => setHeader({ name, email }),
+      pushToken: () => pushToken.current,
+    });
+    void checkForUpdate(repository).then((yes) => {
+      if (life.alive) showUpdateScreen(navigation, yes);
+    });
+    void getLeaveTypes(life, repository);
+    return () => life.end();
+  }, [navigation, repository]);
+
   return (
-    <AppBarScreen title="EmployeeDashboard">
-      <CenteredText text="EmployeeDashboard" />
-    </AppBarScreen>
+    <HomeDrawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      name={header.name}
+      email={header.email}
+      entries={entries}
+    >
+      <AppBarScreen title="Dashboard" leading={<MenuButton onPress={() => setDrawerOpen(true)} />}>
+        <View style={styles.body}>
+          <Image source={logo} style={styles.watermark} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <ScrollView contentContainerStyle={styles.grid}>
+            {TILES.map((tile) => (
+              <View key={tile.caption} style={[styles.cell, { minHeight: side }]}>
+                <Pressable
+                  onPress={() => navigation.push(tile.route)}
+                  style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                  accessibilityLabel={tile.caption}
+                >
+                  <Image source={homeIcon(tile.icon)} style={styles.icon} accessibilityIgnoresInvertColors />
+                  <Text style={styles.caption}>{tile.caption}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </AppBarScreen>
+    </HomeDrawer>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.white },
+  watermark: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    opacity: 0.1,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_PADDING },
+  cell: { width: '50%', padding: 8 },
+  tile: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderWidth: 1.5,
+    borderColor: colors.brandBlue,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  icon: { width: 50, height: 50, resizeMode: 'contain' },
+  caption: {
+    marginTop: 10,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: colors.brandBlue,
+    textAlign: 'center',
+  },
+});

@@ -1,12 +1,141 @@
 import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { placeholderPictureUrl, ProfilePicture } from '../auth/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { BrandGradient } from '../components/brand_gradient';
+import { CardRow } from '../components/card_row';
+import { useRequest } from '../components/request_view';
+import type { BasicInfo, EducationInfo, EmployeeProfileRes, EmploymentDetail } from '../models/employee_profile_res/employee_profile_res';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
+import { RequestBody } from './request_body';
 
-// Placeholder until this screen is built.
+/** The signed-in employee's personnel record, in three collapsible sections. */
 export function EmployeeProfile(): React.JSX.Element {
+  const repository = React.useRef(new Repository()).current;
+  const screenWidth = useWindowDimensions().width;
+  const employeeProfileRes = useRequest(() => getValuesFromPreferences(repository));
+
   return (
-    <AppBarScreen title="EmployeeProfile">
-      <CenteredText text="EmployeeProfile" />
+    <AppBarScreen title="My Profile">
+      <BrandGradient>
+        <RequestBody request={employeeProfileRes} render={(res) => <ProfileBody res={res} screenWidth={screenWidth} />} />
+      </BrandGradient>
     </AppBarScreen>
   );
 }
+
+async function getValuesFromPreferences(repository: Repository): Promise<EmployeeProfileRes> {
+  const { username, token } = await readCredentials();
+  return repository.getEmployeeProfileData(username, token);
+}
+
+function ProfileBody({ res, screenWidth }: { res: EmployeeProfileRes; screenWidth: number }): React.JSX.Element {
+  const basic = res.data?.basic_info ?? null;
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <ProfilePicture uri={placeholderPictureUrl()} ringColor={colors.gold} label="Profile picture" />
+      <Text style={styles.name} role="heading">
+        {basic?.name ?? ''}
+      </Text>
+      <Text style={styles.email}>{basic?.email ?? ''}</Text>
+      <Section title="Basic Information" width={screenWidth}>
+        {basicInfoContainer(basic)}
+      </Section>
+      <Section title="Job Information" width={screenWidth}>
+        {jobInfoContainer(res.data?.employment_detail ?? [])}
+      </Section>
+      <Section title="Education Information" width={screenWidth}>
+        {educationInfoContainer(res.data?.education_info ?? [])}
+      </Section>
+    </ScrollView>
+  );
+}
+
+function basicInfoContainer(basic: BasicInfo | null): React.ReactNode {
+  if (basic === null) return null;
+  return (
+    <View style={styles.block}>
+      <CardRow label="Cnic " value={basic.cnic} />
+      <CardRow label="Religion " value={basic.religion} />
+      <CardRow label="DateOfBirth " value={basic.dob} />
+      <CardRow label="Blood Group " value={basic.blood_group} />
+      <CardRow label="Gender " value={basic.gender} />
+      <CardRow label="Nationality " value={basic.nationality} />
+      <CardRow label="Phone Number " value={basic.phone_no} />
+      <CardRow label="Address " value={basic.present_address} />
+    </View>
+  );
+}
+
+function jobInfoContainer(jobs: readonly EmploymentDetail[]): React.ReactNode {
+  return jobs.map((job, i) => (
+    <View key={i} style={[styles.block, i > 0 && styles.rule]}>
+      <CardRow label="Job Designation " value={job.designationt} />
+      <CardRow label="Employer " value={job.employert} />
+      <CardRow label="From Date " value={job.from_date} />
+      <CardRow label="To Date " value={job.to_date} />
+    </View>
+  ));
+}
+
+function educationInfoContainer(items: readonly EducationInfo[]): React.ReactNode {
+  return items.map((item, i) => (
+    <View key={i} style={[styles.block, i > 0 && styles.rule]}>
+      <CardRow label="Degree/Certificate" value={item.degreet} />
+      <CardRow label="Institute " value={item.boardt} />
+      <CardRow label="Year " value={item.year} />
+      <CardRow label="Roll No " value={item.roll_no} />
+      <CardRow label="TotalMarks/ObtainedMarks " value={marksText(item)} />
+    </View>
+  ));
+}
+
+/** Each side of the "/" on its own: a null one shows as nothing. */
+export function marksText(item: Pick<EducationInfo, 'total_marks' | 'obtained_marks'>): string {
+  return `${item.total_marks ?? ''}/${item.obtained_marks ?? ''}`;
+}
+
+/** A collapsible panel: a dark-blue title bar that opens and closes the rows under it. */
+function Section({ title, width, children }: { title: string; width: number; children: React.ReactNode }): React.JSX.Element {
+  const [open, setOpen] = React.useState(false);
+  return (
+    <View style={[styles.section, { maxWidth: width - 24 }]}>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        style={styles.sectionBar}
+      >
+        <Text style={styles.sectionTitle}>{title}</Text>
+        <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
+          <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={colors.white} />
+        </Svg>
+      </Pressable>
+      {open && <View style={styles.panel}>{children}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 24, paddingHorizontal: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  name: { marginTop: 14, fontFamily: fonts.bold, fontSize: 24, color: colors.gold, textAlign: 'center' },
+  email: { marginTop: 4, marginBottom: 16, fontFamily: fonts.medium, fontSize: 14, color: colors.black, textAlign: 'center' },
+  section: { width: '100%', alignSelf: 'center', marginTop: 10, borderRadius: 8, overflow: 'hidden' },
+  sectionBar: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.brandBlue,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  sectionTitle: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  panel: { backgroundColor: '#EEF2F7' },
+  block: { paddingHorizontal: 14, paddingVertical: 10 },
+  rule: { borderTopWidth: 3, borderTopColor: colors.black },
+});

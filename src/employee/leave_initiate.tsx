@@ -1,12 +1,319 @@
 import React from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { closeScreen, useMounted } from '../auth/screen_support';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { showBottomSheet } from '../components/bottom_sheet';
+import { PrimaryButton } from '../components/buttons';
+import { dialogCopy } from '../components/dialogs';
+import { FormField } from '../components/form_field';
+import type { LeaveTypesResData } from '../models/leave_types_res/leave_types_res';
+import type { ScreenProps } from '../navigation/routes';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
+import { colors, fonts } from '../themes/app_theme';
+import { readCredentials, SessionManager } from '../utils/session_manager';
+import { showDatePickerSheet } from './date_picker_sheet';
+import {
+  addLeaveDay,
+  confirmFromDate,
+  dayText,
+  FIRST_LEAVE_DAY,
+  LAST_LEAVE_DAY,
+  NO_LEAVE_DAYS,
+  removeLeaveDay,
+  todayOf,
+  type LeaveDays,
+} from './leave_dates';
+import { showOptionSheet } from './option_sheet';
 
-// Placeholder until this screen is built.
-export function LeaveInitiate(): React.JSX.Element {
+const { showProgressDialog, showResponseDialog } = dialogCopy({
+  progressText: 'Initiating Leave...',
+  indicator: 'spinner',
+  progressDismissible: false,
+  responseDismissible: true,
+});
+
+/** Members in this order; the request carries the station choice as its position. */
+export const StationLeaveEnum = ['yes', 'no'] as const;
+export const LeaveExtensionEnum = ['yes', 'no'] as const;
+type YesNo = (typeof StationLeaveEnum)[number];
+
+/** One document slot; null until a picture is picked for it. */
+type Slot = PickedFile | null;
+
+interface LeaveForm {
+  typeId: string;
+  days: LeaveDays;
+  remarks: string;
+  slots: readonly Slot[];
+}
+
+/** The first check that fails, in the order the form checks them, or null. */
+export function leaveProblem(form: LeaveForm): string | null {
+  if (form.typeId === '') return 'Please Select Leave Type';
+  if (form.days.from === null) return 'From Date Cannot be Empty!';
+  // blanks count as remarks
+  if (form.remarks === '') return 'Please Enter Remarks!';
+  if (form.slots.some((s) => s === null)) return 'Please Upload All Docs';
+  return null;
+}
+
+/** The leave application: type, station leave, dates, remarks and the type's documents. */
+export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JSX.Element {
+  const repository = React.useRef(new Repository()).current;
+  const mounted = useMounted();
+  const credentials = React.useRef({ username: '', token: '' });
+  const [leaveTypes, setLeaveTypes] = React.useState<readonly LeaveTypesResData[]>([]);
+  const [typeTitle, setTypeTitle] = React.useState('Select Type');
+  const [typeId, setTypeId] = React.useState('');
+  const [documents, setDocuments] = React.useState<readonly string[]>([]);
+  const [slots, setSlots] = React.useState<readonly Slot[]>([]);
+  const slotBeingFilled = React.useRef(0);
+  const [days, setDays] = React.useState<LeaveDays>(NO_LEAVE_DAYS);
+  const [station, setStation] = React.useState<YesNo>('yes');
+  const [extension, setExtension] = React.useState<YesNo>('yes');
+  const [remarks, setRemarks] = React.useState('');
+
+  React.useEffect(() => {
+    const getValuesFromPreferences = async () => {
+      const creds = await readCredentials();
+      if (mounted.current) credentials.current = creds;
+    };
+    // A missing or unreadable cache leaves the list empty, without a message.
+    const getLeaveTypes = async () => {
+      const cached = await SessionManager.getLeaveTypes();
+      if (mounted.current) setLeaveTypes(cached.data ?? []);
+    };
+    getValuesFromPreferences().catch(() => undefined);
+    getLeaveTypes().catch(() => undefined);
+  }, [mounted]);
+
+  const leaveTypesBottomSheet = () =>
+    showOptionSheet(leaveTypes, (t) => t.title ?? '', (t) => {
+      setTypeTitle(t.title ?? '');
+      setTypeId(t.id ?? '');
+      const required = t.attachments ?? [];
+      setDocuments(required);
+      // pictures picked for an earlier choice are dropped, also when the same type is chosen again
+      setSlots(required.map(() => null));
+    });
+
+  const openFromDatePicker = () =>
+    showDatePickerSheet({
+      initial: todayOf(new Date()),
+      first: FIRST_LEAVE_DAY,
+      last: LAST_LEAVE_DAY,
+      onConfirm: (day) => setDays((s) => confirmFromDate(s, day)),
+    });
+
+  const pickInto = async (source: PickSource) => {
+    const slot = slotBeingFilled.current;
+    const file = await getImagePicker().pickImage(source);
+    if (file === null || !mounted.current) return;
+    setSlots((current) => (slot < current.length ? current.map((s, i) => (i === slot ? file : s)) : current));
+  };
+  const _getFromCamera = () => pickInto('camera');
+  const _getFromGallery = () => pickInto('gallery');
+
+  const showImagePicker = (slot: number) => {
+    slotBeingFilled.current = slot;
+    // The sheet stays open after a pick until the user dismisses it.
+    showBottomSheet(() => (
+      <View style={styles.pickerSheet}>
+        <PrimaryButton title="Upload Attachment from Camera" onPress={() => void _getFromCamera()} style={styles.pickerButton} />
+        <PrimaryButton title="Upload Attachment from Gallery" onPress={() => void _getFromGallery()} style={styles.pickerButton} />
+      </View>
+    ));
+  };
+
+  const leaveInitiate = async () => {
+    const progress = showProgressDialog();
+    const problem = leaveProblem({ typeId, days, remarks, slots });
+    if (problem !== null || days.from === null || days.to === null) {
+      showResponseDialog(problem ?? 'From Date Cannot be Empty!');
+      return;
+    }
+    const { username, token } = credentials.current;
+    try {
+      const reply = await repository.submitLeave(
+        token,
+        username,
+        dayText(days.from),
+        dayText(days.to),
+        String(days.totalDays),
+        typeId,
+        String(StationLeaveEnum.indexOf(station)),
+        remarks,
+        slots.filter((s): s is PickedFile => s !== null),
+      );
+      if (!mounted.current) return;
+      if (reply.status === 200) {
+        // back on the calendar, which is not refreshed; nothing else is shown
+        progress.close();
+        closeScreen(route.key);
+      } else {
+        showResponseDialog(reply.msg ?? '');
+      }
+    } catch (e) {
+      if (mounted.current) showResponseDialog(errorText(e));
+    }
+  };
+
   return (
-    <AppBarScreen title="LeaveInitiate">
-      <CenteredText text="LeaveInitiate" />
+    <AppBarScreen title="Leave Initiate">
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>Select Leave Type: </Text>
+          <Pressable
+            onPress={leaveTypesBottomSheet}
+            accessibilityRole="button"
+            accessibilityLabel={`Leave type ${typeTitle}`}
+            style={styles.box}
+          >
+            <Text style={styles.boxText}>{typeTitle}</Text>
+            <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
+          </Pressable>
+
+          <Text style={styles.label}>Is Station Leave: </Text>
+          <YesNoRadios group="Station leave" value={station} onChange={setStation} />
+
+          <View style={styles.dateRow}>
+            <DateBox text={days.from ? dayText(days.from) : 'From Date'} label="From Date" onPress={openFromDatePicker} />
+            <DateBox text={days.to ? dayText(days.to) : 'To Date'} label="To Date" />
+          </View>
+
+          <Text style={styles.label}>Total Days: </Text>
+          <View style={styles.daysRow}>
+            <View style={styles.daysBox}>
+              <Text style={styles.boxText} accessibilityLabel={`Total days ${days.totalDays}`}>
+                {days.totalDays}
+              </Text>
+            </View>
+            <IconButton icon={require('../../assets/subtract.png')} label="One day less" onPress={() => setDays(removeLeaveDay)} />
+            <IconButton icon={require('../../assets/add.png')} label="One day more" onPress={() => setDays(addLeaveDay)} />
+          </View>
+
+          <Text style={styles.label}>Leave Extension: </Text>
+          {/* shown only: the portal is not told */}
+          <YesNoRadios group="Leave extension" value={extension} onChange={setExtension} />
+
+          <Text style={styles.label}>Leave Remarks: </Text>
+          <FormField hint="Enter Remarks..." value={remarks} onChangeText={setRemarks} multiline numberOfLines={5} />
+
+          {documents.map((name, i) => {
+            const file = slots[i] ?? null;
+            return (
+              <View key={i} style={styles.docRow}>
+                <Text style={styles.docName}>{name}</Text>
+                <Pressable
+                  onPress={() => showImagePicker(i)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${file ? 'Change Doc' : 'Upload Doc'} ${name}`}
+                  style={styles.docButton}
+                >
+                  <Text style={styles.docButtonText}>{file ? 'Change Doc' : 'Upload Doc'}</Text>
+                </Pressable>
+                {file && <Image source={{ uri: file.uri }} style={styles.thumb} accessibilityLabel={`${name} picture`} />}
+              </View>
+            );
+          })}
+
+          <PrimaryButton title="Submit Leave" onPress={() => void leaveInitiate()} style={styles.submit} />
+        </ScrollView>
+      </KeyboardAvoidingView>
     </AppBarScreen>
   );
 }
+
+function YesNoRadios({ group, value, onChange }: { group: string; value: YesNo; onChange: (v: YesNo) => void }) {
+  return (
+    <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel={group}>
+      {(['yes', 'no'] as const).map((option) => {
+        const checked = value === option;
+        return (
+          <Pressable
+            key={option}
+            onPress={() => onChange(option)}
+            accessibilityRole="radio"
+            accessibilityLabel={`${group} ${option.toUpperCase()}`}
+            accessibilityState={{ checked }}
+            style={styles.radio}
+          >
+            <View style={[styles.radioOuter, checked && styles.radioOuterOn]}>{checked && <View style={styles.radioInner} />}</View>
+            <Text style={styles.radioText}>{option.toUpperCase()}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function DateBox({ text, label, onPress }: { text: string; label: string; onPress?: () => void }) {
+  const content = (
+    <>
+      <Image source={require('../../assets/timetable_b.png')} style={styles.calendar} accessibilityIgnoresInvertColors />
+      <Text style={styles.boxText}>{text}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.box, styles.dateBox]} accessibilityLabel={`${label} ${text}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${text}`} style={[styles.box, styles.dateBox]}>
+      {content}
+    </Pressable>
+  );
+}
+
+function IconButton({ icon, label, onPress }: { icon: number; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.iconButton} hitSlop={4}>
+      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
+  box: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
+  boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  down: { width: 14, height: 14, marginLeft: 'auto', resizeMode: 'contain' },
+  radios: { flexDirection: 'row' },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 24 },
+  radioOuter: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.grey, alignItems: 'center', justifyContent: 'center' },
+  radioOuterOn: { borderColor: colors.brandBlue },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandBlue },
+  radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  dateRow: { flexDirection: 'row', marginTop: 16, gap: 10 },
+  dateBox: { flex: 1, paddingHorizontal: 10 },
+  calendar: { width: 22, height: 22, marginRight: 8, resizeMode: 'contain' },
+  daysRow: { flexDirection: 'row', alignItems: 'center' },
+  daysBox: { minWidth: 72, minHeight: 48, borderWidth: 1, borderColor: colors.grey, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, paddingHorizontal: 12 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  icon: { width: 30, height: 30, resizeMode: 'contain' },
+  docRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 8 },
+  docName: { flexGrow: 1, flexBasis: 120, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  docButton: { minHeight: 40, borderRadius: 20, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: colors.gold },
+  docButtonText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue },
+  thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: colors.lightGrey },
+  pickerSheet: { padding: 16, gap: 12 },
+  pickerButton: { alignSelf: 'stretch' },
+  submit: { marginTop: 24 },
+});

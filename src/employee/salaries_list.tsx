@@ -1,12 +1,94 @@
 import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { useRequest } from '../components/request_view';
+import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
+import type { ScreenProps } from '../navigation/routes';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { getMonthName, numberFormatter } from '../utils/globals';
+import { readCredentials } from '../utils/session_manager';
+import { PlainText, RequestBody } from './request_body';
 
-// Placeholder until this screen is built.
-export function SalariesList(): React.JSX.Element {
+async function getValuesFromPreferences(repository: Repository): Promise<SalariesListResponse> {
+  const { username, token } = await readCredentials();
+  return repository.getSalariesList(username, token);
+}
+
+/** The monthly salary bills of the financial year 2022/2023. */
+export function SalariesList({ navigation }: ScreenProps<'SalariesList'>): React.JSX.Element {
+  const repository = React.useRef(new Repository()).current;
+  const salariesListRes = useRequest(() => getValuesFromPreferences(repository));
+  const viewSlip = (bill: SalaryRec) => navigation.push('SalaryScreen', { month: bill.month ?? '', year: bill.year ?? '' });
+
   return (
-    <AppBarScreen title="SalariesList">
-      <CenteredText text="SalariesList" />
+    <AppBarScreen title="Salary Slips">
+      <Text style={styles.heading} role="heading">
+        Salaries List of 2022/2023
+      </Text>
+      <RequestBody
+        request={salariesListRes}
+        render={(res) => {
+          const bills = res.data?.salary_rec ?? [];
+          if (bills.length === 0) return <PlainText text={res.msg ?? ''} large />;
+          return (
+            <FlatList
+              data={bills}
+              keyExtractor={(_, i) => String(i)}
+              ItemSeparatorComponent={Divider}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => <BillCard bill={item} onViewSlip={() => viewSlip(item)} />}
+            />
+          );
+        }}
+      />
     </AppBarScreen>
   );
 }
+
+function Divider(): React.JSX.Element {
+  return <View style={styles.divider} />;
+}
+
+function BillCard({ bill, onViewSlip }: { bill: SalaryRec; onViewSlip: () => void }): React.JSX.Element {
+  const monthName = getMonthName(bill.month ?? '');
+  return (
+    <View style={styles.card}>
+      <Text style={styles.month}>{monthName}</Text>
+      <View style={styles.vertical} />
+      <View style={styles.amounts}>
+        <Text style={styles.line}>
+          <Text style={styles.label}>{'Gross Salary :   '}</Text>
+          {numberFormatter(bill.gross_salary ?? '')}
+        </Text>
+        <Text style={styles.line}>
+          <Text style={styles.label}>{'Net Salary :   '}</Text>
+          {numberFormatter(bill.net_salary ?? '')}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onViewSlip}
+        accessibilityRole="button"
+        accessibilityLabel={`View Slip ${monthName} ${bill.year ?? ''}`.trim()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>View Slip</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.brandBlue, textAlign: 'center', paddingVertical: 14 },
+  list: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingVertical: 14, paddingHorizontal: 12 },
+  month: { width: 64, fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
+  vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.grey, marginHorizontal: 10 },
+  amounts: { flex: 1 },
+  line: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, paddingVertical: 2 },
+  label: { fontFamily: fonts.bold, color: colors.black },
+  button: { marginLeft: 8, minHeight: 40, borderRadius: 20, backgroundColor: colors.brandBlue, paddingHorizontal: 14, justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
+});

@@ -1,12 +1,110 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { useRequest } from '../components/request_view';
+import type { SalaryResponse } from '../models/salary_response/salary_response';
+import type { ScreenProps } from '../navigation/routes';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { getMonthName, numberFormatter } from '../utils/globals';
+import { readCredentials } from '../utils/session_manager';
+import { PlainText, RequestBody } from './request_body';
 
-// Placeholder until this screen is built.
-export function SalaryScreen(): React.JSX.Element {
+const PANEL = '#E8EEF6';
+
+/** A total as the portal sent it: written in decimal, then grouped (a null one reads "null"). */
+export const totalText = (value: number | null): string => numberFormatter(String(value));
+
+/** The salary slip of one month. */
+export function SalaryScreen({ route }: ScreenProps<'SalaryScreen'>): React.JSX.Element {
+  const { month, year } = route.params;
+  const repository = React.useRef(new Repository()).current;
+  const salaryRes = useRequest(async () => {
+    const { username, token } = await readCredentials();
+    // month and year go out exactly as the list received them
+    return repository.getSalary(username, token, month, year);
+  });
+
   return (
-    <AppBarScreen title="SalaryScreen">
-      <CenteredText text="SalaryScreen" />
+    <AppBarScreen title="My Salary" style={styles.page}>
+      <RequestBody
+        request={salaryRes}
+        textStyle={styles.onBlue}
+        render={(res) => <Slip res={res} monthName={getMonthName(month)} />}
+      />
     </AppBarScreen>
   );
 }
+
+function Slip({ res, monthName }: { res: SalaryResponse; monthName: string }): React.JSX.Element {
+  const data = res.data;
+  const emp = data?.emp_data;
+  if (!data || !emp) return <PlainText text="No Salary Record Found" style={styles.onBlue} large />;
+  const bankRows: [string, string][] = [
+    ['Employee Code :   ', emp.old_employee_code],
+    ['Employee Name :   ', emp.name],
+    ['ECR Name :   ', emp.ecr_name],
+    ['CNIC :   ', emp.cnic],
+    ['Designation :   ', emp.designation],
+    ['Bank Account :   ', emp.bank_account],
+    ['Bill No :   ', emp.bill_no],
+    ['Billing Month :   ', emp.billing_month],
+  ];
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.title} role="heading">
+        SALARY SLIP
+      </Text>
+      <Text style={styles.subtitle}>{`Salary Details of ${monthName}`}</Text>
+      <Text style={styles.heading}>Bank Information</Text>
+      <View style={styles.panel}>
+        {bankRows.map(([label, value]) => (
+          <Row key={label} label={label} value={value} />
+        ))}
+      </View>
+      <View style={styles.totals}>
+        <Row label="Total Earnings :   " value={totalText(data.total_earning)} onBlue />
+        <Row label="Total Deductions :   " value={totalText(data.total_deduction)} onBlue />
+        <Row label="Net Salary :   " value={totalText(data.net_salary)} onBlue large />
+      </View>
+      <Text style={styles.heading}>Allowances</Text>
+      <View style={styles.panel}>
+        {(data.allowances ?? []).map((a, i) => (
+          <Row key={i} label={a.title} value={numberFormatter(a.value)} />
+        ))}
+      </View>
+      <Text style={styles.heading}>Deductions</Text>
+      <View style={styles.panel}>
+        {(data.deductions ?? []).map((d, i) => (
+          <Row key={i} label={d.title} value={numberFormatter(d.value)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Row({ label, value, onBlue = false, large = false }: { label: string; value: string; onBlue?: boolean; large?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, onBlue && styles.onBlue, large && styles.large]}>{label}</Text>
+      <Text style={[styles.rowValue, onBlue && styles.onBlue, large && styles.large]} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.brandBlue },
+  onBlue: { color: colors.white },
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.gold, textAlign: 'center', marginTop: 4 },
+  subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.white, textAlign: 'center', marginTop: 6 },
+  heading: { fontFamily: fonts.bold, fontSize: 17, color: colors.gold, marginTop: 18, marginBottom: 8 },
+  panel: { backgroundColor: PANEL, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  totals: { marginTop: 14 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
+  rowLabel: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.black },
+  rowValue: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey, textAlign: 'right' },
+  large: { fontSize: 18 },
+});

@@ -1,12 +1,80 @@
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { CardRow } from '../components/card_row';
+import { GroupedList, groupByText, type Group } from '../components/grouped_list';
+import { RequestView, useRequest } from '../components/request_view';
+import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
+/** Translucent pale blue of the charge cards. */
+export const CHARGE_COLOR = 'rgba(193, 241, 255, 0.64)';
+export const PAYMENT_COLOR = '#66BB6A';
+
+type Entry = AccountStatementResData;
+
+/** Payments are marked by exactly "paid"; anything else is a charge. */
+export const isPayment = (entry: Entry): boolean => entry.type === 'paid';
+
+/** Payments are dated when they were settled, charges when they were raised. */
+export const entryDate = (entry: Entry): string => (isPayment(entry) ? (entry.updated_at ?? '') : entry.created_at);
+
+/** The ledger grouped by challan, groups ordered by challan number as text. */
+export function statementGroups(entries: readonly Entry[]): Group<Entry>[] {
+  return groupByText(entries, (e) => e.challan_no);
+}
+
+function getValuesFromPreferences(repository: Repository) {
+  return readCredentials().then(({ username, token }) => repository.getAccountStatement(username, token));
+}
+
 export function AccountStatement(): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const request = useRequest(() => getValuesFromPreferences(repository));
   return (
-    <AppBarScreen title="AccountStatement">
-      <CenteredText text="AccountStatement" />
+    <AppBarScreen title="Account Statement">
+      <RequestView request={request} render={(reply) => <Statement entries={reply.data ?? []} />} />
     </AppBarScreen>
   );
 }
+
+function Statement({ entries }: { entries: readonly Entry[] }): React.JSX.Element {
+  const groups = React.useMemo(() => statementGroups(entries), [entries]);
+  const titles = React.useMemo(() => new Map(groups.map((g) => [g.title, g.data[0]?.title ?? ''])), [groups]);
+  return (
+    <GroupedList
+      groups={groups}
+      keyExtractor={(entry, index) => `${entry.challan_no}:${index}`}
+      renderHeader={(challanNo) => (
+        <View style={styles.header} accessibilityRole="header">
+          <Text style={styles.headerTitle}>{titles.get(challanNo) ?? ''}</Text>
+          <Text style={styles.headerChallan}>{`Challan no: ${challanNo}`}</Text>
+        </View>
+      )}
+      renderItem={(entry) => <EntryCard entry={entry} />}
+    />
+  );
+}
+
+function EntryCard({ entry }: { entry: Entry }): React.JSX.Element {
+  return (
+    <View style={[styles.card, { backgroundColor: isPayment(entry) ? PAYMENT_COLOR : CHARGE_COLOR }]}>
+      <Text style={styles.remarks}>{entry.remarks}</Text>
+      <View style={styles.row}>
+        <CardRow label="Date" value={entryDate(entry)} />
+        <CardRow label="Amount" value={`${entry.amount}/-PKR`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 10 },
+  headerTitle: { color: colors.gold, fontFamily: fonts.bold, fontSize: 16 },
+  headerChallan: { color: colors.gold, fontFamily: fonts.medium, fontSize: 14, marginTop: 2 },
+  card: { borderRadius: 10, padding: 14, marginHorizontal: 12, marginVertical: 6 },
+  remarks: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 16 },
+});

@@ -1,12 +1,91 @@
 import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { PrimaryButton } from '../components/buttons';
+import { CardRow, InfoCard } from '../components/card_row';
+import { showToast } from '../components/overlay';
+import { RequestView, useRequest } from '../components/request_view';
+import type { FeeVouchersResData } from '../models/fee_vouchers/fee_vouchers_res';
+import { Repository } from '../network/repository';
+import { colors } from '../themes/app_theme';
+import { launchAndLog, launchGlobalUrl, numberFormatter } from '../utils/globals';
+import { readCredentials } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
+const PAID = 'Paid';
+
+function getValuesFromPreferences(): Promise<{ username: string; token: string }> {
+  return readCredentials();
+}
+
 export function FeeVouchers(): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const credentials = React.useRef({ username: '', token: '' });
+
+  const request = useRequest(async () => {
+    credentials.current = await getValuesFromPreferences();
+    const { username, token } = credentials.current;
+    return repository.getFeeVouchers(username, token);
+  });
+
+  // No dialog and no lock: every tap sends its own request.
+  const downloadChallan = React.useCallback(
+    (challanNo: string) => {
+      const { username, token } = credentials.current;
+      repository.downloadChallan(username, token, challanNo).then(
+        (reply) => {
+          if (reply.status === 200 && reply.url) launchAndLog(launchGlobalUrl(reply.url));
+        },
+        () => showToast('Error Downloading'),
+      );
+    },
+    [repository],
+  );
+
   return (
-    <AppBarScreen title="FeeVouchers">
-      <CenteredText text="FeeVouchers" />
+    <AppBarScreen title="Fee Vouchers">
+      <RequestView
+        request={request}
+        render={(reply) => (
+          <FlatList
+            data={reply.data ?? []}
+            keyExtractor={(item, index) => `${index}:${item.challan_no}`}
+            renderItem={({ item }) => <VoucherCard voucher={item} onDownload={downloadChallan} />}
+            bounces
+            contentContainerStyle={styles.list}
+          />
+        )}
+      />
     </AppBarScreen>
   );
 }
+
+const VoucherCard = React.memo(function VoucherCard({
+  voucher,
+  onDownload,
+}: {
+  voucher: FeeVouchersResData;
+  onDownload: (challanNo: string) => void;
+}): React.JSX.Element {
+  const statusColor = { color: voucher.status === PAID ? colors.green : colors.gold };
+  return (
+    <InfoCard>
+      <CardRow label="Title" value={voucher.title} />
+      <CardRow label="App No" value={voucher.app_no} />
+      <CardRow label="Challan No" value={voucher.challan_no} />
+      <CardRow label="Due Date" value={voucher.due_date} />
+      <CardRow label="Amount" value={`${numberFormatter(voucher.amount)} (PKR)`} />
+      <CardRow label="Status" value={voucher.status} labelStyle={statusColor} valueStyle={statusColor} />
+      <PrimaryButton
+        title="Download"
+        accessibilityLabel={`Download challan ${voucher.challan_no}`}
+        onPress={() => onDownload(voucher.challan_no)}
+        style={styles.download}
+      />
+    </InfoCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
+  download: { marginTop: 10, alignSelf: 'flex-end', minHeight: 40 },
+});

@@ -1,12 +1,44 @@
 import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { CardRow, InfoCard } from '../components/card_row';
+import { CenteredText, RequestView, useRequest } from '../components/request_view';
+import { Repository } from '../network/repository';
+import { readCredentials } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
+function getValuesFromPreferences(repository: Repository) {
+  return readCredentials().then(({ username, token }) => repository.scholarShips(username, token));
+}
+
 export function ScholarShipScreen(): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const request = useRequest(() => getValuesFromPreferences(repository));
   return (
-    <AppBarScreen title="ScholarShipScreen">
-      <CenteredText text="ScholarShipScreen" />
+    <AppBarScreen title="Scholarships">
+      <RequestView
+        request={request}
+        render={(reply) =>
+          !reply.data?.length ? (
+            <CenteredText text="No ScholarShips Available" />
+          ) : (
+            <FlatList
+              data={reply.data}
+              keyExtractor={(_, index) => String(index)}
+              bounces
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => (
+                <InfoCard>
+                  <CardRow label="Reg No. " value={item.regNumber} />
+                  <CardRow label="Title" value={item.scholarship_title} />
+                  <CardRow label="Amount" value={item.scholarship_amount} />
+                </InfoCard>
+              )}
+            />
+          )
+        }
+      />
     </AppBarScreen>
   );
 }
+
+const styles = StyleSheet.create({ list: { paddingVertical: 6 } });

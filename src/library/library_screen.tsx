@@ -1,12 +1,77 @@
 import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { CardRow, InfoCard } from '../components/card_row';
+import { RequestView, useRequest } from '../components/request_view';
+import type { LibraryResponseData } from '../models/library_response/library_response';
+import { Repository } from '../network/repository';
+import { colors } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
+type Loan = LibraryResponseData;
+
+const RETURNED = 'Check in';
+
+/** `days_overdue` as a whole number; absent or not plain digits counts as 0. */
+export function overdueDays(daysOverdue: string | null): number {
+  if (daysOverdue === null || !/^\s*[+-]?\d+\s*$/.test(daysOverdue)) return 0;
+  return Number.parseInt(daysOverdue, 10);
+}
+
+export const isReturned = (loan: Loan): boolean => loan.status === RETURNED;
+
+/** The "Fine/Status" value: a returned loan shows "0" or "<days>/PAID", one still out its overdue days. */
+export function fineText(loan: Pick<Loan, 'status' | 'days_overdue'>): string {
+  if (loan.status !== RETURNED) return loan.days_overdue ?? '';
+  return overdueDays(loan.days_overdue) < 1 ? '0' : `${loan.days_overdue ?? ''}/PAID`;
+}
+
+function getValuesFromPreferences(repository: Repository) {
+  return readCredentials().then(({ username, token }) => repository.library(username, token));
+}
+
 export function LibraryScreen(): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const libraryRes = useRequest(() => getValuesFromPreferences(repository));
   return (
-    <AppBarScreen title="LibraryScreen">
-      <CenteredText text="LibraryScreen" />
+    <AppBarScreen title="Library">
+      <RequestView
+        request={libraryRes}
+        render={(reply) => (
+          <FlatList
+            data={reply.data ?? []}
+            keyExtractor={(_, index) => String(index)}
+            bounces
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <LoanCard loan={item} />}
+          />
+        )}
+      />
     </AppBarScreen>
   );
 }
+
+function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
+  const overdue = { color: overdueDays(loan.days_overdue) > 0 ? colors.red : colors.green };
+  const fine = { color: isReturned(loan) ? colors.green : colors.red };
+  return (
+    <InfoCard>
+      <View style={styles.rows}>
+        <CardRow label="Book Name" value={loan.title} />
+        <CardRow label="Author Name" value={loan.author} />
+        <CardRow label="Bar code" value={loan.barcode} />
+        <CardRow label="Call Number" value={loan.itemcallnumber} />
+        <CardRow label="OverDue By" value={loan.days_overdue} valueStyle={overdue} />
+        <CardRow label="Fine/Status" value={fineText(loan)} labelStyle={fine} valueStyle={fine} />
+        <CardRow label="Issue Date" value={loan.issue_date} />
+        <CardRow label="Due Date" value={loan.due_date} />
+        {loan.return_date !== null && <CardRow label="Return Date" value={loan.return_date} />}
+      </View>
+    </InfoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
+  rows: { alignItems: 'flex-end' },
+});

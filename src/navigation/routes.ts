@@ -32,7 +32,8 @@ export type RootStackParamList = {
   AccountStatement: undefined;
   ScholarShipScreen: undefined;
   TransportScreen: { option: DashboardOptionParam };
-  TransportSubRouteDetail: { routeJson: string };
+  TransportListScreen: { subRoutesJson: string };
+  TransportSubRouteDetail: { stopsJson: string };
   LibraryScreen: undefined;
   AllBooksScreen: undefined;
   SupportTicketScreen: undefined;
@@ -49,7 +50,7 @@ export type RootStackParamList = {
   EmployeeDashboard: undefined;
   EmployeeProfile: undefined;
   AttendanceScreen: undefined;
-  LeaveInitiate: { date?: string } | undefined;
+  LeaveInitiate: undefined;
   SalariesList: undefined;
   SalaryScreen: { month: string; year: string };
   ProgressDialog: { dialogId: string };

@@ -29,6 +29,7 @@ export const screens: Partial<Record<RouteName, AnyScreen>> = {
   AccountStatement: lazy(() => import('../finance/account_statment').then((m) => ({ default: m.AccountStatement }))),
   ScholarShipScreen: lazy(() => import('../finance/scholarship').then((m) => ({ default: m.ScholarShipScreen }))),
   TransportScreen: lazy(() => import('../campus/transport').then((m) => ({ default: m.TransportScreen }))),
+  TransportListScreen: lazy(() => import('../campus/transport_list_screen').then((m) => ({ default: m.TransportListScreen }))),
   TransportSubRouteDetail: lazy(() => import('../campus/transport_subroute_detail').then((m) => ({ default: m.TransportSubRouteDetail }))),
   LibraryScreen: lazy(() => import('../library/library_screen').then((m) => ({ default: m.LibraryScreen }))),
   AllBooksScreen: lazy(() => import('../library/all_books_screen').then((m) => ({ default: m.AllBooksScreen }))),

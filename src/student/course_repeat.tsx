@@ -1,12 +1,441 @@
 import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { showBottomSheet } from '../components/bottom_sheet';
+import { PrimaryButton } from '../components/buttons';
+import { CardRow, InfoCard } from '../components/card_row';
+import { dialogCopy } from '../components/dialogs';
+import { showToast } from '../components/overlay';
+import { Spinner } from '../components/spinner';
+import type { CrsRepeat } from '../models/check_course_repeat_response/check_course_repeat_response';
+import type { CourseRepeatNewRes, Courses } from '../models/course_repeat_new_res/course_repeat_new_res';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import { logger } from '../platform/logger';
+import { settings } from '../settings';
+import { colors, fonts } from '../themes/app_theme';
+import { launchAndLog, launchGlobalUrl } from '../utils/globals';
+import { getPreferences, PrefKeys } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
+const { showProgressDialog, showResponseDialog } = dialogCopy({
+  progressText: 'Generating Challan...',
+  indicator: 'spinner',
+  progressDismissible: true,
+  responseDismissible: false,
+});
+
+/** The exam fee types; the index is what the fee rule looks at. */
+export const FEE_TYPES = ['Exam fee for marks Improve / Repeat Subject(s)', 'Exam Fee for Fail Subjects'] as const;
+
+const NOTE =
+  'Please fill the course(s) Information carefully. Once you generate challan for selected courses, It will then not allow you to apply it again. Maximum limit of applying for course repeat is 5 for this semester.';
+
+const downIcon = require('../../assets/icn_down.png') as number;
+const challanIcon = require('../../assets/challan.png') as number;
+const formIcon = require('../../assets/form.png') as number;
+
+/** The whole number a text holds, or null when it holds none. */
+export function wholeNumber(text: string): number | null {
+  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
+}
+
+/** The fee rule, run after each course choice. */
+export function setPrice(feeTypeIndex: number, creditHours: string, portalRepeatFee: string, current: string): string {
+  if (feeTypeIndex !== 1) return portalRepeatFee;
+  const hours = wholeNumber(creditHours);
+  if (hours === null || hours < 0) return current;
+  if (hours >= 5) return '6000';
+  if (hours >= 1) return String(hours * 1500);
+  return '3500';
+}
+
+/** The two fee types, after the sheet's one-second wait. */
+export function getRepeatListTypesData(): Promise<readonly string[]> {
+  return new Promise((resolve) => setTimeout(() => resolve(FEE_TYPES), 1000));
+}
+
+/** The application form of a generated challan, or null when the record lacks what it needs. */
+export function formAddress(challan: CrsRepeat): string | null {
+  if (!challan.id || !challan.timestring) return null;
+  // The portal's form path takes the extra slash as it stands.
+  return `${settings.portalHost}/services/course_repeat_app//${encodeURIComponent(challan.id)}/${encodeURIComponent(challan.timestring)}`;
+}
+
+interface Selection {
+  courseTitle: string;
+  feeTypeText: string;
+  feeTypeIndex: number;
+  courseId: string;
+  creditHours: string;
+  totalAmount: string;
+  portalRepeatFee: string;
+}
+
+const INITIAL: Selection = {
+  courseTitle: 'Select Course',
+  feeTypeText: 'Select Exam Fee Type',
+  feeTypeIndex: 0,
+  courseId: '0',
+  creditHours: '0',
+  totalAmount: '0',
+  portalRepeatFee: '0',
+};
+
+interface Stored {
+  username: string;
+  token: string;
+  cnic: string;
+  fullName: string;
+  program: string;
+}
+
+type Pending<T> = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; data: T };
+
+/** Follows one pending request; every holder of the same promise sees the same reply. */
+function usePending<T>(promise: Promise<T> | null): Pending<T> {
+  const [state, setState] = React.useState<Pending<T>>({ state: 'loading' });
+  React.useEffect(() => {
+    if (!promise) return undefined;
+    let live = true;
+    setState({ state: 'loading' });
+    promise.then(
+      (data) => live && setState({ state: 'done', data }),
+      (error: unknown) => live && setState({ state: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return state;
+}
+
 export function CourseRepeatScreen(): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const [stored, setStored] = React.useState<Stored>({ username: '', token: '', cnic: '', fullName: '', program: '' });
+  const [courseRepeatRes, setCourseRepeatRes] = React.useState<Promise<CourseRepeatNewRes> | null>(null);
+  const [selection, setSelection] = React.useState<Selection>(INITIAL);
+  const [alreadyRepeatedCoursesList, setRepeated] = React.useState<readonly CrsRepeat[]>([]);
+  const courses = usePending(courseRepeatRes);
+  const live = React.useRef(true);
+  const listRound = React.useRef(0);
+
+  React.useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const checkCourseRepeat = React.useCallback(
+    (username: string, token: string) => {
+      const round = ++listRound.current;
+      repository.checkCourseRepeat(username, token).then(
+        (reply) => {
+          const list = reply.data?.crs_repeat_list;
+          if (!live.current || round !== listRound.current || reply.status !== 200 || !list) return;
+          setRepeated([...list].reverse());
+        },
+        (error: unknown) => logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
+      );
+    },
+    [repository],
+  );
+
+  // getValuesFromPreferences: both requests start at once; the courses reply serves the screen and every course sheet.
+  React.useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      const prefs = await getPreferences();
+      if (cancelled) return;
+      const read = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
+      const values: Stored = {
+        username: read(PrefKeys.username),
+        token: read(PrefKeys.token),
+        cnic: read(PrefKeys.cnic),
+        fullName: `${read(PrefKeys.firstname)} ${read(PrefKeys.lastname)}`,
+        program: read(PrefKeys.program),
+      };
+      setStored(values);
+      const pending = repository.getCourses(values.username, values.token);
+      setCourseRepeatRes(pending);
+      pending.then(
+        (reply) => {
+          if (live.current) setSelection((s) => ({ ...s, portalRepeatFee: reply.data?.student?.course_repeat_fee ?? '' }));
+        },
+        () => undefined, // shown by the screen and the course sheet
+      );
+      checkCourseRepeat(values.username, values.token);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [repository, checkCourseRepeat]);
+
+  const chooseFeeType = (index: number) =>
+    setSelection((s) => ({
+      ...s,
+      feeTypeText: FEE_TYPES[index] ?? s.feeTypeText,
+      feeTypeIndex: index,
+      courseTitle: 'Select Course',
+      courseId: '0',
+      creditHours: '',
+      totalAmount: '0',
+    }));
+
+  const chooseCourse = (course: Courses) => {
+    const theory = wholeNumber(course.templatecourse_creditHours ?? '0');
+    const lab = wholeNumber(course.lab_creditHours ?? '0');
+    if (theory === null || lab === null) {
+      // Keep the previous choice rather than guess a fee.
+      showToast('The credit hours of this course could not be read');
+      return;
+    }
+    setSelection((s) => {
+      const creditHours = String(theory + lab);
+      return {
+        ...s,
+        courseTitle: course.templatecourse_title ?? '',
+        courseId: course.templatecourse_id ?? '0',
+        creditHours,
+        totalAmount: setPrice(s.feeTypeIndex, creditHours, s.portalRepeatFee, s.totalAmount),
+      };
+    });
+  };
+
+  const _repeatTypeBottomSheet = () =>
+    showBottomSheet((close) => (
+      <FeeTypeSheet
+        onPick={(index) => {
+          close();
+          chooseFeeType(index);
+        }}
+      />
+    ));
+
+  const _settingModalBottomSheet = () => {
+    if (!courseRepeatRes) return;
+    showBottomSheet(
+      (close) => (
+        <CourseSheet
+          request={courseRepeatRes}
+          onPick={(course) => {
+            close();
+            chooseCourse(course);
+          }}
+        />
+      ),
+      { scroll: false },
+    );
+  };
+
+  const generate = () => {
+    if (selection.courseId === '0') {
+      showResponseDialog('Please Select Any Course', { isPop: false });
+      return;
+    }
+    // Each request closes only its own progress dialog: the user may have dismissed it already.
+    const progress = showProgressDialog();
+    const { username, token, cnic } = stored;
+    repository.generateRepeatCourseChallan(username, token, selection.courseId, selection.totalAmount, cnic).then(
+      (reply) => {
+        progress.close();
+        if (reply.status === 200) {
+          const url = reply.data?.url ?? '';
+          if (url !== '') launchAndLog(launchGlobalUrl(url));
+          showResponseDialog(reply.msg, { isPop: false });
+          if (live.current) checkCourseRepeat(username, token);
+        } else {
+          showResponseDialog(reply.msg, { isPop: false });
+        }
+      },
+      (error: unknown) => {
+        progress.close();
+        showResponseDialog(errorText(error), { isPop: false });
+      },
+    );
+  };
+
+  const header = (
+    <View style={styles.form}>
+      {courses.state === 'loading' && (
+        <View style={styles.status}>
+          <Spinner size={32} strokeWidth={4} color={colors.brandBlue} />
+        </View>
+      )}
+      {courses.state === 'failed' && <Text style={styles.failure}>{errorText(courses.error)}</Text>}
+      <Text style={styles.username}>{stored.username}</Text>
+      <Text style={styles.name}>{stored.fullName}</Text>
+      <Text style={styles.discipline}>{`Discipline: ${stored.program}`}</Text>
+      <Text style={styles.noteTitle}>Note:</Text>
+      <Text style={styles.note}>{NOTE}</Text>
+      <Selector text={selection.feeTypeText} onPress={_repeatTypeBottomSheet} testID="fee-type-selector" />
+      <Selector text={selection.courseTitle} onPress={_settingModalBottomSheet} testID="course-selector" />
+      <Text style={styles.total} testID="total">{`PKR ${selection.totalAmount} /`}</Text>
+      <PrimaryButton title="Generate Challan and Application Form" onPress={generate} style={styles.button} />
+    </View>
+  );
+
   return (
-    <AppBarScreen title="CourseRepeatScreen">
-      <CenteredText text="CourseRepeatScreen" />
+    <AppBarScreen title="Course Repeat">
+      <FlatList
+        data={alreadyRepeatedCoursesList}
+        keyExtractor={(item, index) => `${index}:${item.challan_no ?? ''}`}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => <ChallanCard challan={item} />}
+        contentContainerStyle={styles.list}
+      />
     </AppBarScreen>
   );
 }
+
+function Selector({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }): React.JSX.Element {
+  return (
+    <Pressable onPress={onPress} style={styles.selector} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
+      <Text style={styles.selectorText}>{text}</Text>
+      <Image source={downIcon} style={styles.down} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+function SheetHeader({ title }: { title: string }): React.JSX.Element {
+  return (
+    <View style={styles.sheetHeader}>
+      <Text style={styles.sheetHeaderText} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function SheetRow({ text, onPress }: { text: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable onPress={onPress} style={styles.sheetRow} accessibilityRole="button" accessibilityLabel={text}>
+      <Text style={styles.sheetRowText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function SheetBusy(): React.JSX.Element {
+  return (
+    <View style={styles.sheetBusy}>
+      <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />
+    </View>
+  );
+}
+
+function FeeTypeSheet({ onPick }: { onPick: (index: number) => void }): React.JSX.Element {
+  const [types, setTypes] = React.useState<readonly string[] | null>(null);
+  React.useEffect(() => {
+    let live = true;
+    void getRepeatListTypesData().then((list) => live && setTypes(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!types) return <SheetBusy />;
+  return (
+    <View>
+      <SheetHeader title="Select Exam Fee Type " />
+      {types.map((text, index) => (
+        <SheetRow key={text} text={text} onPress={() => onPick(index)} />
+      ))}
+    </View>
+  );
+}
+
+function CourseSheet({ request, onPick }: { request: Promise<CourseRepeatNewRes>; onPick: (course: Courses) => void }): React.JSX.Element {
+  const reply = usePending(request);
+  if (reply.state === 'loading') return <SheetBusy />;
+  if (reply.state === 'failed') return <Text style={styles.sheetFailure}>{errorText(reply.error)}</Text>;
+  return (
+    <FlatList
+      data={reply.data.data?.courses ?? []}
+      keyExtractor={(item, index) => `${index}:${item.templatecourse_id ?? ''}`}
+      ListHeaderComponent={<SheetHeader title="Select Course " />}
+      stickyHeaderIndices={[0]}
+      renderItem={({ item }) => (
+        <SheetRow text={`${item.templatecourse_title ?? ''}  ${item.templatecourse_code ?? ''}`} onPress={() => onPick(item)} />
+      )}
+    />
+  );
+}
+
+function ChallanCard({ challan }: { challan: CrsRepeat }): React.JSX.Element {
+  const form = formAddress(challan);
+  const number = challan.challan_no ?? '';
+  return (
+    <InfoCard style={styles.challan}>
+      <View style={styles.challanTop}>
+        <View style={styles.challanNo}>
+          <CardRow label="Challan No" value={challan.challan_no} />
+        </View>
+        {challan.challan_url != null && (
+          <Pressable
+            onPress={() => launchAndLog(launchGlobalUrl(challan.challan_url ?? ''))}
+            accessibilityRole="button"
+            accessibilityLabel={`Open challan ${number}`}
+            hitSlop={6}
+            style={styles.shortcut}
+          >
+            <Image source={challanIcon} style={styles.shortcutIcon} accessibilityIgnoresInvertColors />
+          </Pressable>
+        )}
+        {challan.timestring != null && (
+          <Pressable
+            onPress={form ? () => launchAndLog(launchGlobalUrl(form)) : undefined}
+            disabled={!form}
+            accessibilityRole="button"
+            accessibilityLabel={`Open application form ${number}`}
+            accessibilityState={{ disabled: !form }}
+            hitSlop={6}
+            style={[styles.shortcut, !form && styles.unavailable]}
+          >
+            <Image source={formIcon} style={styles.shortcutIcon} accessibilityIgnoresInvertColors />
+          </Pressable>
+        )}
+      </View>
+      <CardRow label="Fee Status" value="Pending" />
+      <CardRow label="Amount" value={challan.amount} />
+      <CardRow label="Generated Date" value={challan.created} />
+    </InfoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 16 },
+  form: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  status: { alignItems: 'center', paddingVertical: 6 },
+  failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, textAlign: 'center', paddingVertical: 6 },
+  username: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue },
+  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginTop: 2 },
+  discipline: { fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey, marginTop: 2 },
+  noteTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.red, marginTop: 10 },
+  note: { fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginTop: 2, lineHeight: 17 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginTop: 12,
+    backgroundColor: colors.white,
+  },
+  selectorText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  down: { width: 16, height: 16, marginLeft: 8 },
+  total: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue, textAlign: 'right', marginTop: 12 },
+  button: { marginTop: 12 },
+  sheetHeader: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 12 },
+  sheetHeaderText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  sheetRow: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
+  sheetRowText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  sheetBusy: { alignItems: 'center', paddingVertical: 32 },
+  sheetFailure: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandBlue, textAlign: 'center', padding: 24 },
+  challan: { backgroundColor: '#E8F5E9' },
+  challanTop: { flexDirection: 'row', alignItems: 'center' },
+  challanNo: { flex: 1 },
+  shortcut: { marginLeft: 12, padding: 2 },
+  shortcutIcon: { width: 28, height: 28 },
+  unavailable: { opacity: 0.35 },
+});

@@ -1,12 +1,57 @@
 import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { CardRow, InfoCard } from '../components/card_row';
+import { RequestView, useRequest } from '../components/request_view';
+import type { CurrentEnrollmentsRes, CurrentEnrollmentsResData } from '../models/current_enrollments_res/current_enrollments_res';
+import { Repository } from '../network/repository';
+import { colors } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
+/** Only the exact text "0" marks a theory course. */
+export const courseType = (isLab: string): 'Theory' | 'Lab' => (isLab === '0' ? 'Theory' : 'Lab');
+
+async function getValuesFromPreferences(repository: Repository): Promise<CurrentEnrollmentsRes> {
+  const { username, token } = await readCredentials();
+  return repository.getCurrentEnrollments(username, token);
+}
+
+const gold = { color: colors.gold };
+
 export function CurrentEnrollments(): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const request = useRequest(() => getValuesFromPreferences(repository));
   return (
-    <AppBarScreen title="CurrentEnrollments">
-      <CenteredText text="CurrentEnrollments" />
+    <AppBarScreen title="Current Enrollments">
+      <RequestView
+        request={request}
+        render={(reply) => (
+          <FlatList
+            data={reply.data ?? []}
+            keyExtractor={(item, index) => `${index}:${item.templatecourse_code}`}
+            renderItem={({ item }) => <EnrollmentCard course={item} />}
+            bounces
+            alwaysBounceVertical
+            contentContainerStyle={styles.list}
+          />
+        )}
+      />
     </AppBarScreen>
   );
 }
+
+function EnrollmentCard({ course }: { course: CurrentEnrollmentsResData }): React.JSX.Element {
+  return (
+    <InfoCard>
+      <CardRow label="Course Code" value={course.templatecourse_code} />
+      <CardRow label="Course Name" value={course.course_title} />
+      <CardRow label="Teacher Name" value={course.teacher} />
+      <CardRow label="Credit Hours" value={course.templatecourse_creditHours} />
+      <CardRow label="Status" value={courseType(course.templatecourse_isLab)} labelStyle={gold} valueStyle={gold} />
+    </InfoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
+});

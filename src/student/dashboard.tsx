@@ -1,12 +1,255 @@
 import React from 'react';
+import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { HomeDrawer, MenuButton, type DrawerEntry } from '../home/home_drawer';
+import { homeIcon } from '../home/home_icons';
+import { logoutUser, setUserData } from '../home/home_session';
+import { createLifetime } from '../home/lifetime';
+import {
+  checkForInitialMessage,
+  checkForUpdate,
+  listenForOpenedMessages,
+  registerNotification,
+  showUpdateScreen,
+  type PushNotification,
+} from '../home/push_notifications';
+import { getDashBoardList, type DashboardOptions } from '../models/dashboard_options/dashboard_options';
+import type { ScreenProps } from '../navigation/routes';
+import { Repository } from '../network/repository';
+import { settings } from '../settings';
+import { colors, fonts } from '../themes/app_theme';
+import { emailLaunchUri, launchAndLog, launchGlobalUrl, launchPlayStoreIntent } from '../utils/globals';
+import { showChannelChooser } from './dashboard_channel_sheet';
 
-// Placeholder until this screen is built.
-export function Dashboard(): React.JSX.Element {
+type Navigation = ScreenProps<'Dashboard'>['navigation'];
+
+const ORANGE = '#FF9800';
+const LMS_APP_ID = 'com.moodle.moodlemobile';
+
+// Only students hear the students' announcements.
+const studentTopics = (role: string): readonly string[] => (role === 'student' ? ['Students'] : []);
+
+/** What a tap on the tile at `index` does. */
+function onTileTap(index: number, tile: DashboardOptions, navigation: Navigation): void {
+  switch (index) {
+    case 0:
+      return navigation.push('TimeTableScreen', {
+        option: { title: tile.title },
+      });
+    case 1:
+      return navigation.push('TransportScreen', {
+        option: { title: tile.title },
+      });
+    case 2:
+      return navigation.push('TabsScreen');
+    case 3:
+      return launchAndLog(launchPlayStoreIntent(LMS_APP_ID));
+    case 4:
+      return navigation.push('CurrentEnrollments');
+    case 5:
+      return navigation.push('CourseRepeatScreen');
+    case 6:
+      return navigation.push('FeeVouchers');
+    case 7:
+      return navigation.push('MyStudentCard');
+    case 8:
+      return launchAndLog(launchGlobalUrl(emailLaunchUri()));
+    case 9:
+      return navigation.push('ScholarShipScreen');
+    case 10:
+      return navigation.push('TranscriptScreen');
+    case 11:
+      return showChannelChooser();
+    case 12:
+      return navigation.push('AccountStatement');
+    case 13:
+      return navigation.push('SupportTicketScreen');
+    case 14:
+      return navigation.push('NewsFeedScreen');
+    default:
+      return undefined;
+  }
+}
+
+function drawerEntries(navigation: Navigation): DrawerEntry[] {
+  return [
+    {
+      label: 'My Profile',
+      icon: 'assets/icn_profile_b.png',
+      onPress: () => navigation.push('ProfileScreen'),
+    },
+    {
+      label: 'Edit Profile',
+      icon: 'assets/icn_edit_profile_b.png',
+      onPress: () => navigation.push('EditProfile'),
+    },
+    {
+      label: 'Update Password',
+      icon: 'assets/icn_update_pw_b.png',
+      onPress: () => navigation.push('UpdatePassword'),
+    },
+    {
+      label: 'Student Library History',
+      icon: 'assets/std_card_b.png',
+      onPress: () => navigation.push('LibraryScreen'),
+    },
+    {
+      label: 'All Books',
+      icon: 'assets/std_card_b.png',
+      onPress: () => navigation.push('AllBooksScreen'),
+    },
+    {
+      label: 'Contact Us',
+      icon: 'assets/icn_contactus_b.png',
+      onPress: () => navigation.push('ContactUs'),
+    },
+    {
+      label: 'Quorin',
+      icon: 'assets/icn_quorin_logo_b.png',
+      onPress: () => launchAndLog(launchGlobalUrl(settings.websiteUrl)),
+    },
+    {
+      label: 'Faq',
+      icon: 'assets/faq_b.png',
+      onPress: () => navigation.push('FaqsScreen'),
+    },
+    {
+      label: 'Help',
+      icon: 'assets/icn_help_b.png',
+      onPress: () => navigation.push('Help'),
+    },
+    {
+      label: 'Terms & Conditions',
+      icon: 'assets/icn_terms_b.png',
+      onPress: () => navigation.push('TermsConditions'),
+    },
+    {
+      label: 'Privacy Policy',
+      icon: 'assets/icn_terms_b.png',
+      onPress: () => navigation.push('PrivacyPolicy'),
+    },
+    {
+      label: 'LogOut',
+      icon: 'assets/icn_logour_b.png',
+      onPress: () => void logoutUser(navigation),
+    },
+  ];
+}
+
+/** The student's home screen: fifteen tiles, the side drawer, and the home screen's background duties. */
+export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.Element {
+  const [repository] = React.useState(() => new Repository());
+  const [drawerOpen, setDrawerOpen] = React.useState(false);
+  const [header, setHeader] = React.useState({ name: '', email: '' });
+  const [, setLastNotification] = React.useState<PushNotification | null>(null);
+  const pushToken = React.useRef('');
+  const tiles = React.useMemo(getDashBoardList, []);
+  const entries = React.useMemo(() => drawerEntries(navigation), [navigation]);
+
+  React.useEffect(() => {
+    const life = createLifetime();
+    const openNewsFeed = (notification: PushNotification) => {
+      setLastNotification(notification);
+      navigation.push('NewsFeedScreen');
+    };
+    const refresh = () =>
+      void setUserData(life, repository, {
+        onHeader: (name, email) => setHeader({ name, email }),
+        pushToken: () => pushToken.current,
+      });
+
+    void registerNotification(life, studentTopics, {
+      onToken: (token) => {
+        pushToken.current = token;
+      },
+      onNotification: setLastNotification,
+    });
+    void checkForInitialMessage(life, openNewsFeed);
+    listenForOpenedMessages(life, openNewsFeed);
+    refresh();
+    void checkForUpdate(repository).then((yes) => {
+      if (life.alive) showUpdateScreen(navigation, yes);
+    });
+    let appState = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      // didChangeAppLifecycleState: back in the foreground, refresh everything
+      if (next === 'active' && appState !== 'active') refresh();
+      appState = next;
+    });
+    life.add(() => subscription.remove());
+    return () => life.end();
+  }, [navigation, repository]);
+
   return (
-    <AppBarScreen title="Dashboard">
-      <CenteredText text="Dashboard" />
-    </AppBarScreen>
+    <HomeDrawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      name={header.name}
+      email={header.email}
+      entries={entries}
+    >
+      <AppBarScreen title="Dashboard" leading={<MenuButton onPress={() => setDrawerOpen(true)} />}>
+        <TileGrid tiles={tiles} onTap={(index, tile) => onTileTap(index, tile, navigation)} />
+      </AppBarScreen>
+    </HomeDrawer>
   );
 }
+
+function TileGrid({
+  tiles,
+  onTap,
+}: {
+  tiles: DashboardOptions[];
+  onTap: (index: number, tile: DashboardOptions) => void;
+}): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  // square tiles that may grow taller with a large system font
+  const side = width / 3;
+  return (
+    <ScrollView contentContainerStyle={styles.grid}>
+      {tiles.map((tile, index) => (
+        <View key={tile.title} style={[styles.cell, { minHeight: side }]}>
+          <Pressable
+            onPress={() => onTap(index, tile)}
+            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={tile.title}
+          >
+            <Image source={homeIcon(tile.icon)} style={styles.icon} accessibilityIgnoresInvertColors />
+            <Text style={styles.title}>{tile.title}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '33.3333%' },
+  tile: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 0.5,
+    borderColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    elevation: 3,
+    shadowColor: ORANGE,
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+  icon: { width: 45, height: 45, resizeMode: 'contain' },
+  title: {
+    marginTop: 8,
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    textAlign: 'center',
+    color: colors.black,
+  },
+});

@@ -1,12 +1,297 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { Animated, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { useNativeDriver } from '../platform/animation';
+import { settings } from '../settings';
+import { colors, fonts, logo } from '../themes/app_theme';
+import { getPreferences, PrefKeys } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
+const cardBackground = require('../../assets/quorin_std_card.png') as number;
+const badgeBackground = require('../../assets/icn_std_b.png') as number;
+const signature = require('../../assets/signature.png') as number;
+
+// 80 by 80 with a margin of 10 on every side.
+const QR_BOX = 80;
+const QR_MARGIN = 10;
+export const QR_SIZE = QR_BOX - 2 * QR_MARGIN;
+// The lowest error correction survives only a small cover: a 12-point logo over the 60-point code.
+export const QR_LOGO = 12;
+
+const PLACEHOLDER_PATH = 'uploads/student_pictures/images/profile_pictures/profile-placeholder.png';
+const FLIP_MS = 300;
+
+export interface CardValues {
+  username: string;
+  fullName: string;
+  department: string;
+  cnic: string;
+  fathername: string;
+  phonenumber: string;
+  /** The stored Base64 text; `undefined` when the key is absent (the placeholder is shown). */
+  profilepicture: string | undefined;
+  address: string;
+  bloodgroup: string;
+}
+
+const EMPTY: CardValues = {
+  username: '',
+  fullName: '',
+  department: '',
+  cnic: '',
+  fathername: '',
+  phonenumber: '',
+  profilepicture: '',
+  address: '',
+  bloodgroup: '',
+};
+
+/** The QR code's text: four lines, no trailing line feed. */
+export function qrText(values: CardValues): string {
+  return [values.username, values.fullName, values.cnic, values.fathername].join('\n');
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+// The picture's type, told by the first bytes of its Base64 text.
+const SIGNATURES: readonly [string, string][] = [
+  ['/9j/', 'image/jpeg'],
+  ['iVBORw0KGgo', 'image/png'],
+  ['R0lGOD', 'image/gif'],
+  ['UklGR', 'image/webp'],
+  ['Qk', 'image/bmp'],
+];
+
+export type PhotoSource = { kind: 'placeholder'; uri: string } | { kind: 'bytes'; uri: string } | { kind: 'none' };
+
+/** What the photo circle shows for a stored `profilepicture`. */
+export function photoSource(profilepicture: string | undefined): PhotoSource {
+  if (profilepicture === undefined) return { kind: 'placeholder', uri: `${settings.portalHost}/${PLACEHOLDER_PATH}` };
+  const base64 = profilepicture.replace(/\s+/g, '');
+  // Empty text decodes to no picture; text that is not Base64 gives none either.
+  if (base64 === '' || !BASE64.test(base64)) return { kind: 'none' };
+  const type = SIGNATURES.find(([prefix]) => base64.startsWith(prefix))?.[1] ?? 'image/png';
+  return { kind: 'bytes', uri: `data:${type};base64,${base64}` };
+}
+
+async function getValuesFromPreferences(): Promise<CardValues> {
+  const prefs = await getPreferences();
+  const read = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
+  return {
+    username: read(PrefKeys.username),
+    fullName: `${read(PrefKeys.firstname)} ${read(PrefKeys.lastname)}`,
+    department: read(PrefKeys.department),
+    cnic: read(PrefKeys.cnic),
+    fathername: read(PrefKeys.fathername),
+    phonenumber: read(PrefKeys.phonenumber),
+    profilepicture: prefs.getString(PrefKeys.profilepicture),
+    address: read(PrefKeys.address),
+    bloodgroup: read(PrefKeys.bloodgroup),
+  };
+}
+
 export function MyStudentCard(): React.JSX.Element {
+  const [values, setValues] = React.useState<CardValues>(EMPTY);
+  const [showingBack, setShowingBack] = React.useState(false);
+  const turn = React.useRef(new Animated.Value(0)).current;
+
+  React.useEffect(() => {
+    let live = true;
+    getValuesFromPreferences().then(
+      (read) => live && setValues(read),
+      () => undefined, // the card keeps its empty texts
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const flip = () => {
+    const next = !showingBack;
+    setShowingBack(next);
+    Animated.timing(turn, { toValue: next ? 180 : 0, duration: FLIP_MS, useNativeDriver }).start();
+  };
+
+  const frontTurn = turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
+  const backTurn = turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] });
+  // Faces also swap opacity at the half-turn, for platforms that draw back faces regardless.
+  const frontOpacity = turn.interpolate({ inputRange: [89.9, 90], outputRange: [1, 0], extrapolate: 'clamp' });
+  const backOpacity = turn.interpolate({ inputRange: [89.9, 90], outputRange: [0, 1], extrapolate: 'clamp' });
+
   return (
-    <AppBarScreen title="MyStudentCard">
-      <CenteredText text="MyStudentCard" />
+    <AppBarScreen title="Student Card">
+      <LinearGradient colors={[colors.white, colors.brandBlue]} locations={[0, 0.5]} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.fill}>
+        <Pressable
+          onPress={flip}
+          style={styles.card}
+          accessibilityRole="button"
+          accessibilityLabel={showingBack ? 'Student card, back' : 'Student card, front'}
+          accessibilityHint="Tap on Card to Flip!"
+        >
+          <Animated.View
+            style={[styles.face, { opacity: frontOpacity, transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]}
+            pointerEvents={showingBack ? 'none' : 'auto'}
+            accessibilityElementsHidden={showingBack}
+            importantForAccessibility={showingBack ? 'no-hide-descendants' : 'auto'}
+            testID="card-front"
+          >
+            <FrontFace values={values} />
+          </Animated.View>
+          <Animated.View
+            style={[styles.face, { opacity: backOpacity, transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}
+            pointerEvents={showingBack ? 'auto' : 'none'}
+            accessibilityElementsHidden={!showingBack}
+            importantForAccessibility={showingBack ? 'auto' : 'no-hide-descendants'}
+            testID="card-back"
+          >
+            <BackFace values={values} />
+          </Animated.View>
+        </Pressable>
+        <View style={styles.hintArea}>
+          <Text style={styles.hint}>Tap on Card to Flip!</Text>
+        </View>
+      </LinearGradient>
     </AppBarScreen>
   );
 }
+
+function FrontFace({ values }: { values: CardValues }): React.JSX.Element {
+  return (
+    <ImageBackground source={cardBackground} style={styles.front} imageStyle={styles.frontImage} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.frontContent} bounces={false}>
+        <Text style={styles.heading} role="heading">
+          {'Quorin University \n Pakistan'}
+        </Text>
+        <Photo profilepicture={values.profilepicture} />
+        <View style={styles.identity}>
+          <Text style={styles.name}>{values.fullName}</Text>
+          <Text style={styles.identityLine}>{values.department}</Text>
+          <Text style={styles.identityLine}>{values.username}</Text>
+        </View>
+        <View style={styles.qrRow}>
+          <View style={styles.qrBox} accessibilityLabel="Student QR code" accessibilityRole="image">
+            <QRCode value={qrText(values)} size={QR_SIZE} ecl="L" color={colors.black} backgroundColor="transparent" quietZone={0} />
+            <Image source={logo} style={styles.qrLogo} accessibilityIgnoresInvertColors />
+          </View>
+          <ImageBackground source={badgeBackground} style={styles.badge} imageStyle={styles.badgeImage} resizeMode="stretch">
+            <Text style={styles.badgeText}>STUDENT</Text>
+          </ImageBackground>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+
+function Photo({ profilepicture }: { profilepicture: string | undefined }): React.JSX.Element {
+  const source = React.useMemo(() => photoSource(profilepicture), [profilepicture]);
+  const [failed, setFailed] = React.useState(false);
+  React.useEffect(() => setFailed(false), [source]);
+  return (
+    <View style={styles.photoShadow}>
+      <View style={styles.photo}>
+        {source.kind !== 'none' && !failed && (
+          <Image
+            source={{ uri: source.uri }}
+            style={styles.photoImage}
+            resizeMode="cover"
+            onError={() => setFailed(true)}
+            accessibilityLabel="Student photo"
+            testID="student-photo"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function BackRow({ label, value }: { label: string; value: string }): React.JSX.Element {
+  return (
+    <Text style={styles.backRow}>
+      <Text style={styles.backLabel}>{`${label}:   `}</Text>
+      <Text style={styles.backValue}>{value}</Text>
+    </Text>
+  );
+}
+
+function BackFace({ values }: { values: CardValues }): React.JSX.Element {
+  return (
+    <View style={styles.back}>
+      <ScrollView contentContainerStyle={styles.backContent} bounces={false}>
+        <Text style={styles.backHeading}>Student Details</Text>
+        <BackRow label="CNIC #" value={values.cnic} />
+        <BackRow label="Department" value={values.department} />
+        <BackRow label="Address" value={values.address} />
+        <Text style={[styles.backHeading, styles.sectionGap]}>In Case of Emergency</Text>
+        <BackRow label="Blood Group" value={values.bloodgroup} />
+        <BackRow label="Contact No" value={values.phonenumber} />
+        <BackRow label="Next of kin" value={values.fathername} />
+        <View style={styles.signatureBlock}>
+          <Image source={signature} style={styles.signature} resizeMode="contain" accessibilityLabel="Issuing authority's signature" />
+          <View style={styles.overline}>
+            <Text style={styles.caption}>ISSUING AUTHORITY </Text>
+          </View>
+        </View>
+        <Text style={styles.instructionsTitle}>INSTRUCTIONS</Text>
+        <Text style={styles.instructions}>
+          {'Student must display this card while in University. If found please return to:\n\nDirectorate of Student Affairs \nQuorin University, Pakistan'}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.contactRow}>
+          <Text style={styles.contact}>{`Ph # ${settings.cardPhone}\nFax # ${settings.cardFax}   `}</Text>
+          <Text style={[styles.contact, styles.webHost]}>{settings.cardWebHost}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flex: 4, marginHorizontal: 32, marginTop: 20 },
+  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backfaceVisibility: 'hidden' },
+  hintArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  hint: { fontFamily: fonts.bold, fontSize: 16, color: colors.gold, textAlign: 'center' },
+  front: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.white },
+  frontImage: { borderRadius: 16 },
+  frontContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, paddingHorizontal: 8 },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, textAlign: 'center' },
+  photoShadow: {
+    marginTop: 8,
+    borderRadius: 75,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  photo: { width: 150, height: 150, borderRadius: 75, borderWidth: 4, borderColor: colors.gold, backgroundColor: '#D6D6D6', overflow: 'hidden' },
+  photoImage: { width: '100%', height: '100%' },
+  identity: { alignItems: 'center', marginTop: 8 },
+  name: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
+  identityLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandBlue, textAlign: 'center', marginTop: 2 },
+  qrRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 8 },
+  qrBox: { width: QR_BOX, height: QR_BOX, padding: QR_MARGIN, alignItems: 'center', justifyContent: 'center' },
+  qrLogo: { position: 'absolute', width: QR_LOGO, height: QR_LOGO, left: (QR_BOX - QR_LOGO) / 2, top: (QR_BOX - QR_LOGO) / 2 },
+  badge: { width: 200, height: 60, flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
+  badgeImage: { borderRadius: 6 },
+  badgeText: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, letterSpacing: 6 },
+  back: { flex: 1, backgroundColor: colors.white, borderRadius: 40, borderWidth: 2, borderColor: colors.brandBlue, overflow: 'hidden' },
+  backContent: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 18 },
+  backHeading: { fontFamily: fonts.bold, fontSize: 14, color: colors.black, textDecorationLine: 'underline', marginBottom: 4 },
+  sectionGap: { marginTop: 8 },
+  backRow: { fontSize: 12, lineHeight: 17, color: colors.black, marginTop: 2 },
+  backLabel: { fontFamily: fonts.bold, color: colors.black },
+  backValue: { fontFamily: fonts.medium, color: colors.darkGrey },
+  signatureBlock: { alignSelf: 'flex-end', alignItems: 'center', marginTop: 6 },
+  signature: { width: 80, height: 50 },
+  overline: { borderTopWidth: 1, borderColor: colors.black, paddingTop: 2 },
+  caption: { fontFamily: fonts.bold, fontSize: 10, color: colors.black },
+  instructionsTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginTop: 6 },
+  instructions: { fontFamily: fonts.medium, fontSize: 11, lineHeight: 15, color: colors.black, marginTop: 2 },
+  divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
+  contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  contact: { fontFamily: fonts.medium, fontSize: 11, lineHeight: 15, color: colors.brandBlue },
+  webHost: { flexShrink: 1, textAlign: 'right' },
+});

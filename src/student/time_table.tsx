@@ -1,12 +1,48 @@
 import React from 'react';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { RequestView, useRequest } from '../components/request_view';
+import { SwipeTabs, type TabRoute } from '../components/swipe_tabs';
+import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
+import type { ScreenProps } from '../navigation/routes';
+import { Repository } from '../network/repository';
+import { readCredentials } from '../utils/session_manager';
+import { TimeTableListScreen } from './timetable_list_screen';
 
-// Placeholder until this screen is built.
-export function TimeTableScreen(): React.JSX.Element {
+/** The tabs, Monday to Saturday; Sunday's lectures are read but never shown. */
+export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+type Weekday = (typeof WEEKDAYS)[number];
+
+const TABS: readonly TabRoute[] = WEEKDAYS.map((day) => ({ key: day, title: day.toUpperCase() }));
+
+export type DayLists = Record<Weekday, readonly Day[]>;
+
+/** Each day's list holds exactly the entries of this reply (absent key or data: empty). */
+export function dayLists(reply: TimeTableRes): DayLists {
+  const lists = {} as Record<Weekday, readonly Day[]>;
+  for (const day of WEEKDAYS) lists[day] = reply.data?.[day] ?? [];
+  return lists;
+}
+
+async function getValuesFromPreferences(repository: Repository): Promise<TimeTableRes> {
+  const { username, token } = await readCredentials();
+  return repository.getTimeTableRes(username, token);
+}
+
+export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const request = useRequest(() => getValuesFromPreferences(repository));
+  // Derived from the reply alone, so a re-draw never adds entries twice.
+  const lists = React.useMemo(() => (request.state === 'done' ? dayLists(request.data) : null), [request.state, request.data]);
+
   return (
-    <AppBarScreen title="TimeTableScreen">
-      <CenteredText text="TimeTableScreen" />
+    <AppBarScreen title={route.params.option.title}>
+      <SwipeTabs
+        routes={TABS}
+        scrollable
+        renderScene={(tab) => (
+          <RequestView request={request} render={() => <TimeTableListScreen list={lists?.[tab.key as Weekday] ?? []} />} />
+        )}
+      />
     </AppBarScreen>
   );
 }

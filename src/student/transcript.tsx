@@ -1,12 +1,187 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { RequestView, useRequest } from '../components/request_view';
+import { SwipeTabs, type TabRoute } from '../components/swipe_tabs';
+import { semesterKeys, type Course, type DataX, type Semester, type Transcript_Res } from '../models/transcript_res/transcript_res';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { getPreferences, PrefKeys } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
+/** The semesters present, in key order `semester 1` … `semester 10`. */
+export function setSemestersList(data: DataX | null | undefined): Semester[] {
+  if (!data) return [];
+  const list: Semester[] = [];
+  for (const key of semesterKeys) {
+    const semester = data[key];
+    if (semester) list.push(semester);
+  }
+  return list;
+}
+
+interface Stored {
+  username: string;
+  program: string;
+  department: string;
+  fathername: string;
+  fullName: string;
+}
+
+interface Loaded {
+  stored: Stored;
+  reply: Transcript_Res;
+}
+
+async function getValuesFromPreferences(repository: Repository): Promise<Loaded> {
+  const prefs = await getPreferences();
+  const read = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
+  const stored: Stored = {
+    username: read(PrefKeys.username),
+    program: read(PrefKeys.program),
+    department: read(PrefKeys.department),
+    fathername: read(PrefKeys.fathername),
+    fullName: `${read(PrefKeys.firstname)} ${read(PrefKeys.lastname)}`,
+  };
+  const reply = await repository.getTranscript(stored.username, read(PrefKeys.token));
+  return { stored, reply };
+}
+
+// Column weights of the course table, left to right.
+const WIDTHS = [1.5, 3.5, 2, 1.5, 1.5, 2] as const;
+const HEADERS = ['C.Code', 'Course Title', 'Grade', 'QP', 'CH', 'QP \n Earned'] as const;
+const PAGE_HEIGHT = 480;
+
 export function TranscriptScreen(): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const request = useRequest(() => getValuesFromPreferences(repository));
   return (
-    <AppBarScreen title="TranscriptScreen">
-      <CenteredText text="TranscriptScreen" />
+    <AppBarScreen title="Transcript">
+      <RequestView request={request} render={({ stored, reply }) => <TranscriptPage stored={stored} reply={reply} />} />
     </AppBarScreen>
   );
 }
+
+function TranscriptPage({ stored, reply }: { stored: Stored; reply: Transcript_Res }): React.JSX.Element {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text style={styles.institution} role="heading">
+        {'Quorin University \n Pakistan'}
+      </Text>
+      <Text style={styles.department}>{stored.department}</Text>
+      <Text style={styles.campus}>Orlemont Campus, Kelvarn</Text>
+      <Text style={styles.sheetTitle}>Detailed Market Sheet</Text>
+      <Text style={styles.program}>{stored.program}</Text>
+      <View style={styles.identity}>
+        <IdentityRow label="Reg. Number" value={stored.username} />
+        <IdentityRow label="Academic Session" value={stored.program} />
+        <IdentityRow label="Name" value={stored.fullName} />
+        <IdentityRow label="Father Name" value={stored.fathername} last />
+      </View>
+      {reply.data ? <SemesterTabs data={reply.data.data} /> : <Text style={styles.message}>{reply.msg}</Text>}
+    </ScrollView>
+  );
+}
+
+function IdentityRow({ label, value, last = false }: { label: string; value: string; last?: boolean }): React.JSX.Element {
+  return (
+    <View style={[styles.identityRow, last && styles.lastRow]}>
+      <Text style={[styles.identityLabel, { flex: 2 }]}>{label}</Text>
+      <Text style={[styles.identityValue, { flex: 6 }]}>{value}</Text>
+    </View>
+  );
+}
+
+function SemesterTabs({ data }: { data: DataX | null }): React.JSX.Element {
+  // Built once per reply: a re-draw keeps the same semesters and the same tabs.
+  const semesters = React.useMemo(() => setSemestersList(data), [data]);
+  const routes = React.useMemo<TabRoute[]>(
+    () => semesters.map((_, i) => ({ key: String(i), title: `Semester ${i + 1}` })),
+    [semesters],
+  );
+  // The pages keep at least their fixed height and grow when large text needs more room.
+  const [needed, setNeeded] = React.useState(0);
+  const report = React.useCallback((height: number) => setNeeded((h) => Math.max(h, Math.ceil(height))), []);
+  // The tab view cannot draw a bar without tabs: an empty bar stands in for it.
+  if (routes.length === 0) return <View style={styles.emptyBar} />;
+  return (
+    <View style={[styles.tabs, { height: TAB_BAR_HEIGHT + Math.max(PAGE_HEIGHT, needed) }]}>
+      <SwipeTabs
+        routes={routes}
+        scrollable
+        renderScene={(route) => <SemesterView semester={semesters[Number(route.key)]!} onNeeded={report} />}
+      />
+    </View>
+  );
+}
+
+// Room for the tab bar above the pages (it grows a little with large text).
+const TAB_BAR_HEIGHT = 56;
+
+function SemesterView({ semester, onNeeded }: { semester: Semester; onNeeded: (height: number) => void }): React.JSX.Element {
+  const record = semester.sem_rec?.[0];
+  const heights = React.useRef({ body: 0, footer: 0 });
+  const measure = (part: 'body' | 'footer') => (e: LayoutChangeEvent) => {
+    heights.current[part] = e.nativeEvent.layout.height;
+    onNeeded(heights.current.body + heights.current.footer);
+  };
+  return (
+    <View style={styles.semester}>
+      <View onLayout={measure('body')}>
+        <TableRow cells={HEADERS} header />
+        {(semester.courses ?? []).map((course, i) => (
+          <TableRow key={i} cells={courseCells(course)} />
+        ))}
+      </View>
+      <View style={styles.spacer} />
+      <View style={styles.footer} onLayout={measure('footer')}>
+        {['S.GPA', record?.sgpa ?? '', 'C.GPA', record?.cgpa ?? ''].map((text, i) => (
+          <Text key={i} style={[styles.footerCell, i % 2 === 0 && styles.footerLabel]}>
+            {text}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function courseCells(course: Course): string[] {
+  return [course.course_code, course.course_title, course.grade, course.grade_point, course.credit_hours, course.gp_earned];
+}
+
+function TableRow({ cells, header = false }: { cells: readonly string[]; header?: boolean }): React.JSX.Element {
+  return (
+    <View style={[styles.row, header && styles.headerRow]}>
+      {cells.map((text, i) => (
+        <Text key={i} style={[styles.cell, header && styles.headerCell, { flex: WIDTHS[i] }]}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: 16, backgroundColor: colors.white, flexGrow: 1 },
+  institution: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
+  department: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, textAlign: 'center', marginTop: 6 },
+  campus: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, textAlign: 'center', marginTop: 2 },
+  sheetTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue, textAlign: 'center', marginTop: 10, textDecorationLine: 'underline' },
+  program: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, textAlign: 'center', marginTop: 4 },
+  identity: { marginHorizontal: 12, marginVertical: 12, borderWidth: 1, borderColor: colors.grey },
+  identityRow: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.grey },
+  lastRow: { borderBottomWidth: 0 },
+  identityLabel: { fontFamily: fonts.bold, fontSize: 13, color: colors.black, padding: 6, borderRightWidth: 1, borderColor: colors.grey },
+  identityValue: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, padding: 6 },
+  message: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center', margin: 24 },
+  tabs: { marginHorizontal: 0 },
+  emptyBar: { height: 48, backgroundColor: colors.brandBlue },
+  semester: { flex: 1, backgroundColor: colors.white },
+  spacer: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.grey, paddingVertical: 6, paddingHorizontal: 4 },
+  headerRow: { backgroundColor: colors.lightGrey },
+  cell: { fontFamily: fonts.medium, fontSize: 12, color: colors.black, textAlign: 'center', paddingHorizontal: 2 },
+  headerCell: { fontFamily: fonts.bold, color: colors.brandBlue },
+  footer: { flexDirection: 'row', backgroundColor: colors.brandBlue, paddingVertical: 10 },
+  footerCell: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.white, textAlign: 'center' },
+  footerLabel: { fontFamily: fonts.bold, color: colors.gold },
+});

@@ -1,12 +1,188 @@
 import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { showBottomSheet, type SheetHandle } from '../components/bottom_sheet';
+import { PrimaryButton } from '../components/buttons';
+import { dialogCopy } from '../components/dialogs';
+import { FormField } from '../components/form_field';
+import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import type { ScreenProps } from '../navigation/routes';
+import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
+import { colors, fonts, logo } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
+import { createPickerStore, DownArrow, matchTypes, TicketTypePicker } from './ticket_type_picker';
 
-// Placeholder until this screen is built.
-export function CreateTicketScreen(): React.JSX.Element {
+const { showProgressDialog, showResponseDialog } = dialogCopy({
+  progressText: 'Sending your Query...',
+  indicator: 'icon',
+  progressDismissible: true,
+  responseDismissible: true,
+});
+
+const MAX_MESSAGE = 1000;
+const placeholder = require('../../assets/placeholder_quorin.png') as number;
+
+/** Shown instead of sending when no picture is attached: the portal takes a ticket only with one. */
+export const NO_PICTURE_MESSAGE = 'Please attach a picture from the camera or the gallery.';
+
+/** The form of a new support ticket: type, message, one picture. */
+export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScreen'>): React.JSX.Element {
+  const [typeLabel, setTypeLabel] = React.useState('Select Ticket Type');
+  const [typeId, setTypeId] = React.useState('');
+  const [message, setMessage] = React.useState('');
+  const [image, setImage] = React.useState<PickedFile | null>(null);
+  const picker = React.useRef(createPickerStore()).current;
+  const sheet = React.useRef<SheetHandle | null>(null);
+  const credentials = React.useRef<{ username: string; token: string } | null>(null);
+  const open = React.useRef(true);
+
+  /** Closes this form wherever it is on the stack (and its picker, if open). */
+  const closeScreen = React.useCallback(() => {
+    sheet.current?.close();
+    // dispatched from this screen, "back" removes this screen even when a dialog is above it
+    navigation.goBack();
+  }, [navigation]);
+
+  React.useEffect(() => {
+    open.current = true;
+    async function getValuesFromPreferences() {
+      credentials.current = await readCredentials();
+      return credentials.current;
+    }
+    async function callTicketTypesApi() {
+      try {
+        const { username, token } = await getValuesFromPreferences();
+        const reply = await new Repository().getTicketTypes(username, token);
+        if (!open.current) return;
+        if (reply.status === 200) {
+          const types = reply.data ?? [];
+          const { search } = picker.get();
+          picker.set({ types, matches: search === '' ? [] : matchTypes(types, search) });
+          return;
+        }
+        refuse(reply.msg);
+      } catch (error) {
+        if (open.current) refuse(errorText(error));
+      }
+    }
+    // No progress dialog is open here: the refusal closes the form and shows over the page beneath.
+    function refuse(text: string) {
+      closeScreen();
+      showResponseDialog(text, { isPop: false });
+    }
+    void callTicketTypesApi();
+    return () => {
+      open.current = false;
+    };
+  }, [closeScreen, picker]);
+
+  const openPicker = () => {
+    sheet.current = showBottomSheet(
+      (close) => (
+        <TicketTypePicker
+          store={picker}
+          onPick={(type: TicketTypesResData) => {
+            setTypeLabel(type.NAME);
+            setTypeId(type.id);
+            close();
+          }}
+        />
+      ),
+      { scroll: false },
+    );
+  };
+
+  const pick = async (source: PickSource) => {
+    const file = await getImagePicker().pickImage(source);
+    if (file && open.current) setImage(file);
+  };
+  const _getFromCamera = () => void pick('camera');
+  const _getFromGallery = () => void pick('gallery');
+
+  const submit = async () => {
+    if (message.trim() === '') return;
+    if (!image) {
+      showResponseDialog(NO_PICTURE_MESSAGE, { isPop: false });
+      return;
+    }
+    const progress = showProgressDialog();
+    try {
+      const { username, token } = credentials.current ?? (await readCredentials());
+      const reply = await new Repository().createTicket(username, token, typeId, message, image);
+      if (reply.status === 200) {
+        progress.close();
+        if (open.current) closeScreen();
+        return;
+      }
+      showResponseDialog(reply.msg ?? '');
+    } catch (error) {
+      showResponseDialog(errorText(error));
+    }
+  };
+
   return (
-    <AppBarScreen title="CreateTicketScreen">
-      <CenteredText text="CreateTicketScreen" />
+    <AppBarScreen title="Create Ticket">
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" />
+        <Pressable
+          onPress={openPicker}
+          style={styles.typeBox}
+          accessibilityRole="button"
+          accessibilityLabel={typeLabel}
+          accessibilityHint="Opens the list of ticket types"
+        >
+          <Text style={styles.typeText}>{typeLabel}</Text>
+          <DownArrow />
+        </Pressable>
+        <FormField
+          hint="Enter Message (max 1000 characters)"
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={7}
+          maxLength={MAX_MESSAGE}
+          style={styles.noGap}
+        />
+        <Text style={styles.counter} accessibilityLabel={`${message.length} of ${MAX_MESSAGE} characters`}>
+          {`${message.length}/${MAX_MESSAGE}`}
+        </Text>
+        <PrimaryButton title="Upload Attachment from Camera" onPress={_getFromCamera} style={styles.button} />
+        <PrimaryButton title="Upload Attachment from Gallery" onPress={_getFromGallery} style={styles.button} />
+        <View style={styles.preview}>
+          <Image
+            source={image ? { uri: image.uri } : placeholder}
+            style={styles.previewImage}
+            resizeMode="cover"
+            accessibilityLabel={image ? 'Attached picture' : 'No picture attached'}
+          />
+        </View>
+        <PrimaryButton title="Submit" onPress={() => void submit()} style={styles.button} />
+      </ScrollView>
     </AppBarScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { padding: 16, paddingBottom: 32 },
+  logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 16 },
+  typeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    marginBottom: 6,
+  },
+  typeText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  noGap: { marginBottom: 0 },
+  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginBottom: 8 },
+  button: { marginTop: 10 },
+  preview: { height: 150, marginTop: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  previewImage: { width: '100%', height: '100%' },
+});

@@ -1,12 +1,219 @@
 import React from 'react';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { dialogCopy } from '../components/dialogs';
+import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
+import type { Replies, SingleTicketResponse, SingleTicketResponseData } from '../models/single_ticket_response/single_ticket_response';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import type { ScreenProps } from '../navigation/routes';
+import { colors, fonts } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
+import { SpeechBalloon } from './speech_balloon';
 
-// Placeholder until this screen is built.
-export function TicketsStatusGraph(): React.JSX.Element {
+const { showProgressDialog, showResponseDialog } = dialogCopy({
+  progressText: 'Sending Reply...',
+  indicator: 'spinner',
+  progressDismissible: false,
+  responseDismissible: true,
+});
+
+const sendIcon = require('../../assets/send.png') as number;
+
+/** Said when the portal refuses a reply without saying why. */
+export const REPLY_NOT_SENT = 'Your reply could not be sent. Please try again.';
+
+/** A reply is the user's own only when its writer is exactly the signed-in user name. */
+export const isOwnReply = (reply: Replies, username: string): boolean => reply.u_id === username;
+
+type Thread = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; data: SingleTicketResponse };
+
+/** One ticket's conversation, and the box to add to it. */
+export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>): React.JSX.Element {
+  const { ticketId } = route.params;
+  const [thread, setThread] = React.useState<Thread>({ state: 'loading' });
+  const [username, setUsername] = React.useState('');
+  const [reply, setReply] = React.useState('');
+  const [replyError, setReplyError] = React.useState<string | null>(null);
+  const round = React.useRef(0);
+  const open = React.useRef(true);
+
+  // The thread already shown stays while a newer one loads; the latest request decides.
+  const getSingleTicketResponse = React.useCallback(async () => {
+    const mine = ++round.current;
+    try {
+      const credentials = await readCredentials();
+      if (open.current) setUsername(credentials.username);
+      const data = await new Repository().getSingleTicket(credentials.token, credentials.username, ticketId);
+      if (open.current && mine === round.current) setThread({ state: 'done', data });
+    } catch (error) {
+      if (open.current && mine === round.current) setThread({ state: 'failed', error });
+    }
+  }, [ticketId]);
+
+  React.useEffect(() => {
+    open.current = true;
+    void getSingleTicketResponse();
+    return () => {
+      open.current = false;
+    };
+  }, [getSingleTicketResponse]);
+
+  const sendReply = async () => {
+    if (reply === '') {
+      setReplyError('Cannot be Empty');
+      return;
+    }
+    setReplyError(null);
+    const text = reply;
+    const progress = showProgressDialog();
+    try {
+      const { username: user, token } = await readCredentials();
+      const answer = await new Repository().ticketReply(token, user, ticketId, text);
+      if (answer.status === 200) {
+        progress.close();
+        if (!open.current) return;
+        setReply('');
+        Keyboard.dismiss();
+        void getSingleTicketResponse();
+        return;
+      }
+      // Refused: the text stays in the box for another try.
+      showResponseDialog(answer.msg || REPLY_NOT_SENT);
+    } catch (error) {
+      showResponseDialog(errorText(error));
+    }
+  };
+
   return (
-    <AppBarScreen title="TicketsStatusGraph">
-      <CenteredText text="TicketsStatusGraph" />
+    <AppBarScreen title="Your Ticket Status">
+      <ThreadBody
+        thread={thread}
+        username={username}
+        replyBox={
+          <ReplyBox
+            value={reply}
+            error={replyError}
+            onChange={(text) => {
+              setReply(text);
+              if (replyError) setReplyError(null);
+            }}
+            onSend={() => void sendReply()}
+          />
+        }
+      />
     </AppBarScreen>
   );
 }
+
+function ThreadBody({ thread, username, replyBox }: { thread: Thread; username: string; replyBox: React.ReactNode }): React.JSX.Element {
+  if (thread.state === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ProgressWithIcon />
+      </View>
+    );
+  }
+  if (thread.state === 'failed') return <CenteredText text={errorText(thread.error)} />;
+  const data = thread.data.data;
+  if (!data) return <CenteredText text="Please Wait for Reply from Customer Support" />;
+  return <Conversation data={data} username={username} replyBox={replyBox} />;
+}
+
+function Conversation({
+  data,
+  username,
+  replyBox,
+}: {
+  data: SingleTicketResponseData;
+  username: string;
+  replyBox: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.fill}>
+      <SpeechBalloon side="user" text={data.ticket?.details ?? ''} />
+      <SpeechBalloon side="user" text="New Support ticket created" />
+      <FlatList
+        style={styles.fill}
+        data={data.replies ?? []}
+        keyExtractor={(r, i) => `${r.id ?? ''}-${i}`}
+        renderItem={({ item }) =>
+          isOwnReply(item, username) ? (
+            <SpeechBalloon side="user" heading="You" text={item.details ?? ''} />
+          ) : (
+            <SpeechBalloon side="support" heading="Support Team" text={item.details ?? ''} />
+          )
+        }
+      />
+      {replyBox}
+    </View>
+  );
+}
+
+function ReplyBox({
+  value,
+  error,
+  onChange,
+  onSend,
+}: {
+  value: string;
+  error: string | null;
+  onChange: (text: string) => void;
+  onSend: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.replyBox}>
+      <View style={styles.replyRow}>
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          placeholder="Write a reply..."
+          placeholderTextColor={colors.grey}
+          style={[styles.input, error ? styles.inputInvalid : null]}
+          accessibilityLabel="Write a reply..."
+          aria-invalid={error ? true : undefined}
+          onSubmitEditing={onSend}
+          returnKeyType="send"
+        />
+        <Pressable onPress={onSend} style={styles.send} accessibilityRole="button" accessibilityLabel="Send reply" hitSlop={6}>
+          <Image source={sendIcon} style={styles.sendIcon} accessibilityIgnoresInvertColors />
+        </Pressable>
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  replyBox: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.grey,
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  replyRow: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.black,
+    backgroundColor: colors.white,
+  },
+  inputInvalid: { borderColor: colors.red },
+  send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  sendIcon: { width: 28, height: 28 },
+  error: { color: colors.red, fontFamily: fonts.medium, fontSize: 12, marginTop: 4, marginLeft: 14 },
+});

@@ -1,0 +1,204 @@
+// The student's academic screens, each opened from its dashboard tile.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, withScreenshotOnFailure, STUDENT } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+  await resetPortal();
+});
+after(() => browser?.close());
+
+const SIZES = [
+  ['', null],
+  ['-360x640', { width: 360, height: 640 }],
+  ['-430x932', { width: 430, height: 932 }],
+];
+
+/** Screenshots at the default phone size and at the small and large ones. */
+async function shots(page, name) {
+  const original = page.viewportSize();
+  for (const [suffix, size] of SIZES) {
+    if (size) await page.setViewportSize(size);
+    await page.waitForTimeout(size ? 400 : 100);
+    await screenshot(page, `${name}${suffix}`);
+  }
+  await page.setViewportSize(original);
+}
+
+async function openTile(page, title) {
+  await page.getByRole('button', { name: title, exact: true }).click({ timeout: 20000 });
+}
+
+async function signedInPhone() {
+  const phone = await openPhone(browser);
+  await signIn(phone.page, STUDENT);
+  await phone.page.getByRole('button', { name: 'TimeTable', exact: true }).waitFor({ timeout: 20000 });
+  return phone;
+}
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+test('Transcript: heading block, identity table and one tab per semester present', async () => {
+  const { page, problems, context } = await signedInPhone();
+  await withScreenshotOnFailure(page, 'transcript', async () => {
+    await openTile(page, 'Transcript');
+    await page.getByText('Detailed Market Sheet').waitFor({ timeout: 15000 });
+    await page.getByText('Reg. Number').waitFor();
+    assert.ok(await page.getByText('BSCS-2021-001').first().isVisible());
+    assert.ok(await page.getByText('Ayesha Siddiqui').isVisible());
+    // semesters 1, 2 and 4 are present: three tabs numbered 1 to 3
+    const tabs = await page.getByRole('tab').allInnerTexts();
+    assert.deepEqual(tabs.map((t) => t.trim()), ['Semester 1', 'Semester 2', 'Semester 3']);
+    await page.getByText('Introduction to Computing', { exact: true }).waitFor();
+    await page.getByText('3.64').first().waitFor();
+    await shots(page, 'transcript');
+    await page.getByRole('tab', { name: 'Semester 3' }).click();
+    await page.getByText('Probability and Statistics').waitFor();
+    await shots(page, 'transcript-semester-3');
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
+
+test('Timetable: the tile title, six weekday tabs and the lecture cards', async () => {
+  const { page, problems, context } = await signedInPhone();
+  await withScreenshotOnFailure(page, 'timetable', async () => {
+    await openTile(page, 'TimeTable');
+    await heading(page, 'TimeTable').waitFor({ timeout: 15000 });
+    const tabs = await page.getByRole('tab').allInnerTexts();
+    assert.deepEqual(tabs.map((t) => t.trim()), ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']);
+    await page.getByText('Dr. Sana Malik').waitFor({ timeout: 15000 });
+    assert.ok(await page.getByText('08:30 - 10:00').isVisible());
+    await shots(page, 'timetable');
+    await page.getByRole('tab', { name: 'WEDNESDAY' }).click();
+    await page.getByText('No Lectures Available').waitFor();
+    await page.getByRole('tab', { name: 'SATURDAY' }).click();
+    await page.getByText('09:00 - ', { exact: true }).waitFor();
+    // the Sunday make-up class is never shown
+    assert.equal(await page.getByText('Make-up Class: Operating Systems').count(), 0);
+    await shots(page, 'timetable-saturday');
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
+
+test('Current Enrollments: one card per course with its theory or lab status', async () => {
+  const { page, problems, context } = await signedInPhone();
+  await withScreenshotOnFailure(page, 'current-enrollments', async () => {
+    await openTile(page, 'Current Enrollments');
+    await page.getByText('Operating Systems Lab').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Course Code:', { exact: false }).count(), 7);
+    assert.ok((await page.getByText('Theory', { exact: true }).count()) >= 1);
+    assert.ok((await page.getByText('Lab', { exact: true }).count()) >= 1);
+    await shots(page, 'current-enrollments');
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
+
+test('Plan of Study: "All" grouped by semester, then one tab per list present', async () => {
+  const { page, problems, context } = await signedInPhone();
+  await withScreenshotOnFailure(page, 'plan-of-study', async () => {
+    await openTile(page, 'Plan of Study');
+    await page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 15000 });
+    const tabs = await page.getByRole('tab').allInnerTexts();
+    // lists 1 to 4 and 8: five semester tabs
+    assert.deepEqual(tabs.map((t) => t.trim()), ['All', 'Semester 1', 'Semester 2', 'Semester 3', 'Semester 4', 'Semester 5']);
+    await heading(page, 'Semester 1').waitFor();
+    await shots(page, 'plan-of-study');
+    // the internship numbered 12 is listed under tabs 1 and 2 (a substring test)
+    for (const tab of ['Semester 1', 'Semester 2']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByText('Summer Internship').last().waitFor();
+    }
+    await shots(page, 'plan-of-study-semester-2');
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
+
+test('Course Repeat: fee type, course, generated challan and its shortcuts', async () => {
+  await resetPortal();
+  const { page, problems, context } = await signedInPhone();
+  await withScreenshotOnFailure(page, 'course-repeat', async () => {
+    await openTile(page, 'Course Repeat');
+    await page.getByText('Discipline: BS Computer Science (Fall 2021)').waitFor({ timeout: 15000 });
+    // the latest challan first; the older one has neither challan nor form link
+    await page.getByText('CR-230117').waitFor();
+    const numbers = await page.getByText(/^CR-\d+$/).allInnerTexts();
+    assert.deepEqual(numbers, ['CR-230117', 'CR-220611']);
+    assert.equal(await page.getByRole('button', { name: 'Open challan CR-220611' }).count(), 0);
+    await shots(page, 'course-repeat');
+
+    // the form shortcut opens the application form on the portal
+    const formPage = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Open application form CR-230117' }).click();
+    const form = await formPage;
+    await form.waitForLoadState();
+    assert.match(form.url(), /\/services\/course_repeat_app\/\/311\/1673951071$/);
+    await form.close();
+
+    await page.getByRole('button', { name: 'Select Exam Fee Type' }).click();
+    await page.getByText('Select Exam Fee Type ').waitFor();
+    await shots(page, 'course-repeat-fee-types');
+    await page.getByRole('button', { name: 'Exam Fee for Fail Subjects' }).click();
+    await page.getByRole('button', { name: 'Select Course' }).click();
+    await page.getByText('Select Course ').waitFor();
+    await shots(page, 'course-repeat-courses');
+    await page.getByRole('button', { name: 'Data Structures and Algorithms  CS-201' }).click();
+    await page.getByText('PKR 4500 /').waitFor();
+
+    const voucherPage = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Generate Challan and Application Form' }).click();
+    await page.getByText('Challan and application form generated successfully').waitFor({ timeout: 15000 });
+    const voucher = await voucherPage;
+    await voucher.waitForLoadState();
+    assert.match(await voucher.content(), /CR-\d+/);
+    await voucher.close();
+    await shots(page, 'course-repeat-generated');
+    const state = await portal('/demo/state', { method: 'GET' });
+    assert.ok(JSON.stringify(state).includes('"courses_ids":"1104"'), 'the portal recorded the challan');
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
+
+test('Course Repeat: generating without a course asks for one and sends nothing', async () => {
+  const { page, problems, context } = await signedInPhone();
+  await withScreenshotOnFailure(page, 'course-repeat-no-course', async () => {
+    await openTile(page, 'Course Repeat');
+    await page.getByText('CR-230117').waitFor({ timeout: 15000 });
+    await portal('/demo/requests', { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Generate Challan and Application Form' }).click();
+    await page.getByText('Please Select Any Course').waitFor();
+    await screenshot(page, 'course-repeat-no-course');
+    const sent = await portal('/demo/requests?path=course_repeat_post', { method: 'GET' });
+    assert.equal(JSON.stringify(sent).includes('course_repeat_post'), false);
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
+
+test('My Card: the front with photo and QR code, a tap shows the back', async () => {
+  const { page, problems, context } = await signedInPhone();
+  await withScreenshotOnFailure(page, 'student-card', async () => {
+    await openTile(page, 'My Card');
+    await page.getByText('Tap on Card to Flip!').waitFor({ timeout: 15000 });
+    await page.getByText('Ayesha Siddiqui').waitFor();
+    await page.getByText('STUDENT', { exact: true }).waitFor();
+    await page.getByRole('img', { name: 'Student photo' }).waitFor();
+    await page.waitForTimeout(300);
+    await shots(page, 'student-card-front');
+    await page.getByRole('button', { name: 'Student card, front' }).click();
+    await page.getByText('Student Details').waitFor();
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByText('35202-1234567-8').isVisible());
+    await shots(page, 'student-card-back');
+    await page.getByRole('button', { name: 'Student card, back' }).click();
+    await page.getByRole('button', { name: 'Student card, front' }).waitFor();
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});

@@ -1,0 +1,191 @@
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showBottomSheet } from '../components/bottom_sheet';
+import { dialogCopy } from '../components/dialogs';
+import { useRequest } from '../components/request_view';
+import { Spinner } from '../components/spinner';
+import type { StopsData } from '../models/stops_res/stops_res';
+import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
+import { TransportRoutesScreen } from './transport_routes_screen';
+
+const downArrow = require('../../assets/icn_down.png') as number;
+
+const { showProgressDialog, showResponseDialog } = dialogCopy({
+  progressText: 'Sending your Query...',
+  indicator: 'spinner',
+  progressDismissible: true,
+  responseDismissible: false,
+});
+
+/** What a stop-schedule reply does to the list: only the first entry's routes count. */
+export function scheduleOutcome(reply: TransportRes): { routes: TransportRoute[] } | { message: string } {
+  if (reply.status !== 200) return { message: reply.msg ?? '' };
+  return { routes: reply.data?.[0]?.routes ?? [] };
+}
+
+/** The picker's list, readable by the open sheet as it arrives. */
+function createStopsStore() {
+  let stops: readonly StopsData[] = [];
+  const listeners = new Set<() => void>();
+  return {
+    get: () => stops,
+    set(next: readonly StopsData[]) {
+      stops = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+type StopsStore = ReturnType<typeof createStopsStore>;
+
+/**
+ * The stop-schedule tab: pick a stop, see the routes that serve it. The tab holder mounts it
+ * afresh each time the tab is shown.
+ */
+export function ScheduleTransportScreen(): React.JSX.Element {
+  const repository = React.useMemo(() => new Repository(), []);
+  const credentials = React.useRef({ username: '', token: '' });
+  const [stopsStore] = React.useState(createStopsStore);
+  const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
+  const lastPickedId = React.useRef<string | null>(null);
+  const live = React.useRef(true);
+  React.useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const stopsRequest = useRequest(async () => {
+    credentials.current = await readCredentials();
+    const { username, token } = credentials.current;
+    const reply = await repository.getStopsList(username, token);
+    stopsStore.set(reply.data ?? []);
+    return reply;
+  });
+
+  const pickStop = React.useCallback(
+    (stop: StopsData) => {
+      if (!stop.id) return;
+      lastPickedId.current = stop.id;
+      const progress = showProgressDialog();
+      const { username, token } = credentials.current;
+      // Each reply closes only its own dialog; whichever arrives last decides the list.
+      repository.getStopScheduled(username, token, stop.id).then(
+        (reply) => {
+          progress.close();
+          if (!live.current) return;
+          const outcome = scheduleOutcome(reply);
+          if ('routes' in outcome) setSchedule(outcome.routes);
+          else showResponseDialog(outcome.message, { isPop: false });
+        },
+        (error: unknown) => {
+          progress.close();
+          if (live.current) showResponseDialog(errorText(error), { isPop: false });
+        },
+      );
+    },
+    [repository],
+  );
+
+  const openPicker = () =>
+    showBottomSheet(
+      (close) => (
+        <StopPicker
+          store={stopsStore}
+          onPick={(stop) => {
+            close();
+            pickStop(stop);
+          }}
+        />
+      ),
+      { scroll: false },
+    );
+
+  return (
+    <View style={styles.page}>
+      <Pressable style={styles.selectBox} onPress={openPicker} accessibilityRole="button" accessibilityLabel="Select Stop">
+        <Text style={styles.selectText}>Select Stop</Text>
+        <Image source={downArrow} style={styles.arrow} />
+      </Pressable>
+      <View style={styles.status}>
+        {stopsRequest.state === 'loading' && <Spinner size={28} strokeWidth={3} color={colors.brandBlue} />}
+        {stopsRequest.state === 'failed' && (
+          <Text style={styles.statusText} accessibilityLiveRegion="polite">
+            {errorText(stopsRequest.error)}
+          </Text>
+        )}
+      </View>
+      <View style={styles.fill}>
+        <TransportRoutesScreen routes={schedule} />
+      </View>
+    </View>
+  );
+}
+
+function StopPicker({ store, onPick }: { store: StopsStore; onPick: (stop: StopsData) => void }): React.JSX.Element {
+  const stops = React.useSyncExternalStore(store.subscribe, store.get);
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.sheetHeader}>
+        <Text style={styles.sheetTitle} role="heading">
+          {'Select Stop '}
+        </Text>
+      </View>
+      <FlatList
+        data={stops}
+        keyExtractor={(stop, index) => `${index}:${stop.id ?? ''}`}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.stopRow}
+            onPress={() => onPick(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.name ?? ''}
+          >
+            <Text style={styles.stopName}>{item.name ?? ''}</Text>
+          </Pressable>
+        )}
+        ItemSeparatorComponent={Separator}
+      />
+    </View>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  selectBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.brandBlue,
+    backgroundColor: colors.white,
+  },
+  selectText: { fontFamily: fonts.medium, fontSize: 15, color: colors.brandBlue },
+  arrow: { width: 18, height: 18, resizeMode: 'contain' },
+  status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+  statusText: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, textAlign: 'center' },
+  sheet: { flexShrink: 1 },
+  sheetHeader: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 12 },
+  sheetTitle: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  stopRow: { paddingHorizontal: 16, paddingVertical: 14 },
+  stopName: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { AppBarScreen } from '../components/app_bar_screen';
+import { CardRow, InfoCard } from '../components/card_row';
+import { CenteredText } from '../components/request_view';
+import type { SubRoute } from '../models/transport_res/transport_res';
+import type { ScreenProps } from '../navigation/routes';
+import { readSubRoutes, stopsParam } from './transport_params';
+
+/** The run's time is the time of its first stop. */
+export const routeTime = (subRoute: SubRoute): string => subRoute.stops?.[0]?.time ?? '';
+
+/** A route's runs; a card opens the run's stops. */
+export function TransportListScreen({ route, navigation }: ScreenProps<'TransportListScreen'>): React.JSX.Element {
+  const subRoutes = React.useMemo(() => readSubRoutes(route.params.subRoutesJson), [route.params.subRoutesJson]);
+  return (
+    <AppBarScreen title="Transport Sub Routes">
+      {subRoutes === null ? (
+        <CenteredText text="No Record Available" />
+      ) : (
+        <FlatList
+          data={subRoutes}
+          keyExtractor={(_, index) => String(index)}
+          bounces
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Route Name: ${item.title ?? ''}`}
+              onPress={() => navigation.push('TransportSubRouteDetail', stopsParam(item.stops))}
+            >
+              <InfoCard>
+                <CardRow label="Route Name" value={item.title} />
+                <CardRow label="Route Time" value={routeTime(item)} />
+                <CardRow label="Date" value={item.date} />
+              </InfoCard>
+            </Pressable>
+          )}
+        />
+      )}
+    </AppBarScreen>
+  );
+}
+
+const styles = StyleSheet.create({ list: { paddingVertical: 6 } });

@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { CardRow, InfoCard } from '../components/card_row';
+import { CenteredText } from '../components/request_view';
+import type { TransportRoute } from '../models/transport_res/transport_res';
+import type { RootStackParamList } from '../navigation/routes';
+import { subRoutesParam } from './transport_params';
+
+/** One campus's routes (also the stop schedule's list); a card opens the route's runs. */
+export function TransportRoutesScreen({ routes }: { routes: readonly TransportRoute[] }): React.JSX.Element {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  if (routes.length === 0) return <CenteredText text="No Transport Available" />;
+  return (
+    <FlatList
+      data={routes}
+      keyExtractor={(_, index) => String(index)}
+      bounces
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Route Name: ${item.title ?? ''}`}
+          onPress={() => navigation.push('TransportListScreen', subRoutesParam(item.sub_routes))}
+        >
+          <InfoCard>
+            <CardRow label="Route Name" value={item.title} />
+          </InfoCard>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { paddingVertical: 6 } });

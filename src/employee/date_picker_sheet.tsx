@@ -1,0 +1,192 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { showBottomSheet } from '../components/bottom_sheet';
+import { colors, fonts } from '../themes/app_theme';
+import { clampDay, compareDays, daysInMonth, MONTH_NAMES, spokenDay, type CalendarDay } from './leave_dates';
+
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+
+interface PickerOptions {
+  /** The day shown selected at first; moved into the range when it lies outside. */
+  initial: CalendarDay;
+  first: CalendarDay;
+  last: CalendarDay;
+  onConfirm: (day: CalendarDay) => void;
+}
+
+/** A sheet with a month calendar; only "Confirm" hands the selected day over. */
+export function showDatePickerSheet(options: PickerOptions): void {
+  showBottomSheet((close) => (
+    <DatePicker
+      {...options}
+      onCancel={close}
+      onConfirm={(day) => {
+        close();
+        options.onConfirm(day);
+      }}
+    />
+  ));
+}
+
+interface MonthView {
+  year: number;
+  month: number;
+}
+
+const monthIndex = (m: MonthView) => m.year * 12 + (m.month - 1);
+const fromIndex = (i: number): MonthView => ({ year: Math.floor(i / 12), month: (i % 12) + 1 });
+
+export function DatePicker({
+  initial,
+  first,
+  last,
+  onConfirm,
+  onCancel,
+}: PickerOptions & { onCancel: () => void }): React.JSX.Element {
+  const start = clampDay(initial, first, last);
+  const [selected, setSelected] = React.useState<CalendarDay>(start);
+  const [view, setView] = React.useState<MonthView>({ year: start.year, month: start.month });
+  const [choosingYear, setChoosingYear] = React.useState(false);
+
+  const canBack = monthIndex(view) > monthIndex(first);
+  const canForward = monthIndex(view) < monthIndex(last);
+  const step = (n: number) => setView((v) => fromIndex(monthIndex(v) + n));
+  const inRange = (d: CalendarDay) => compareDays(d, first) >= 0 && compareDays(d, last) <= 0;
+
+  const pickYear = (year: number) => {
+    const clamped = Math.min(Math.max(monthIndex({ year, month: view.month }), monthIndex(first)), monthIndex(last));
+    setView(fromIndex(clamped));
+    setChoosingYear(false);
+  };
+
+  const leading = new Date(Date.UTC(view.year, view.month - 1, 1)).getUTCDay();
+  const cells: (CalendarDay | null)[] = [
+    ...Array<null>(leading).fill(null),
+    ...Array.from({ length: daysInMonth(view.year, view.month) }, (_, i) => ({ year: view.year, month: view.month, day: i + 1 })),
+  ];
+  while (cells.length % 7 !== 0) cells.push(null);
+
+  const years = Array.from({ length: last.year - first.year + 1 }, (_, i) => first.year + i);
+
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.selectedText} accessibilityLiveRegion="polite">
+        {spokenDay(selected)}
+      </Text>
+      <View style={styles.header}>
+        <ArrowButton label="Previous month" disabled={!canBack || choosingYear} onPress={() => step(-1)} flip />
+        <Pressable
+          onPress={() => setChoosingYear((c) => !c)}
+          accessibilityRole="button"
+          accessibilityLabel={`${MONTH_NAMES[view.month - 1]} ${view.year}, choose year`}
+          style={styles.monthTitle}
+        >
+          <Text style={styles.monthText}>{`${MONTH_NAMES[view.month - 1]} ${view.year}`}</Text>
+        </Pressable>
+        <ArrowButton label="Next month" disabled={!canForward || choosingYear} onPress={() => step(1)} />
+      </View>
+      {choosingYear ? (
+        <View style={styles.years}>
+          {years.map((y) => (
+            <Pressable
+              key={y}
+              onPress={() => pickYear(y)}
+              accessibilityRole="button"
+              accessibilityLabel={String(y)}
+              accessibilityState={{ selected: y === view.year }}
+              style={[styles.year, y === view.year && styles.chosen]}
+            >
+              <Text style={[styles.yearText, y === view.year && styles.chosenText]}>{y}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : (
+        <>
+          <View style={styles.week}>
+            {WEEKDAYS.map((w, i) => (
+              <Text key={i} style={styles.weekday} importantForAccessibility="no">
+                {w}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.days}>
+            {cells.map((d, i) => {
+              if (d === null) return <View key={i} style={styles.cell} />;
+              const enabled = inRange(d);
+              const isSelected = compareDays(d, selected) === 0;
+              return (
+                <Pressable
+                  key={i}
+                  disabled={!enabled}
+                  onPress={() => setSelected(d)}
+                  accessibilityRole="button"
+                  accessibilityLabel={spokenDay(d)}
+                  accessibilityState={{ selected: isSelected, disabled: !enabled }}
+                  style={styles.cell}
+                >
+                  <View style={[styles.dayCircle, isSelected && styles.chosen]}>
+                    <Text style={[styles.dayText, !enabled && styles.disabledText, isSelected && styles.chosenText]}>{d.day}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      )}
+      <View style={styles.actions}>
+        <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.action}>
+          <Text style={styles.actionText}>Cancel</Text>
+        </Pressable>
+        <Pressable onPress={() => onConfirm(selected)} accessibilityRole="button" accessibilityLabel="Confirm" style={styles.action}>
+          <Text style={[styles.actionText, styles.confirm]}>Confirm</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function ArrowButton({ label, disabled, onPress, flip = false }: { label: string; disabled: boolean; onPress: () => void; flip?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={[styles.arrow, disabled && styles.faded]}
+      hitSlop={6}
+    >
+      <Svg width={24} height={24} viewBox="0 0 24 24" style={flip ? styles.flip : undefined}>
+        <Path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={colors.brandBlue} />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 12, paddingBottom: 4, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  selectedText: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center', marginVertical: 6 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  flip: { transform: [{ rotate: '180deg' }] },
+  faded: { opacity: 0.3 },
+  monthTitle: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  monthText: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  week: { flexDirection: 'row', marginTop: 4 },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', fontFamily: fonts.bold, fontSize: 12, color: colors.darkGrey },
+  days: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
+  dayCircle: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  disabledText: { color: colors.grey },
+  chosen: { backgroundColor: colors.brandBlue },
+  chosenText: { color: colors.white },
+  years: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
+  year: { minWidth: 88, minHeight: 44, margin: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.brandBlue },
+  yearText: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  action: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  actionText: { fontFamily: fonts.bold, fontSize: 15, color: colors.darkGrey },
+  confirm: { color: colors.brandBlue },
+});

@@ -1,0 +1,210 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { settings } from '../settings';
+import { colors, fonts } from '../themes/app_theme';
+import { launchAndLog, launchGlobalUrl } from '../utils/globals';
+import { badgeColors } from './badge_colors';
+import { homeIcon, type HomeIcon } from './home_icons';
+
+export interface DrawerEntry {
+  label: string;
+  icon: HomeIcon;
+  onPress: () => void;
+}
+
+const SOCIAL: readonly { icon: HomeIcon; label: string; url: () => string }[] = [
+  {
+    icon: 'assets/instagram.png',
+    label: 'Instagram',
+    url: () => settings.instagramUrl,
+  },
+  {
+    icon: 'assets/twitter.png',
+    label: 'Twitter',
+    url: () => settings.twitterUrl,
+  },
+  {
+    icon: 'assets/linkedin.png',
+    label: 'LinkedIn',
+    url: () => settings.linkedinUrl,
+  },
+  {
+    icon: 'assets/facebook.png',
+    label: 'Facebook',
+    url: () => settings.facebookUrl,
+  },
+];
+
+/** The home screens' side drawer: account header, entries, and the social strip at the bottom. */
+export function HomeDrawer({
+  open,
+  onOpen,
+  onClose,
+  name,
+  email,
+  entries,
+  children,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  name: string;
+  email: string;
+  entries: readonly DrawerEntry[];
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <DrawerContent open={open} name={name} email={email} entries={entries} onClose={onClose} />}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+function DrawerContent({
+  open,
+  name,
+  email,
+  entries,
+  onClose,
+}: {
+  open: boolean;
+  name: string;
+  email: string;
+  entries: readonly DrawerEntry[];
+  onClose: () => void;
+}): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    // a closed drawer sits off screen; keep it out of reach of screen readers and keyboards
+    <View
+      style={styles.content}
+      aria-hidden={!open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <ScrollView style={styles.scroll}>
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          <View style={[styles.badge, { backgroundColor: badgeColors.background }]}>
+            <Text style={[styles.badgeText, { color: badgeColors.text }]} numberOfLines={1} adjustsFontSizeToFit>
+              Quorin
+            </Text>
+          </View>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.email}>{email}</Text>
+        </View>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            onPress={() => {
+              onClose();
+              entry.onPress();
+            }}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+          >
+            <Image source={homeIcon(entry.icon)} style={styles.entryIcon} accessibilityIgnoresInvertColors />
+            <Text style={styles.entryLabel}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={[styles.social, { marginBottom: insets.bottom }]}>
+        {SOCIAL.map((s) => (
+          <Pressable
+            key={s.icon}
+            onPress={() => launchAndLog(launchGlobalUrl(s.url()))}
+            style={styles.socialButton}
+            accessibilityRole="link"
+            accessibilityLabel={s.label}
+            hitSlop={6}
+          >
+            <Image source={homeIcon(s.icon)} style={styles.socialIcon} accessibilityIgnoresInvertColors />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The app bar's menu button. */
+export function MenuButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.menu}
+      accessibilityRole="button"
+      accessibilityLabel="Open navigation menu"
+      hitSlop={8}
+    >
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill={colors.white} />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: colors.white, width: 304, maxWidth: '85%' },
+  content: { flex: 1 },
+  scroll: { flex: 1 },
+  header: {
+    backgroundColor: colors.brandBlue,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    marginBottom: 12,
+    maxWidth: '100%',
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 40 },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  email: {
+    color: colors.white,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    marginTop: 2,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  entryIcon: { width: 20, height: 20, marginRight: 24, resizeMode: 'contain' },
+  entryLabel: {
+    flex: 1,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.black,
+  },
+  social: {
+    height: 40,
+    backgroundColor: colors.brandBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  socialButton: { padding: 4 },
+  socialIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  menu: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,106 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showTopBanner } from '../components/overlay';
+import { navigator } from '../navigation/navigation_ref';
+import { colors, fonts, logo } from '../themes/app_theme';
+import type { PushNotification } from './push_notifications';
+
+const BANNER_MS = 2000;
+
+/** The in-app card for a message that arrived while the app is open. */
+export function PushBanner({
+  notification,
+  onPress,
+}: {
+  notification: PushNotification;
+  onPress: () => void;
+}): React.JSX.Element {
+  const title = notification.title ?? '';
+  const body = notification.body ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={[title, body].filter((t) => t !== '').join('. ') || 'New notification'}
+      accessibilityHint="Opens the news feed"
+      testID="push-banner"
+    >
+      <View style={styles.strip}>
+        <Image source={logo} style={styles.stripLogo} accessibilityIgnoresInvertColors />
+        <Text style={styles.stripTitle}>{title}</Text>
+      </View>
+      <View style={styles.row}>
+        <Image source={logo} style={styles.rowLogo} accessibilityIgnoresInvertColors />
+        <Text style={styles.rowTitle}>{title}</Text>
+      </View>
+      <Text style={styles.body}>{body}</Text>
+    </Pressable>
+  );
+}
+
+/** Slides the banner in over whatever page is open; a tap opens the news feed on top of it. */
+export function showPushBanner(notification: PushNotification): void {
+  showTopBanner(
+    (dismiss) => (
+      <PushBanner
+        notification={notification}
+        onPress={() => {
+          dismiss();
+          navigator.push('NewsFeedScreen');
+        }}
+      />
+    ),
+    BANNER_MS,
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.darkGrey,
+    borderRadius: 8,
+    overflow: 'hidden',
+    elevation: 10,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  strip: {
+    backgroundColor: colors.black,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  stripLogo: { width: 20, height: 20, borderRadius: 10, marginRight: 8 },
+  stripTitle: {
+    flexShrink: 1,
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+  },
+  rowLogo: { width: 36, height: 36, borderRadius: 18, marginRight: 16 },
+  rowTitle: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+  },
+  body: {
+    color: colors.white,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    paddingBottom: 12,
+  },
+});

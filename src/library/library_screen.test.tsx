@@ -1,0 +1,75 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { installFakePortal, renderScreens, signedIn } from '../campus/screen_test_kit';
+import { colors } from '../themes/app_theme';
+import { fineText, LibraryScreen, overdueDays } from './library_screen';
+
+describe('fine and overdue rules', () => {
+  it.each([
+    ['Check in', '0', '0'],
+    ['Check in', '3', '3/PAID'],
+    ['Check in', null, '0'],
+    ['Issued', '3', '3'],
+    ['Issued', null, ''],
+    ['check in', '2', '2'],
+    ['Check In', '0', '0'],
+  ])('status %j with %j overdue days gives %j', (status, days, text) => {
+    expect(fineText({ status, days_overdue: days })).toBe(text);
+  });
+
+  it.each([
+    ['3', 3],
+    ['0', 0],
+    [null, 0],
+    ['three', 0],
+    ['2.5', 0],
+  ])('overdue days of %j are %i', (days, n) => {
+    expect(overdueDays(days)).toBe(n);
+  });
+});
+
+const loan = (title: string, status: string, days: string | null, returned: string | null) => ({
+  author: 'Rosen, Kenneth H.',
+  barcode: `B-${title}`,
+  days_overdue: days,
+  due_date: '2023-02-15',
+  issue_date: '2023-02-01',
+  itemcallnumber: 'QA39.3',
+  return_date: returned,
+  status,
+  title,
+});
+
+beforeEach(() => signedIn());
+
+describe('LibraryScreen', () => {
+  it('shows each loan with its colours, and the return date only when there is one', async () => {
+    const portal = installFakePortal(() => ({
+      status: 200,
+      msg: 'ok',
+      data: [loan('Returned late', 'Check in', '3', '2023-02-18'), loan('Still out', 'Issued', '5', null), loan('On time', 'Check in', '0', null)],
+    }));
+    renderScreens('LibraryScreen', undefined, { LibraryScreen });
+    expect(await screen.findByText('Returned late')).toBeTruthy();
+    expect(screen.getByText('Library')).toBeTruthy();
+    expect(portal.sent('circulation_history')).toEqual([{ username: 'BSCS-2021-001', access_token: 'tok-123' }]);
+    expect(screen.getAllByText('Return Date:   ')).toHaveLength(1);
+    expect(screen.getByText('2023-02-18')).toBeTruthy();
+
+    // cards in reply order: returned late, still out, on time
+    const colour = (text: string, card: number) => StyleSheet.flatten(screen.getAllByText(text)[card]!.props.style).color;
+    expect(colour('Fine/Status:   ', 0)).toBe(colors.green);
+    expect(colour('3/PAID', 0)).toBe(colors.green);
+    expect(colour('3', 0)).toBe(colors.red);
+    expect(colour('Fine/Status:   ', 1)).toBe(colors.red);
+    expect(colour('5', 0)).toBe(colors.red);
+    expect(screen.getAllByText('5')).toHaveLength(2);
+    expect(colour('0', 0)).toBe(colors.green);
+  });
+
+  it('a failed request shows its text', async () => {
+    installFakePortal(() => ({ httpStatus: 502 }));
+    renderScreens('LibraryScreen', undefined, { LibraryScreen });
+    expect(await screen.findByText(/ServerErrorException/)).toBeTruthy();
+  });
+});

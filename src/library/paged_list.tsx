@@ -1,0 +1,183 @@
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { PrimaryButton } from '../components/buttons';
+import { BusyBody } from '../components/progress_with_icon';
+import { Spinner } from '../components/spinner';
+import { errorText } from '../network/exception';
+import { colors, fonts } from '../themes/app_theme';
+import {
+  initialPagedState,
+  keyToLoad,
+  pageAnswered,
+  pageRequested,
+  restarted,
+  retried,
+  type PageAnswer,
+  type PagedState,
+} from './paged_list_state';
+
+export interface PagedListController<T> {
+  state: PagedState<T>;
+  /** Asks for the next page unless one is on its way, failed, or the list has ended. */
+  loadMore: () => void;
+  /** Asks again for the page that failed. */
+  retry: () => void;
+  /** Empties the list and asks for the first page again. */
+  restart: () => void;
+  /** A restart started by pulling the list down, while its first page is on its way. */
+  refreshing: boolean;
+  refresh: () => void;
+}
+
+/**
+ * The controller of an endless list: asks `fetchPage` for the first key when it mounts and for
+ * each further key when `loadMore` is called. The latest `fetchPage` is used for every page.
+ */
+export function usePagedList<T>(firstKey: number, fetchPage: (key: number) => Promise<PageAnswer<T>>): PagedListController<T> {
+  const fetchRef = React.useRef(fetchPage);
+  fetchRef.current = fetchPage;
+  const stateRef = React.useRef<PagedState<T>>(initialPagedState<T>(firstKey));
+  const [state, setState] = React.useState(stateRef.current);
+  const [refreshRound, setRefreshRound] = React.useState<number | null>(null);
+  const live = React.useRef(true);
+
+  // The ref is the truth, so two quick calls never ask for the same page twice.
+  const commit = React.useCallback((next: PagedState<T>) => {
+    stateRef.current = next;
+    if (live.current) setState(next);
+  }, []);
+
+  const loadMore = React.useCallback(() => {
+    const current = stateRef.current;
+    const key = keyToLoad(current);
+    if (key === null) return;
+    const { round } = current;
+    commit(pageRequested(current));
+    const answer = (a: PageAnswer<T>) => commit(pageAnswered(stateRef.current, round, a));
+    let pending: Promise<PageAnswer<T>>;
+    try {
+      pending = fetchRef.current(key);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(answer, (error: unknown) => answer({ kind: 'error', error }));
+  }, [commit]);
+
+  const retry = React.useCallback(() => {
+    commit(retried(stateRef.current));
+    loadMore();
+  }, [commit, loadMore]);
+
+  const restart = React.useCallback(() => {
+    setRefreshRound(null);
+    commit(restarted(stateRef.current, firstKey));
+    loadMore();
+  }, [commit, loadMore, firstKey]);
+
+  const refresh = React.useCallback(() => {
+    commit(restarted(stateRef.current, firstKey));
+    setRefreshRound(stateRef.current.round);
+    loadMore();
+  }, [commit, loadMore, firstKey]);
+
+  React.useEffect(() => {
+    live.current = true;
+    loadMore();
+    return () => {
+      live.current = false;
+    };
+  }, [loadMore]);
+
+  const refreshing = refreshRound === state.round && state.status === 'loading' && state.items.length === 0;
+  return { state, loadMore, retry, restart, refreshing, refresh };
+}
+
+/**
+ * A virtualised list over a paged-list controller, with the standard indicators: first page
+ * loading, failed (with retry) or empty, and at the end a further page loading, failed (with
+ * retry), or the end of the list.
+ */
+export function PagedList<T>({
+  controller,
+  renderItem,
+  keyExtractor,
+  emptyText,
+  endText,
+}: {
+  controller: PagedListController<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  emptyText: string;
+  endText: string;
+}): React.JSX.Element {
+  const { state, loadMore, retry, refreshing, refresh } = controller;
+  const first = state.items.length === 0;
+  let empty: React.ReactElement | null = null;
+  if (first) {
+    if (state.status === 'failed') empty = <PageError error={state.error} onRetry={retry} centred />;
+    else if (state.status === 'ended') empty = <Message text={emptyText} centred />;
+    else if (!refreshing) empty = <BusyBody />;
+  }
+  let footer: React.ReactElement | null = null;
+  if (!first) {
+    if (state.status === 'loading') footer = <PageLoading />;
+    else if (state.status === 'failed') footer = <PageError error={state.error} onRetry={retry} />;
+    else if (state.status === 'ended') footer = <Message text={endText} />;
+  }
+  return (
+    <FlatList
+      data={state.items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.6}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      contentContainerStyle={first ? styles.emptyContent : styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />}
+      // a few screens of cards around the viewport keep long lists light
+      initialNumToRender={8}
+      maxToRenderPerBatch={10}
+      updateCellsBatchingPeriod={40}
+      windowSize={9}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+function PageLoading(): React.JSX.Element {
+  return (
+    <View style={styles.footer}>
+      <Spinner size={28} strokeWidth={3} color={colors.brandBlue} />
+    </View>
+  );
+}
+
+function PageError({ error, onRetry, centred = false }: { error: unknown; onRetry: () => void; centred?: boolean }): React.JSX.Element {
+  return (
+    <View style={centred ? styles.centred : styles.footer}>
+      <Text style={styles.errorText} accessibilityLiveRegion="polite">
+        {errorText(error)}
+      </Text>
+      <PrimaryButton title="Try Again" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
+function Message({ text, centred = false }: { text: string; centred?: boolean }): React.JSX.Element {
+  return (
+    <View style={centred ? styles.centred : styles.footer}>
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 6 },
+  emptyContent: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
+  errorText: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, textAlign: 'center' },
+  message: { fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  retry: { marginTop: 10, minHeight: 40 },
+});

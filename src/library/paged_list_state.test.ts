@@ -1,0 +1,89 @@
+import type { AllBooksRes, AllBooksResData } from '../models/all_books_res/all_books_res';
+import { booksPageAnswer } from './all_books_screen';
+import { initialPagedState, keyToLoad, pageAnswered, pageRequested, restarted, retried, type PageAnswer, type PagedState } from './paged_list_state';
+
+const book = (n: number): AllBooksResData => ({
+  author: null,
+  barcode: `QU${n}`,
+  branchname: null,
+  date_due: null,
+  itemcallnumber: null,
+  notforloan: null,
+  status: null,
+  title: `Book ${n}`,
+});
+const books = (from: number, count: number) => Array.from({ length: count }, (_, i) => book(from + i));
+const reply = (data: AllBooksResData[] | null, msg = 'ok'): AllBooksRes => ({ status: 200, msg, data });
+
+/** Asks for the key the state wants, answers it, and returns the key asked. */
+function step<T>(state: PagedState<T>, answer: (key: number) => PageAnswer<T>): [PagedState<T>, number | null] {
+  const key = keyToLoad(state);
+  if (key === null) return [state, null];
+  const asked = pageRequested(state);
+  return [pageAnswered(asked, asked.round, answer(key)), key];
+}
+
+describe('catalogue pages', () => {
+  it.each<[number, number, number | null]>([
+    [1, 50, 51],
+    [51, 50, 101],
+    [1, 60, 61],
+    [1, 49, null],
+    [101, 0, null],
+  ])('key %i with %i books: next key %p (null: last page)', (key, count, next) => {
+    const answer = booksPageAnswer(key, reply(books(key, count)));
+    expect(answer.kind === 'more' ? answer.nextKey : answer.kind === 'last' ? null : 'error').toBe(next);
+    if (answer.kind !== 'error') expect(answer.items).toHaveLength(count);
+  });
+
+  it('a reply without books is a failure carrying its message', () => {
+    const answer = booksPageAnswer(1, { status: 400, msg: 'Invalid page number', data: null });
+    expect(answer.kind).toBe('error');
+    expect(answer.kind === 'error' && (answer.error as Error).message).toBe('Invalid page number');
+  });
+
+  it('walks 126 books as keys 1, 51, 101 and then asks for nothing more', () => {
+    const catalogue = books(1, 126);
+    const answer = (key: number) => booksPageAnswer(key, reply(catalogue.slice(key - 1, key + 49)));
+    let state = initialPagedState<AllBooksResData>(1);
+    const asked: (number | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      let key: number | null;
+      [state, key] = step(state, answer);
+      asked.push(key);
+    }
+    expect(asked).toEqual([1, 51, 101, null]);
+    expect(state.status).toBe('ended');
+    expect(state.items.map((b) => b.barcode)).toEqual(catalogue.map((b) => b.barcode));
+  });
+});
+
+describe('paged list state', () => {
+  const more = (n: number): PageAnswer<number> => ({ kind: 'more', items: [n], nextKey: n + 1 });
+
+  it('asks for one page at a time', () => {
+    const loading = pageRequested(initialPagedState<number>(1));
+    expect(keyToLoad(loading)).toBeNull();
+  });
+
+  it('a failed page is asked again under the same key, only after a retry', () => {
+    let [state] = step(initialPagedState<number>(1), more);
+    const asked = pageRequested(state);
+    state = pageAnswered(asked, asked.round, { kind: 'error', error: new Error('offline') });
+    expect(state.status).toBe('failed');
+    expect(keyToLoad(state)).toBeNull();
+    expect(keyToLoad(retried(state))).toBe(2);
+    expect(state.items).toEqual([1]);
+  });
+
+  it('a restart empties the list, starts from the first key and drops answers of the old round', () => {
+    const [loaded] = step(initialPagedState<number>(1), more);
+    const asked = pageRequested(loaded);
+    const fresh = restarted(asked, 1);
+    expect(fresh.items).toEqual([]);
+    expect(keyToLoad(fresh)).toBe(1);
+    const late = pageAnswered(pageRequested(fresh), asked.round, more(2));
+    expect(late.items).toEqual([]);
+    expect(late.status).toBe('loading');
+  });
+});

@@ -1,0 +1,95 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { showBottomSheet } from '../components/bottom_sheet';
+import { navigator } from '../navigation/navigation_ref';
+import { settings } from '../settings';
+import { colors, fonts } from '../themes/app_theme';
+
+const CHANNELS: readonly {
+  label: string;
+  name: string;
+  channelId: () => string;
+}[] = [
+  {
+    label: 'Quorin \n Videos',
+    name: 'Quorin Videos',
+    channelId: () => settings.youtubeMainChannelId,
+  },
+  {
+    label: 'Quorin \n Tutorials',
+    name: 'Quorin Tutorials',
+    channelId: () => settings.youtubeTutorialsChannelId,
+  },
+];
+
+function ChannelChooser(): React.JSX.Element {
+  return (
+    <View>
+      <View style={styles.head}>
+        <Text style={styles.headText} role="heading">
+          Select Channel{' '}
+        </Text>
+      </View>
+      <View style={styles.cards}>
+        {CHANNELS.map((c) => (
+          <Pressable
+            key={c.name}
+            // the sheet stays underneath the channel's page
+            onPress={() =>
+              navigator.push('YouTubeVideosScreen', {
+                channelId: c.channelId(),
+              })
+            }
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={c.name}
+          >
+            <Text style={styles.cardText}>{c.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The "Videos" tile's chooser between the main and the tutorials channel. */
+export function showChannelChooser(): void {
+  showBottomSheet(() => <ChannelChooser />);
+}
+
+const styles = StyleSheet.create({
+  head: {
+    backgroundColor: colors.brandBlue,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  headText: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  cards: { flexDirection: 'row', padding: 12 },
+  card: {
+    flex: 1,
+    margin: 6,
+    paddingVertical: 24,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  cardText: {
+    color: colors.gold,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardRow, InfoCard } from '../components/card_row';
+import { GroupedList, groupByText } from '../components/grouped_list';
+import type { SemesterData } from '../models/plan_of_study/plan_of_study';
+import { colors, fonts } from '../themes/app_theme';
+import { courseType } from './current_enrollments';
+
+const gold = { color: colors.gold };
+
+/** Every planned course, under a pinned header per `semesterSeqNumber` (groups ordered as text). */
+export function GroupedListScreen({ list }: { list: readonly SemesterData[] }): React.JSX.Element {
+  const groups = React.useMemo(() => groupByText(list, (course) => course.semesterSeqNumber), [list]);
+  return (
+    <GroupedList
+      groups={groups}
+      keyExtractor={(item, index) => `${item.semesterSeqNumber}:${index}:${item.templatecourse_code}`}
+      renderHeader={(title) => (
+        <View style={styles.header}>
+          <Text style={styles.headerText} role="heading">{`Semester ${title}`}</Text>
+        </View>
+      )}
+      renderItem={(item) => (
+        <InfoCard>
+          <CardRow label="Course Code" value={item.templatecourse_code} labelStyle={gold} />
+          <CardRow label="Course Title" value={item.templatecourse_title} labelStyle={gold} />
+          <CardRow label="Semester" value={item.semesterSeqNumber} labelStyle={gold} />
+          <CardRow label="Credit Hour" value={item.templatecourse_creditHours} labelStyle={gold} />
+          <CardRow label="Course Type" value={courseType(item.templatecourse_isLab)} labelStyle={gold} />
+        </InfoCard>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 10 },
+  headerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { CardRow, InfoCard } from '../components/card_row';
+import { ProgressWithIcon } from '../components/progress_with_icon';
+import { CenteredText, useRequest } from '../components/request_view';
+import type { SupportTicketsResData } from '../models/support_tickets_res/support_tickets_res';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import { navigator } from '../navigation/navigation_ref';
+import { readCredentials } from '../utils/session_manager';
+
+/** "0" is pending; the portal decides what every other value means, and the app shows it resolved. */
+export const ticketStatusText = (status: string): string => (status === '0' ? 'Pending' : 'Resolved');
+
+async function getValuesFromPreferences(status: string) {
+  const { username, token } = await readCredentials();
+  return new Repository().getSupportTickets(username, token, status);
+}
+
+/**
+ * One tab of the ticket screen: the user's tickets with the given status value. It asks again each
+ * time the tab comes back into view.
+ */
+export function SupportTicketsTabsView({ status, focused = true }: { status: string; focused?: boolean }): React.JSX.Element {
+  const [shown, setShown] = React.useState(0);
+  const wasFocused = React.useRef(focused);
+  React.useEffect(() => {
+    if (focused && !wasFocused.current) setShown((n) => n + 1);
+    wasFocused.current = focused;
+  }, [focused]);
+  const request = useRequest(() => getValuesFromPreferences(status), [status, shown]);
+
+  if (request.state === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ProgressWithIcon />
+      </View>
+    );
+  }
+  if (request.state === 'failed') return <CenteredText text={errorText(request.error)} />;
+  const tickets = request.data.data ?? [];
+  if (tickets.length === 0) return <CenteredText text="No Tickets Available" />;
+  return (
+    <FlatList
+      data={tickets}
+      keyExtractor={(t, i) => `${t.id}-${i}`}
+      bounces
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <TicketCard ticket={item} />}
+    />
+  );
+}
+
+function TicketCard({ ticket }: { ticket: SupportTicketsResData }): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={() => navigator.push('TicketsStatusGraph', { ticketId: ticket.id })}
+      accessibilityRole="button"
+      accessibilityLabel={`Ticket Type: ${ticket.type}, Ticket Details: ${ticket.details}, Ticket Status: ${ticketStatusText(ticket.status)}`}
+    >
+      <InfoCard>
+        <CardRow label="Ticket Type" value={ticket.type} />
+        <CardRow label="Ticket Details" value={ticket.details} />
+        <CardRow label="Ticket Status" value={ticketStatusText(ticket.status)} />
+      </InfoCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,158 @@
+import React from 'react';
+import { FlatList, Image, PanResponder, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
+import { colors, fonts } from '../themes/app_theme';
+
+/** Every type whose name holds the search text, letter case ignored, in the order offered. */
+export function matchTypes(types: readonly TicketTypesResData[], search: string): TicketTypesResData[] {
+  const needle = search.toLowerCase();
+  return types.filter((t) => t.NAME.toLowerCase().includes(needle));
+}
+
+/** No matches (no search, cleared, or nothing found) lists every type. */
+export const shownTypes = (types: readonly TicketTypesResData[], matches: readonly TicketTypesResData[]) =>
+  matches.length ? matches : types;
+
+/** The picker's search, kept by the form so a re-opened picker shows the last one. */
+export interface PickerState {
+  types: readonly TicketTypesResData[];
+  search: string;
+  matches: readonly TicketTypesResData[];
+}
+
+export function createPickerStore() {
+  let state: PickerState = { types: [], search: '', matches: [] };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(next: Partial<PickerState>) {
+      state = { ...state, ...next };
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+export type PickerStore = ReturnType<typeof createPickerStore>;
+
+/** The sheet's content: search, close, and the list of types. Its top edge drags it taller or shorter. */
+export function TicketTypePicker({
+  store,
+  onPick,
+}: {
+  store: PickerStore;
+  onPick: (type: TicketTypesResData) => void;
+}): React.JSX.Element {
+  const state = React.useSyncExternalStore(store.subscribe, store.get);
+  const { height: screenHeight } = useWindowDimensions();
+  const [height, setHeight] = React.useState(screenHeight * 0.5);
+  const live = React.useRef({ height, start: height, min: screenHeight * 0.3, max: screenHeight * 0.8 });
+  live.current.height = height;
+  live.current.min = screenHeight * 0.3;
+  live.current.max = screenHeight * 0.8;
+  const drag = React.useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        live.current.start = live.current.height;
+      },
+      onPanResponderMove: (_, g) => {
+        const { start, min, max } = live.current;
+        setHeight(Math.min(max, Math.max(min, start - g.dy)));
+      },
+    }),
+  ).current;
+
+  const onSearch = (search: string) => store.set({ search, matches: search === '' ? [] : matchTypes(state.types, search) });
+  const list = shownTypes(state.types, state.matches);
+
+  return (
+    <View style={[styles.sheet, { height }]}>
+      <View {...drag.panHandlers} style={styles.dragArea} accessibilityLabel="Drag to resize">
+        <View style={styles.grip} />
+      </View>
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <SearchIcon />
+          <TextInput
+            value={state.search}
+            onChangeText={onSearch}
+            placeholder="Search"
+            placeholderTextColor={colors.grey}
+            style={styles.searchInput}
+            accessibilityLabel="Search ticket types"
+            autoCorrect={false}
+          />
+        </View>
+        <Pressable
+          onPress={() => store.set({ search: '', matches: [] })}
+          style={styles.clear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+        >
+          <Text style={styles.clearText}>{'\u00d7'}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={list}
+        keyExtractor={(t, i) => `${t.id}-${i}`}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => (
+          <Pressable onPress={() => onPick(item)} style={styles.row} accessibilityRole="button" accessibilityLabel={item.NAME}>
+            <Text style={styles.rowText}>{item.NAME}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function Divider(): React.JSX.Element {
+  return <View style={styles.divider} />;
+}
+
+function SearchIcon(): React.JSX.Element {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Circle cx={10} cy={10} r={6.5} stroke={colors.grey} strokeWidth={2} fill="none" />
+      <Path d="M15 15l5.5 5.5" stroke={colors.grey} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The down-arrow of the type box. */
+export const downArrow = require('../../assets/icn_down.png') as number;
+export function DownArrow(): React.JSX.Element {
+  return <Image source={downArrow} style={styles.arrow} accessibilityIgnoresInvertColors />;
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 12 },
+  dragArea: { alignItems: 'center', paddingVertical: 6 },
+  grip: { width: 36, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, minHeight: 44, marginLeft: 8, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  clearText: { fontSize: 28, color: colors.darkGrey, lineHeight: 32 },
+  row: { paddingVertical: 14, paddingHorizontal: 4 },
+  rowText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  arrow: { width: 20, height: 20 },
+});
