@@ -66,7 +66,8 @@ for (const size of SIZES) {
       await page.getByText('Error Downloading').waitFor();
       await screenshot(page, `fee-vouchers-error-${tag}`);
       assert.equal((await opened(page)).length, 1);
-      assert.deepEqual(problems, []);
+      // the browser reports the injected 500 itself; nothing else may appear
+      assert.deepEqual(problems.filter((p) => !/status of 500/.test(p)), []);
     });
     await context.close();
   });
@@ -102,7 +103,8 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: 'Select Stop' }).waitFor();
 
       await page.getByRole('button', { name: 'Select Stop' }).click();
-      await page.getByText('Select Stop ', { exact: true }).waitFor();
+      // the sheet's header keeps its trailing space
+      assert.equal(await page.getByRole('heading', { name: 'Select Stop' }).textContent(), 'Select Stop ');
       await page.getByRole('button', { name: 'Canal Bridge' }).waitFor();
       await screenshot(page, `transport-stop-sheet-${tag}`);
       await page.getByRole('button', { name: 'Canal Bridge' }).click();
@@ -150,11 +152,10 @@ for (const size of SIZES) {
       await screenshot(page, `all-books-${tag}`);
 
       // scrolling to the end fetches the next pages until the short last one
-      const list = page.getByText('Introduction to Algorithms').first();
-      for (let i = 0; i < 40 && (await page.getByText('No more books').count()) === 0; i++) {
-        await list.hover();
-        await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(150);
+      await page.mouse.move(size.width / 2, size.height / 2);
+      for (let i = 0; i < 80 && (await page.getByText('No more books').count()) === 0; i++) {
+        await page.mouse.wheel(0, 5000);
+        await page.waitForTimeout(100);
       }
       await page.getByText('No more books').waitFor();
       await screenshot(page, `all-books-end-${tag}`);

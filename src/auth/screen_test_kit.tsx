@@ -16,7 +16,8 @@ import { navigationRef } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { captureLog } from '../platform/logger.fake';
-import { getPreferences, useStoreBackends } from '../utils/session_manager';
+// not a hook, whatever its name says
+import { getPreferences, useStoreBackends as installStoreBackends } from '../utils/session_manager';
 
 configure({ asyncUtilTimeout: 5000 });
 captureLog();
@@ -33,7 +34,10 @@ const BASE = '/rest/Android_app_api/';
 
 function fieldsOf(body: unknown): [string, string][] {
   if (typeof body === 'string') return [...new URLSearchParams(body).entries()];
-  if (body instanceof FormData) return [...body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `blob:${v.size}`]);
+  if (body instanceof FormData) {
+    const entries = (body as unknown as { entries(): IterableIterator<[string, string | Blob]> }).entries();
+    return [...entries].map(([k, v]) => [k, typeof v === 'string' ? v : `blob:${v.size}`]);
+  }
   return [];
 }
 
@@ -77,7 +81,7 @@ export function storeWith(values: Record<string, string>): { plain: FakeKeyValue
   const plain = new FakeKeyValueStore();
   const secure = new FakeKeyValueStore();
   for (const [k, v] of Object.entries(values)) (SECURE.has(k) ? secure : plain).data.set(k, JSON.stringify(v));
-  useStoreBackends(plain, secure);
+  installStoreBackends(plain, secure);
   return { plain, secure };
 }
 

@@ -250,6 +250,7 @@ function YesNoRadios({ group, value, onChange }: { group: string; value: YesNo; 
 }
 
 function DateBox({ text, label, onPress }: { text: string; label: string; onPress?: () => void }) {
+  const spoken = text === label ? label : `${label} ${text}`;
   const content = (
     <>
       <Image source={require('../../assets/timetable_b.png')} style={styles.calendar} accessibilityIgnoresInvertColors />
@@ -258,13 +259,13 @@ function DateBox({ text, label, onPress }: { text: string; label: string; onPres
   );
   if (!onPress) {
     return (
-      <View style={[styles.box, styles.dateBox]} accessibilityLabel={`${label} ${text}`}>
+      <View style={[styles.box, styles.dateBox]} accessibilityLabel={spoken}>
         {content}
       </View>
     );
   }
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${text}`} style={[styles.box, styles.dateBox]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken} style={[styles.box, styles.dateBox]}>
       {content}
     </Pressable>
   );

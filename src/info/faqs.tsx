@@ -1,12 +1,49 @@
 import React from 'react';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRequest } from '../components/request_view';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { ContentPage } from './content_page';
 
-// Placeholder until this screen is built.
+/** The frequently asked questions, one card each. */
 export function FaqsScreen(): React.JSX.Element {
+  const request = useRequest(() => new Repository().faqsData());
   return (
-    <AppBarScreen title="FaqsScreen">
-      <CenteredText text="FaqsScreen" />
-    </AppBarScreen>
+    <ContentPage
+      title="Faq's"
+      request={request}
+      render={(res) => (
+        <FlatList
+          data={res.data ?? []}
+          keyExtractor={(f, i) => `${f.id}-${i}`}
+          bounces
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <Text style={styles.question}>{item.faq_title}</Text>
+              <Text style={styles.answer}>{item.faq_desc}</Text>
+            </View>
+          )}
+        />
+      )}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 8 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 7,
+    padding: 14,
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  question: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'left' },
+  answer: { marginTop: 6, fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: colors.black, textAlign: 'left' },
+});

@@ -1,12 +1,81 @@
 import React from 'react';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRequest } from '../components/request_view';
+import type { HelpResData } from '../models/help_res/help_res';
+import { Repository } from '../network/repository';
+import { colors, fonts } from '../themes/app_theme';
+import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/globals';
+import { ContentPage } from './content_page';
 
-// Placeholder until this screen is built.
+const phoneIcon = require('../../assets/phone_call_g.png') as number;
+const mailIcon = require('../../assets/mail_g.png') as number;
+
+/** The help directory: every department with its place, phone number and e-mail address. */
 export function Help(): React.JSX.Element {
+  const request = useRequest(() => new Repository().helpData());
   return (
-    <AppBarScreen title="Help">
-      <CenteredText text="Help" />
-    </AppBarScreen>
+    <ContentPage
+      title="Help"
+      request={request}
+      render={(res) => (
+        <FlatList
+          data={res.data ?? []}
+          keyExtractor={(d, i) => `${d.id}-${i}`}
+          bounces
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <DepartmentCard dept={item} />}
+        />
+      )}
+    />
   );
 }
+
+function DepartmentCard({ dept }: { dept: HelpResData }): React.JSX.Element {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.name}>{dept.dept_name}</Text>
+      <Text style={styles.location}>{dept.dept_location}</Text>
+      <Pressable
+        onPress={() => launchAndLog(launchCaller(dept.dept_cell))}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={`Call ${dept.dept_cell}`}
+      >
+        <Image source={phoneIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.contact}>{dept.dept_cell}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => launchAndLog(launchGlobalUrl(emailLaunch(dept.dept_email)))}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={dept.dept_email ? `E-mail ${dept.dept_email}` : `E-mail ${dept.dept_name}`}
+      >
+        <Image source={mailIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.contact}>{dept.dept_email}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 8 },
+  card: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'center' },
+  location: { marginTop: 2, fontFamily: fonts.bold, fontSize: 16, color: colors.gold, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36, marginTop: 4 },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  contact: { fontFamily: fonts.medium, fontSize: 12, color: colors.black },
+});

@@ -66,7 +66,6 @@ const IMAGE_SCHEMES = new Set(['http', 'https']);
 export function safeAddress(raw: string | undefined, schemes: ReadonlySet<string>): string | null {
   if (raw === undefined) return null;
   const address = raw.trim();
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(address)) return null;
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/.exec(address);
   if (!match || !schemes.has(match[1]!.toLowerCase())) return null;

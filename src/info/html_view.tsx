@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors, fonts } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/globals';
+import { imageSize } from './image_size';
 import { htmlBlocks, type Block, type BlockTag, type Inline, type InlineStyle } from './html_tree';
 
 const openLink = (href: string) => launchAndLog(launchGlobalUrl(href));
@@ -86,9 +87,8 @@ function HtmlImage({
   const [failed, setFailed] = React.useState(false);
   React.useEffect(() => {
     let live = true;
-    Image.getSize(
-      src,
-      (w, h) => live && w > 0 && h > 0 && setRatio(w / h),
+    imageSize(src).then(
+      ({ width: w, height: h }) => live && w > 0 && h > 0 && setRatio(w / h),
       () => undefined,
     );
     return () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { colors, fonts } from '../themes/app_theme';
+import { imageSize } from './image_size';
 import { clamp, clampOffset, fittedSize, zoomLimits, type Size } from './zoom';
 
 const STEP = 1.25;
@@ -33,9 +34,8 @@ function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
   React.useEffect(() => {
     if (!uri) return undefined;
     let mounted = true;
-    Image.getSize(
-      uri,
-      (width, height) => mounted && setImage({ width, height }),
+    imageSize(uri).then(
+      (size) => mounted && setImage(size),
       () => undefined,
     );
     return () => {
@@ -81,10 +81,14 @@ function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
 
   return (
     <View style={styles.area} pointerEvents="box-none" onLayout={onLayout}>
-      {uri !== '' && fitted.width > 0 && (
+      {uri !== '' && (
         <GestureDetector gesture={gesture}>
           <View
-            style={{ width: fitted.width, height: fitted.height, transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}
+            style={[
+              // until both sizes are known the picture simply fits the view
+              fitted.width > 0 ? { width: fitted.width, height: fitted.height } : styles.stretch,
+              { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
+            ]}
           >
             <Image source={{ uri }} style={styles.fill} resizeMode="contain" accessibilityLabel="News picture" accessibilityIgnoresInvertColors />
           </View>
@@ -110,6 +114,7 @@ function ZoomButton({ label, text, onPress }: { label: string; text: string; onP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  stretch: { alignSelf: 'stretch', flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', padding: 8 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   zoomBar: { position: 'absolute', bottom: 16, flexDirection: 'row' },

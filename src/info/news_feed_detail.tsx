@@ -1,12 +1,68 @@
 import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { BrandGradient } from '../components/brand_gradient';
 import { CenteredText } from '../components/request_view';
+import { NewsFeed } from '../models/news_feed_res/news_feed_res';
+import { errorText } from '../network/exception';
+import type { ScreenProps } from '../navigation/routes';
+import { colors, fonts } from '../themes/app_theme';
+import { HtmlView } from './html_view';
+import { ImageViewer } from './image_viewer';
 
-// Placeholder until this screen is built.
-export function NewsFeedDetail(): React.JSX.Element {
+function readItem(json: string): { item: NewsFeed } | { error: unknown } {
+  try {
+    return { item: NewsFeed.read(JSON.parse(json)) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** One news item: its picture, title and text. */
+export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.JSX.Element {
+  const read = React.useMemo(() => readItem(route.params.itemJson), [route.params.itemJson]);
+  const [viewing, setViewing] = React.useState(false);
+  const [pictureFailed, setPictureFailed] = React.useState(false);
+  if ('error' in read) {
+    return (
+      <AppBarScreen title="News Feed Detail">
+        <CenteredText text={errorText(read.error)} />
+      </AppBarScreen>
+    );
+  }
+  const { item } = read;
+  const image = item.image ?? '';
   return (
-    <AppBarScreen title="NewsFeedDetail">
-      <CenteredText text="NewsFeedDetail" />
+    <AppBarScreen title="News Feed Detail">
+      <BrandGradient>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Pressable onPress={() => setViewing(true)} accessibilityRole="imagebutton" accessibilityLabel="Open the picture">
+            <View style={styles.picture}>
+              {image !== '' && !pictureFailed && (
+                <Image
+                  source={{ uri: image }}
+                  style={styles.fill}
+                  resizeMode="cover"
+                  onError={() => setPictureFailed(true)}
+                  accessibilityIgnoresInvertColors
+                />
+              )}
+            </View>
+          </Pressable>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {item.news_title ?? ''}
+          </Text>
+          <HtmlView html={item.news ?? ''} />
+        </ScrollView>
+      </BrandGradient>
+      <ImageViewer uri={pictureFailed ? '' : image} visible={viewing} onClose={() => setViewing(false)} />
     </AppBarScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { padding: 12, paddingBottom: 32 },
+  picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.grey },
+  fill: { width: '100%', height: '100%' },
+  title: { marginTop: 14, marginBottom: 8, fontFamily: fonts.bold, fontSize: 18, color: colors.brandBlue, textAlign: 'center' },
+});

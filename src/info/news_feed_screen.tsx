@@ -1,12 +1,74 @@
 import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { ProgressWithIcon } from '../components/progress_with_icon';
+import { CenteredText, useRequest } from '../components/request_view';
+import { NewsFeed } from '../models/news_feed_res/news_feed_res';
+import { errorText } from '../network/exception';
+import { Repository } from '../network/repository';
+import type { ScreenProps } from '../navigation/routes';
+import { colors, fonts } from '../themes/app_theme';
+import { readCredentials } from '../utils/session_manager';
 
-// Placeholder until this screen is built.
-export function NewsFeedScreen(): React.JSX.Element {
+const arrow = require('../../assets/icn_blue_arrow.png') as number;
+
+async function getValuesFromPreferences() {
+  const { username, token } = await readCredentials();
+  return new Repository().getNewsFeed(username, token);
+}
+
+/** The portal's news items by title. */
+export function NewsFeedScreen({ navigation }: ScreenProps<'NewsFeedScreen'>): React.JSX.Element {
+  const request = useRequest(getValuesFromPreferences);
   return (
-    <AppBarScreen title="NewsFeedScreen">
-      <CenteredText text="NewsFeedScreen" />
+    <AppBarScreen title="News Feed">
+      {request.state === 'loading' ? (
+        <View style={styles.center}>
+          <ProgressWithIcon />
+        </View>
+      ) : request.state === 'failed' ? (
+        <CenteredText text={errorText(request.error)} />
+      ) : (
+        <FlatList
+          data={request.data.news_feed ?? []}
+          keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+          bounces
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => navigation.push('NewsFeedDetail', { itemJson: JSON.stringify(NewsFeed.write(item)) })}
+              style={styles.card}
+              accessibilityRole="button"
+              accessibilityLabel={item.news_title ?? 'News item'}
+            >
+              <Text style={styles.title}>{item.news_title ?? ''}</Text>
+              <Image source={arrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+            </Pressable>
+          )}
+        />
+      )}
     </AppBarScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 16,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.black, textAlign: 'left' },
+  arrow: { width: 18, height: 18, marginLeft: 10 },
+});

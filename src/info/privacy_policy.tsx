@@ -1,12 +1,10 @@
 import React from 'react';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { useRequest } from '../components/request_view';
+import { Repository } from '../network/repository';
+import { ContentPage, LogoAndText } from './content_page';
 
-// Placeholder until this screen is built.
+/** The portal's privacy policy. */
 export function PrivacyPolicy(): React.JSX.Element {
-  return (
-    <AppBarScreen title="PrivacyPolicy">
-      <CenteredText text="PrivacyPolicy" />
-    </AppBarScreen>
-  );
+  const request = useRequest(() => new Repository().privacyPolicyData());
+  return <ContentPage title="Privacy Policy" request={request} render={(res) => <LogoAndText text={res.data?.privacy_policy ?? ''} />} />;
 }

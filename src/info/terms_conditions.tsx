@@ -1,12 +1,12 @@
 import React from 'react';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { useRequest } from '../components/request_view';
+import { Repository } from '../network/repository';
+import { ContentPage, LogoAndText } from './content_page';
 
-// Placeholder until this screen is built.
+/** The portal's terms and conditions. */
 export function TermsConditions(): React.JSX.Element {
+  const request = useRequest(() => new Repository().termsData());
   return (
-    <AppBarScreen title="TermsConditions">
-      <CenteredText text="TermsConditions" />
-    </AppBarScreen>
+    <ContentPage title="Terms & Conditions" request={request} render={(res) => <LogoAndText text={res.data?.terms_conditions ?? ''} />} />
   );
 }

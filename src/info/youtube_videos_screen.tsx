@@ -1,12 +1,172 @@
 import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText } from '../components/request_view';
+import { Spinner } from '../components/spinner';
+import type { Item } from '../models/channel_info/channel_info';
+import { VideoItem } from '../models/videos_list/videos_list';
+import type { ScreenProps } from '../navigation/routes';
+import { colors, fonts } from '../themes/app_theme';
+import { Services } from '../utils/services';
 
-// Placeholder until this screen is built.
-export function YouTubeVideosScreen(): React.JSX.Element {
+/** How long the list must be still before a scroll counts as come to rest. */
+export const REST_MS = 200;
+
+/** `videoCount` read as a decimal integer; anything else is no count at all. */
+export function parseVideoCount(text: string): number {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : NaN;
+}
+
+/** More are asked for only at the very end, while the channel has more and the service offers a page. */
+export function shouldLoadMore(loaded: number, videoCount: number, nextPageToken: string | null, atEnd: boolean): boolean {
+  return atEnd && nextPageToken !== null && nextPageToken !== '' && loaded < videoCount;
+}
+
+// Offsets are fractional on some screens; a hair short of the end still counts as the end.
+const atListEnd = (e: NativeScrollEvent) =>
+  e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1 && e.contentSize.height > 0;
+
+/** The public uploads of one YouTube channel, fifteen at a time. */
+export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeVideosScreen'>): React.JSX.Element {
+  const { channelId } = route.params;
+  const [loading, setLoading] = React.useState(true);
+  const [channel, setChannel] = React.useState<Item | null>(null);
+  const [videos, setVideos] = React.useState<VideoItem[]>([]);
+  const paging = React.useRef({ playlistId: '', nextPageToken: '' as string | null, videoCount: NaN, loaded: 0, busy: false });
+  const open = React.useRef(true);
+  const restTimer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const _loadVideos = React.useCallback(async () => {
+    const p = paging.current;
+    const reply = await Services.getVideosList(p.nextPageToken ?? '', p.playlistId);
+    if (!open.current) return;
+    p.nextPageToken = reply.nextPageToken;
+    p.loaded += reply.items.length;
+    setVideos((shown) => [...shown, ...reply.items]);
+  }, []);
+
+  React.useEffect(() => {
+    open.current = true;
+    async function _getChannelInfo() {
+      const info = await Services.getChannelInfo(channelId);
+      const item = info.items[0];
+      const uploads = item?.contentDetails.relatedPlaylists.uploads;
+      // Without a channel or its uploads the screen stays loading; nothing is said.
+      if (!item || !uploads || !open.current) return;
+      paging.current.playlistId = uploads;
+      paging.current.videoCount = parseVideoCount(item.statistics.videoCount);
+      await _loadVideos();
+      if (!open.current) return;
+      setChannel(item);
+      setLoading(false);
+    }
+    _getChannelInfo().catch(() => undefined);
+    return () => {
+      open.current = false;
+      if (restTimer.current) clearTimeout(restTimer.current);
+    };
+  }, [channelId, _loadVideos]);
+
+  const onRest = (atEnd: boolean) => {
+    const p = paging.current;
+    if (p.busy || !shouldLoadMore(p.loaded, p.videoCount, p.nextPageToken, atEnd)) return;
+    p.busy = true;
+    _loadVideos()
+      .catch(() => undefined) // a later page that fails leaves the list as it is
+      .finally(() => {
+        p.busy = false;
+      });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const atEnd = atListEnd(e.nativeEvent);
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => onRest(atEnd), REST_MS);
+  };
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = null;
+    onRest(atListEnd(e.nativeEvent));
+  };
+
   return (
-    <AppBarScreen title="YouTubeVideosScreen">
-      <CenteredText text="YouTubeVideosScreen" />
+    <AppBarScreen title={loading ? 'Loading...' : 'YouTube Videos'} style={styles.page}>
+      {loading || !channel ? (
+        <View style={styles.header}>
+          <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />
+        </View>
+      ) : (
+        <ChannelHeader channel={channel} />
+      )}
+      {!loading && (
+        <FlatList
+          testID="videos-list"
+          style={styles.list}
+          data={videos}
+          keyExtractor={(v, i) => `${v.snippet.resourceId.videoId ?? v.id ?? ''}-${i}`}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+          scrollEventThrottle={32}
+          renderItem={({ item }) => (
+            <VideoRow video={item} onPress={() => navigation.push('VideoPlayerScreen', { videoJson: JSON.stringify(VideoItem.write(item)) })} />
+          )}
+        />
+      )}
     </AppBarScreen>
   );
 }
+
+function ChannelHeader({ channel }: { channel: Item }): React.JSX.Element {
+  const picture = channel.snippet.thumbnails.medium.url ?? '';
+  return (
+    <View style={styles.card}>
+      <View style={styles.avatar}>
+        {picture !== '' && <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel="Channel picture" />}
+      </View>
+      <Text style={styles.channelTitle} role="heading" aria-level={2}>
+        {channel.snippet.title ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function VideoRow({ video, onPress }: { video: VideoItem; onPress: () => void }): React.JSX.Element {
+  const thumb = video.snippet.thumbnails.medium.url ?? '';
+  const [failed, setFailed] = React.useState(false);
+  const title = video.snippet.title ?? '';
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title || 'Video'}>
+      <View style={styles.thumb}>
+        {thumb !== '' && !failed && (
+          <Image source={{ uri: thumb }} style={styles.fill} resizeMode="cover" onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+        )}
+      </View>
+      <Text style={styles.videoTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    margin: 10,
+    padding: 12,
+    borderRadius: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  fill: { width: '100%', height: '100%' },
+  channelTitle: { flex: 1, marginLeft: 14, fontFamily: fonts.bold, fontSize: 20, color: colors.black },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  thumb: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.grey },
+  videoTitle: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+});

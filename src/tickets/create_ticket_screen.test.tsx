@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 import { renderScreens, signedIn, stackNames } from '../campus/screen_test_kit';
 import { navigator } from '../navigation/navigation_ref';

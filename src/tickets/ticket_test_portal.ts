@@ -34,8 +34,9 @@ function readBody(body: unknown): { fields: [string, string][]; parts: SentPart[
       p.string !== undefined ? { field: p.fieldName, value: p.string, file: false } : { field: p.fieldName, value: p.name ?? p.uri ?? '', file: true },
     );
   } else if (body instanceof FormData) {
-    parts = [...body.entries()].map(([field, v]) =>
-      typeof v === 'string' ? { field, value: v, file: false } : { field, value: (v as File).name, file: true },
+    const entries = (body as unknown as { entries(): Iterable<[string, string | File]> }).entries();
+    parts = [...entries].map(([field, v]) =>
+      typeof v === 'string' ? { field, value: v, file: false } : { field, value: v.name, file: true },
     );
   }
   return { fields: parts.filter((p) => !p.file).map((p) => [p.field, p.value]), parts };

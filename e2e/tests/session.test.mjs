@@ -1,0 +1,76 @@
+// Session expiry as users meet it across screens.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+beforeEach(() => resetPortal());
+
+const storedKeys = (page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quorin:') || k.startsWith('quorin-secure:')).filter((k) => k !== 'quorin:web-push-id'));
+
+async function signedInDashboard(page) {
+  await signIn(page, STUDENT);
+  await page.getByText('Dashboard').first().waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Fee Vouchers' }).waitFor();
+}
+
+test('an expired session on a screen empties the store and leaves only the login screen', async () => {
+  const { page, problems } = await openPhone(browser);
+  await withScreenshotOnFailure(page, 'session-expired', async () => {
+    await signedInDashboard(page);
+    await portal('/demo/expire', { body: { username: STUDENT.username } });
+    await page.getByRole('button', { name: 'Fee Vouchers' }).click();
+    await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
+    await screenshot(page, 'session-expired-login');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await storedKeys(page), []);
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0, 'the login screen is the only page');
+    assert.deepEqual(problems, []);
+  });
+});
+
+test('two expired replies at once still leave one login screen', async () => {
+  const { page, problems } = await openPhone(browser);
+  await withScreenshotOnFailure(page, 'session-expired-twice', async () => {
+    await signIn(page, STUDENT, { remember: true });
+    await page.getByRole('button', { name: 'Fee Vouchers' }).waitFor({ timeout: 20000 });
+    await portal('/demo/expire', { body: { username: STUDENT.username } });
+    // The dashboard's two refresh requests both meet the expired session.
+    await page.reload();
+    await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByPlaceholder('Enter Username/Reg Number').count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    assert.deepEqual(await storedKeys(page), []);
+    assert.deepEqual(problems, []);
+  });
+});
+
+test('an upload refused with HTTP 401 opens the login screen over the form and keeps the store', async () => {
+  const { page } = await openPhone(browser);
+  await withScreenshotOnFailure(page, 'upload-401', async () => {
+    await signedInDashboard(page);
+    const before = await storedKeys(page);
+    await page.getByRole('button', { name: 'Support Tickets' }).click();
+    await page.getByRole('button', { name: 'Create Ticket' }).click();
+    await page.getByRole('button', { name: /Select Ticket Type|Ticket Type/ }).first().waitFor({ timeout: 15000 });
+    await portal('/demo/faults', { body: { path: 'create_new_ticket', count: 1, status: 401, body: '{"status":401,"msg":"Unauthorized"}' } });
+    // Pick a type, write a message, attach a picture, submit.
+    await page.getByRole('button', { name: /Select Ticket Type|Ticket Type/ }).first().click();
+    await page.getByRole('button').filter({ hasText: /.+/ }).nth(0).waitFor();
+    const firstType = page.locator('[role="dialog"] [role="button"]').first();
+    await firstType.click();
+    await page.getByRole('textbox').last().fill('The projector in room 12 does not turn on.');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Gallery/i }).first().click();
+    await (await chooser).setFiles('assets/add.png');
+    await page.getByRole('button', { name: /Submit/ }).click();
+    await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
+    await screenshot(page, 'upload-401-login');
+    assert.deepEqual(await storedKeys(page), before);
+  });
+});

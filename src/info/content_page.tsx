@@ -1,0 +1,41 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { AppBarScreen } from '../components/app_bar_screen';
+import { BrandGradient } from '../components/brand_gradient';
+import { RequestView, type RequestState } from '../components/request_view';
+import { colors, fonts, logo } from '../themes/app_theme';
+
+/** The frame of the portal's content pages: title bar, brand gradient, and the request's states. */
+export function ContentPage<T>({
+  title,
+  request,
+  render,
+}: {
+  title: string;
+  request: RequestState<T>;
+  render: (data: T) => React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <AppBarScreen title={title}>
+      <BrandGradient>
+        <RequestView request={request} render={render} />
+      </BrandGradient>
+    </AppBarScreen>
+  );
+}
+
+/** The logo above a long plain text, as the policy and terms pages show it. */
+export function LogoAndText({ text }: { text: string }): React.JSX.Element {
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" />
+      <Text style={styles.text}>{text}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', padding: 16, paddingBottom: 32 },
+  logo: { width: 110, height: 110, marginBottom: 16 },
+  text: { alignSelf: 'stretch', fontFamily: fonts.medium, fontSize: 12, lineHeight: 18, color: colors.black, textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { renderScreens } from '../campus/screen_test_kit';
+import { navigator } from '../navigation/navigation_ref';
+import type { YouTubePlayerProps } from './youtube_player';
+import { VideoPlayerScreen } from './video_player_screen';
+
+const shown: YouTubePlayerProps[] = [];
+jest.mock('./youtube_player', () => ({
+  YouTubePlayerView: (props: YouTubePlayerProps) => {
+    shown.push(props);
+    return null;
+  },
+}));
+
+const video = {
+  kind: 'youtube#playlistItem',
+  etag: null,
+  id: 'item1',
+  snippet: {
+    publishedAt: '2023-06-30T00:00:00Z',
+    channelId: 'UC1',
+    title: 'Campus Tour 2023',
+    description: null,
+    thumbnails: {
+      default: { url: null, width: 120, height: 90 },
+      medium: { url: null, width: 320, height: 180 },
+      high: { url: null, width: 480, height: 360 },
+      standard: null,
+      maxres: null,
+    },
+    channelTitle: null,
+    playlistId: 'UU1',
+    position: 0,
+    resourceId: { kind: 'youtube#video', videoId: 'abcDEF12345' },
+  },
+};
+
+beforeEach(() => {
+  shown.length = 0;
+});
+
+describe('VideoPlayerScreen', () => {
+  it('plays the video in a 16:9 player under its title and pauses when another page covers it', async () => {
+    renderScreens('VideoPlayerScreen', { videoJson: JSON.stringify(video) }, { VideoPlayerScreen, FaqsScreen: () => <Text>other page</Text> });
+    expect(screen.getByText('Campus Tour 2023')).toBeTruthy();
+    const first = shown.at(-1)!;
+    expect(first.videoId).toBe('abcDEF12345');
+    expect(first.height).toBe(Math.round((Dimensions.get('window').width * 9) / 16));
+    await act(async () => navigator.push('FaqsScreen'));
+    expect(shown.at(-1)!.pauseRequests).toBeGreaterThan(first.pauseRequests);
+    await act(async () => first.onReady());
+  });
+
+  it('a video record that cannot be read shows the failure, not a player', () => {
+    renderScreens('VideoPlayerScreen', { videoJson: '{"snippet":{}}' }, { VideoPlayerScreen });
+    expect(screen.getByText(/VideoItem\.snippet/)).toBeTruthy();
+    expect(shown).toEqual([]);
+  });
+});
