@@ -1,5 +1,5 @@
 // Builds the web preview against a demo portal on a free loopback port, then runs the browser tests.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import net from 'node:net';
@@ -24,7 +24,8 @@ function freePort() {
 const port = await freePort();
 const host = `http://127.0.0.1:${port}`;
 console.log(`Building the web preview for ${host} …`);
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+// --clear: the bundle bakes in the portal address, and Metro's cache would keep an older one.
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, PORTAL_HOST: host, YOUTUBE_API_HOST: host, CI: '1' },
@@ -33,11 +34,15 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
 const portal = await startPortal({ port, webRoot: outDir, quiet: true });
 console.log(`Demo portal and preview at ${portal.url}`);
 const files = process.argv.slice(2);
-const result = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_URL: portal.url } },
-);
+// The portal runs in this process, so the tests must run beside it, not block it.
+const status = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_URL: portal.url },
+  });
+  child.on('exit', (code) => resolve(code ?? 1));
+});
 await portal.close();
 rmSync(outDir, { recursive: true, force: true });
-process.exit(result.status ?? 1);
+process.exit(status);

@@ -9,7 +9,7 @@ const host = `http://127.0.0.1:${port}`;
 const outDir = path.join(root, 'dist');
 
 console.log(`Building the web preview for ${host} …`);
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORTAL_HOST: host, YOUTUBE_API_HOST: host },

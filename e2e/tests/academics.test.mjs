@@ -10,22 +10,8 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const SIZES = [
-  ['', null],
-  ['-360x640', { width: 360, height: 640 }],
-  ['-430x932', { width: 430, height: 932 }],
-];
-
-/** Screenshots at the default phone size and at the small and large ones. */
-async function shots(page, name) {
-  const original = page.viewportSize();
-  for (const [suffix, size] of SIZES) {
-    if (size) await page.setViewportSize(size);
-    await page.waitForTimeout(size ? 400 : 100);
-    await screenshot(page, `${name}${suffix}`);
-  }
-  await page.setViewportSize(original);
-}
+/** A screenshot at the default phone size. */
+const shots = (page, name) => screenshot(page, name);
 
 async function openTile(page, title) {
   await page.getByRole('button', { name: title, exact: true }).click({ timeout: 20000 });
@@ -39,6 +25,8 @@ async function signedInPhone() {
 }
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+// The tab bar draws each label twice (for its colour change); the accessible name is the label.
+const tabNames = (page) => page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
 
 test('Transcript: heading block, identity table and one tab per semester present', async () => {
   const { page, problems, context } = await signedInPhone();
@@ -47,10 +35,9 @@ test('Transcript: heading block, identity table and one tab per semester present
     await page.getByText('Detailed Market Sheet').waitFor({ timeout: 15000 });
     await page.getByText('Reg. Number').waitFor();
     assert.ok(await page.getByText('BSCS-2021-001').first().isVisible());
-    assert.ok(await page.getByText('Ayesha Siddiqui').isVisible());
+    assert.ok(await page.getByText('Ayesha Siddiqui').last().isVisible());
     // semesters 1, 2 and 4 are present: three tabs numbered 1 to 3
-    const tabs = await page.getByRole('tab').allInnerTexts();
-    assert.deepEqual(tabs.map((t) => t.trim()), ['Semester 1', 'Semester 2', 'Semester 3']);
+    assert.deepEqual(await tabNames(page), ['Semester 1', 'Semester 2', 'Semester 3']);
     await page.getByText('Introduction to Computing', { exact: true }).waitFor();
     await page.getByText('3.64').first().waitFor();
     await shots(page, 'transcript');
@@ -67,8 +54,7 @@ test('Timetable: the tile title, six weekday tabs and the lecture cards', async 
   await withScreenshotOnFailure(page, 'timetable', async () => {
     await openTile(page, 'TimeTable');
     await heading(page, 'TimeTable').waitFor({ timeout: 15000 });
-    const tabs = await page.getByRole('tab').allInnerTexts();
-    assert.deepEqual(tabs.map((t) => t.trim()), ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']);
+    assert.deepEqual(await tabNames(page), ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']);
     await page.getByText('Dr. Sana Malik').waitFor({ timeout: 15000 });
     assert.ok(await page.getByText('08:30 - 10:00').isVisible());
     await shots(page, 'timetable');
@@ -103,9 +89,8 @@ test('Plan of Study: "All" grouped by semester, then one tab per list present', 
   await withScreenshotOnFailure(page, 'plan-of-study', async () => {
     await openTile(page, 'Plan of Study');
     await page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 15000 });
-    const tabs = await page.getByRole('tab').allInnerTexts();
     // lists 1 to 4 and 8: five semester tabs
-    assert.deepEqual(tabs.map((t) => t.trim()), ['All', 'Semester 1', 'Semester 2', 'Semester 3', 'Semester 4', 'Semester 5']);
+    assert.deepEqual(await tabNames(page), ['All', 'Semester 1', 'Semester 2', 'Semester 3', 'Semester 4', 'Semester 5']);
     await heading(page, 'Semester 1').waitFor();
     await shots(page, 'plan-of-study');
     // the internship numbered 12 is listed under tabs 1 and 2 (a substring test)
@@ -141,11 +126,11 @@ test('Course Repeat: fee type, course, generated challan and its shortcuts', asy
     await form.close();
 
     await page.getByRole('button', { name: 'Select Exam Fee Type' }).click();
-    await page.getByText('Select Exam Fee Type ').waitFor();
+    await heading(page, 'Select Exam Fee Type').waitFor();
     await shots(page, 'course-repeat-fee-types');
     await page.getByRole('button', { name: 'Exam Fee for Fail Subjects' }).click();
     await page.getByRole('button', { name: 'Select Course' }).click();
-    await page.getByText('Select Course ').waitFor();
+    await heading(page, 'Select Course').waitFor();
     await shots(page, 'course-repeat-courses');
     await page.getByRole('button', { name: 'Data Structures and Algorithms  CS-201' }).click();
     await page.getByText('PKR 4500 /').waitFor();
@@ -159,7 +144,12 @@ test('Course Repeat: fee type, course, generated challan and its shortcuts', asy
     await voucher.close();
     await shots(page, 'course-repeat-generated');
     const state = await portal('/demo/state', { method: 'GET' });
-    assert.ok(JSON.stringify(state).includes('"courses_ids":"1104"'), 'the portal recorded the challan');
+    assert.equal(state.users[STUDENT.username].repeatChallans.length, 3, 'the portal recorded the challan');
+    // the refreshed list shows the new challan on top
+    await page.getByText(/^CR-\d+$/).nth(2).waitFor({ state: 'attached' });
+    const after = await page.getByText(/^CR-\d+$/).allInnerTexts();
+    assert.equal(after.length, 3);
+    assert.equal(after[0], state.users[STUDENT.username].repeatChallans[2]);
     assert.deepEqual(problems, []);
   });
   await context.close();
@@ -175,7 +165,7 @@ test('Course Repeat: generating without a course asks for one and sends nothing'
     await page.getByText('Please Select Any Course').waitFor();
     await screenshot(page, 'course-repeat-no-course');
     const sent = await portal('/demo/requests?path=course_repeat_post', { method: 'GET' });
-    assert.equal(JSON.stringify(sent).includes('course_repeat_post'), false);
+    assert.deepEqual(sent.requests, []);
     assert.deepEqual(problems, []);
   });
   await context.close();
@@ -186,7 +176,7 @@ test('My Card: the front with photo and QR code, a tap shows the back', async ()
   await withScreenshotOnFailure(page, 'student-card', async () => {
     await openTile(page, 'My Card');
     await page.getByText('Tap on Card to Flip!').waitFor({ timeout: 15000 });
-    await page.getByText('Ayesha Siddiqui').waitFor();
+    await page.getByText('Ayesha Siddiqui').last().waitFor();
     await page.getByText('STUDENT', { exact: true }).waitFor();
     await page.getByRole('img', { name: 'Student photo' }).waitFor();
     await page.waitForTimeout(300);
@@ -202,3 +192,62 @@ test('My Card: the front with photo and QR code, a tap shows the back', async ()
   });
   await context.close();
 });
+
+// Each size gets a fresh page (resizing a page in place is not what a phone does).
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 430, height: 932 },
+]) {
+  const tag = `${size.width}x${size.height}`;
+  test(`every academic screen at ${tag}`, async () => {
+    const { page, problems, context } = await openPhone(browser, size);
+    await withScreenshotOnFailure(page, `academics-${tag}`, async () => {
+      await signIn(page, STUDENT);
+      const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
+      const visit = async (tile, ready, name, more) => {
+        await openTile(page, tile);
+        await ready().waitFor({ timeout: 15000 });
+        await page.waitForTimeout(300);
+        await screenshot(page, `${name}-${tag}`);
+        if (more) await more();
+        await back();
+      };
+      await visit('Transcript', () => page.getByText('Introduction to Computing', { exact: true }), 'transcript', async () => {
+        await page.getByRole('tab', { name: 'Semester 3' }).click();
+        await page.getByText('Probability and Statistics').waitFor();
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(400);
+        await screenshot(page, `transcript-semester-3-${tag}`);
+      });
+      await visit('TimeTable', () => page.getByText('Dr. Sana Malik'), 'timetable', async () => {
+        await page.getByRole('tab', { name: 'SATURDAY' }).click();
+        await page.getByText('09:00 - ', { exact: true }).waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, `timetable-saturday-${tag}`);
+      });
+      await visit('Current Enrollments', () => page.getByText('Operating Systems Lab'), 'current-enrollments');
+      await visit('Plan of Study', () => heading(page, 'Semester 1'), 'plan-of-study', async () => {
+        await page.getByRole('tab', { name: 'Semester 5' }).click();
+        await page.getByText('Summer Internship').last().waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, `plan-of-study-semester-5-${tag}`);
+      });
+      await visit('Course Repeat', () => page.getByText('CR-230117'), 'course-repeat', async () => {
+        await page.getByRole('button', { name: 'Select Course' }).click();
+        await heading(page, 'Select Course').waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, `course-repeat-courses-${tag}`);
+        await page.getByRole('button', { name: 'Linear Algebra  MATH-102' }).click();
+        await page.getByText('PKR 2500 /').waitFor();
+      });
+      await visit('My Card', () => page.getByRole('img', { name: 'Student photo' }), 'student-card-front', async () => {
+        await page.getByRole('button', { name: 'Student card, front' }).click();
+        await page.getByText('Student Details').waitFor();
+        await page.waitForTimeout(500);
+        await screenshot(page, `student-card-back-${tag}`);
+      });
+      assert.deepEqual(problems, []);
+    });
+    await context.close();
+  });
+}

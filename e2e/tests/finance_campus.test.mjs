@@ -122,6 +122,7 @@ for (const size of SIZES) {
       // both Kelvarn entries, one after the other
       await page.getByText('Route 3 \u2013 Airport Road').waitFor();
       await page.getByText('Route 2 \u2013 Old City (suspended)').waitFor();
+      await page.waitForTimeout(500); // let the page slide in
       await screenshot(page, `transport-kelvarn-${tag}`);
       await page.getByText('Route 1 \u2013 Canal Road').click();
       await page.getByText('Transport Sub Routes').waitFor();
@@ -146,6 +147,7 @@ for (const size of SIZES) {
       await screenshot(page, `library-loans-${tag}`);
       await back(page);
 
+      await portal('/demo/requests', { method: 'DELETE' });
       await openFromDrawer(page, 'All Books');
       await page.getByText('All Library Books').waitFor();
       await page.getByText('Introduction to Algorithms').first().waitFor();
@@ -157,8 +159,11 @@ for (const size of SIZES) {
         await page.mouse.wheel(0, 5000);
         await page.waitForTimeout(100);
       }
-      await page.getByText('No more books').waitFor();
+      await page.getByText('No more books').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
       await screenshot(page, `all-books-end-${tag}`);
+      const pages = await portal('/demo/requests?path=get_library_books', { method: 'GET' });
+      assert.equal(pages.requests.length, 3, 'pages of 50, 50 and 26, then no more requests');
 
       await page.getByPlaceholder('Search...').fill('  handbook of cryptography ');
       await page.getByRole('button', { name: 'Search', exact: true }).click();

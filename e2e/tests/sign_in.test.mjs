@@ -222,6 +222,6 @@ test('a newer build announced by the portal replaces the dashboard with the upda
     assert.equal(await tile(page, 'TimeTable').count(), 0);
     await shots(page, 'update-screen');
     assert.deepEqual(problems, []);
-  });
+  }).finally(() => resetPortal());
   await context.close();
 });

@@ -134,6 +134,20 @@ describe('AllBooksScreen', () => {
     expect(list().props.data).toHaveLength(100);
   });
 
+  it('2,000 books come in requests keyed 1, 51, … 2001 while only a window of cards is drawn', async () => {
+    const big = Array.from({ length: 2000 }, (_, i) => book(i + 1));
+    const { sent } = open((fields) => {
+      const start = Number(fields.page_no) - 1;
+      return { status: 200, msg: 'ok', data: big.slice(start, start + 50) };
+    });
+    await screen.findByText('Book 1');
+    for (let i = 0; i < 40; i++) await scrollToEnd();
+    expect(sent().map(([key]) => Number(key))).toEqual(Array.from({ length: 41 }, (_, i) => 1 + 50 * i));
+    expect(list().props.data).toHaveLength(2000);
+    expect(screen.getByText('No more books')).toBeTruthy();
+    expect(screen.getAllByText('Book Name:   ').length).toBeLessThan(100);
+  });
+
   it('a search without matches shows the empty indicator', async () => {
     open();
     await screen.findByText('Data Structures 1');

@@ -1,0 +1,140 @@
+// Both roles walk the whole app as a new user would: every tile and drawer entry, back, log out.
+// A walk fails on an unreachable screen, a console error or React warning, a request the portal
+// rejected, or a missing text. Screenshots of every screen go to e2e/artifacts/gallery/.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { EMPLOYEE, launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
+
+const PHONES = [
+  { name: 'small', width: 360, height: 640 },
+  { name: 'large', width: 430, height: 932 },
+];
+
+// tile or drawer entry → the texts its screen must show
+const STUDENT_TILES = [
+  ['TimeTable', ['TimeTable', 'MONDAY', 'Teacher:']],
+  ['Transport', ['Transport']],
+  ['Plan of Study', ['Plan of Study']],
+  ['Current Enrollments', ['Current Enrollments', 'Course Name:']],
+  ['Course Repeat', ['Course Repeat']],
+  ['Fee Vouchers', ['Fee Vouchers', 'Challan No:', 'Download']],
+  ['My Card', ['STUDENT']],
+  ['Scholarships', ['Scholarships']],
+  ['Transcript', ['Transcript']],
+  ['Account Statment', ['Account Statement']],
+  ['Support Tickets', ['Support Tickets']],
+  ['News Feed', ['News Feed']],
+];
+
+const STUDENT_DRAWER = [
+  ['My Profile', ['My Profile']],
+  ['Edit Profile', ['Edit Profile']],
+  ['Update Password', ['Update Password', 'Important Note:']],
+  ['Student Library History', ['Library']],
+  ['All Books', ['All Library Books']],
+  ['Contact Us', ['Contact Us']],
+  ['Faq', ["Faq's"]],
+  ['Help', ['Help']],
+  ['Terms & Conditions', ['Terms & Conditions']],
+  ['Privacy Policy', ['Privacy Policy']],
+];
+
+const EMPLOYEE_TILES = [
+  ['Attendance', ['My Attendance']],
+  ['Salary', ['Salary Slips']],
+  ['Support Tickets', ['Support Tickets']],
+  ['New Feeds', ['News Feed']],
+];
+
+const EMPLOYEE_DRAWER = [
+  ['My Profile', ['My Profile']],
+  ['Faq', ["Faq's"]],
+  ['Help', ['Help']],
+  ['Terms & Conditions', ['Terms & Conditions']],
+  ['Privacy Policy', ['Privacy Policy']],
+];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const slug = (text) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
+async function expectTexts(page, texts, where) {
+  for (const text of texts) {
+    await page
+      .getByText(text, { exact: false })
+      .first()
+      .waitFor({ timeout: 15000 })
+      .catch(() => assert.fail(`${where}: "${text}" is missing`));
+  }
+}
+
+/** Waits until no busy indicator is left on the page. */
+async function settle(page) {
+  await page.waitForTimeout(400);
+  await page
+    .waitForFunction(() => !document.querySelector('[role="progressbar"]'), undefined, { timeout: 15000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+async function goBack(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 10000 });
+}
+
+async function openDrawer(page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.waitForTimeout(500);
+}
+
+async function walk(role, credentials, tiles, drawer, phone) {
+  await resetPortal();
+  const { page, problems, context } = await openPhone(browser, phone);
+  const shot = (name) => screenshot(page, `gallery/${role}-${phone.name}-${name}`);
+  await withScreenshotOnFailure(page, `walk-${role}-${phone.name}`, async () => {
+    await page.goto(new URL('/', (await import('../lib.mjs')).APP_URL).toString());
+    await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
+    await shot('00-login');
+    await signIn(page, credentials);
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+    await settle(page);
+    await shot('01-dashboard');
+
+    for (const [index, [tile, texts]] of tiles.entries()) {
+      await page.getByRole('button', { name: tile, exact: true }).first().click();
+      await expectTexts(page, texts, `${role} tile "${tile}"`);
+      await settle(page);
+      await shot(`tile-${String(index).padStart(2, '0')}-${slug(tile)}`);
+      await goBack(page);
+    }
+
+    for (const [index, [entry, texts]] of drawer.entries()) {
+      await openDrawer(page);
+      if (index === 0) await shot('02-drawer');
+      await page.getByRole('button', { name: entry, exact: true }).first().click();
+      await expectTexts(page, texts, `${role} drawer "${entry}"`);
+      await settle(page);
+      await shot(`drawer-${String(index).padStart(2, '0')}-${slug(entry)}`);
+      await goBack(page);
+    }
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'LogOut', exact: true }).click();
+    await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0, 'log-out leaves the login screen alone');
+
+    const rejections = await portal('/demo/rejections', { method: 'GET' });
+    assert.equal(rejections.count, 0, `the portal rejected requests: ${JSON.stringify(rejections.last)}`);
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+}
+
+for (const phone of PHONES) {
+  test(`a student walks the whole app (${phone.width}×${phone.height})`, () => walk('student', STUDENT, STUDENT_TILES, STUDENT_DRAWER, phone));
+  test(`an employee walks the whole app (${phone.width}×${phone.height})`, () => walk('employee', EMPLOYEE, EMPLOYEE_TILES, EMPLOYEE_DRAWER, phone));
+}
