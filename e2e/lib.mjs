@@ -78,10 +78,11 @@ export async function withScreenshotOnFailure(page, name, body) {
   }
 }
 
-export async function signIn(page, { username, password }, { remember = false } = {}) {
+export async function signIn(page, { username, password }, { remember = false, beforeSubmit } = {}) {
   await page.goto(APP_URL);
   await page.getByPlaceholder('Enter Username/Reg Number').fill(username, { timeout: 15000 });
   await page.getByPlaceholder('Enter Password').fill(password);
   if (remember) await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+  await beforeSubmit?.();
   await page.getByRole('button', { name: 'Login' }).click();
 }

@@ -71,7 +71,7 @@ test('a student recovers the password with the printed code and signs in with th
     await heading(page, 'Forgot Password').waitFor();
     await button(page, 'Submit').click();
     await page.getByText('Cannot be Empty').waitFor();
-    await page.getByPlaceholder('Enter Username/Reg Number').fill(STUDENT.username);
+    await page.getByPlaceholder('Enter Username/Reg Number').last().fill(STUDENT.username);
     await shots(page, 'forgot-password');
     await button(page, 'Submit').click();
     await heading(page, 'Enter OTP').waitFor({ timeout: 15000 });

@@ -66,6 +66,7 @@ async function expectTexts(page, texts, where) {
   for (const text of texts) {
     await page
       .getByText(text, { exact: false })
+      .filter({ visible: true })
       .first()
       .waitFor({ timeout: 15000 })
       .catch(() => assert.fail(`${where}: "${text}" is missing`));
@@ -96,10 +97,7 @@ async function walk(role, credentials, tiles, drawer, phone) {
   const { page, problems, context } = await openPhone(browser, phone);
   const shot = (name) => screenshot(page, `gallery/${role}-${phone.name}-${name}`);
   await withScreenshotOnFailure(page, `walk-${role}-${phone.name}`, async () => {
-    await page.goto(new URL('/', (await import('../lib.mjs')).APP_URL).toString());
-    await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
-    await shot('00-login');
-    await signIn(page, credentials);
+    await signIn(page, credentials, { beforeSubmit: () => shot('00-login') });
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
     await settle(page);
     await shot('01-dashboard');

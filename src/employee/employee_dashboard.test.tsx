@@ -13,8 +13,6 @@ import { SessionManager } from '../utils/session_manager';
 import { EmployeeDashboard } from './employee_dashboard';
 
 // Firebase's native modules are not there under jest; the fake push service stands in.
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
-jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('../platform/build_number', () => ({ installedBuildNumber: jest.fn(() => '42') }));
 const build = installedBuildNumber as jest.MockedFunction<typeof installedBuildNumber>;
 

@@ -9,8 +9,6 @@ import { createLifetime } from './lifetime';
 import { checkForUpdate, isOutdated, registerNotification, showUpdateScreen, type PushNotification } from './push_notifications';
 
 // Firebase's native modules are not there under jest; the fake push service stands in.
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
-jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('../platform/build_number', () => ({ installedBuildNumber: jest.fn(() => '42') }));
 const build = installedBuildNumber as jest.MockedFunction<typeof installedBuildNumber>;
 

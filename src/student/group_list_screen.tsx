@@ -34,6 +34,7 @@ export function GroupedListScreen({ list }: { list: readonly SemesterData[] }): 
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 10 },
-  headerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  // Set apart from the blue tab bar above it.
+  header: { backgroundColor: '#E3E9F1', borderLeftWidth: 4, borderColor: colors.gold, paddingHorizontal: 16, paddingVertical: 10 },
+  headerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandBlue },
 });
