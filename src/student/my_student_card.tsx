@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Animated, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { useNativeDriver } from '../platform/animation';
@@ -156,33 +156,46 @@ export function MyStudentCard(): React.JSX.Element {
   );
 }
 
+// Where the background's blue band ends and its bottom stripe begins, as parts of its height.
+const BAND_END = 0.38;
+const STRIPE_START = 0.94;
+const PHOTO = 150;
+
 function FrontFace({ values }: { values: CardValues }): React.JSX.Element {
+  const [height, setHeight] = React.useState(0);
+  // The photo sits across the edge of the blue band; the rest goes on the white below it.
+  const headingRoom = Math.max(0, height * BAND_END - PHOTO / 2);
+  const bottomRoom = height * (1 - STRIPE_START) + 6;
   return (
-    <ImageBackground source={cardBackground} style={styles.front} imageStyle={styles.frontImage} resizeMode="cover">
-      <ScrollView contentContainerStyle={styles.frontContent} bounces={false}>
-        <Text style={styles.heading} role="heading">
-          {'Quorin University \n Pakistan'}
-        </Text>
+    <View style={styles.front} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <Image source={cardBackground} style={styles.frontImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      <ScrollView contentContainerStyle={[styles.frontContent, { minHeight: height, paddingBottom: bottomRoom }]} bounces={false}>
+        <View style={[styles.headingArea, { minHeight: headingRoom }]}>
+          <Text style={styles.heading} role="heading">
+            {'Quorin University \n Pakistan'}
+          </Text>
+        </View>
         <Photo profilepicture={values.profilepicture} />
         <View style={styles.identity}>
           <Text style={styles.name}>{values.fullName}</Text>
           <Text style={styles.identityLine}>{values.department}</Text>
           <Text style={styles.identityLine}>{values.username}</Text>
         </View>
+        <View style={styles.spacer} />
         <View style={styles.qrRow}>
           <View style={styles.qrBox} accessibilityLabel="Student QR code" accessibilityRole="image">
             <QRCode value={qrText(values)} size={QR_SIZE} ecl="L" color={colors.black} backgroundColor="transparent" quietZone={0} />
             <Image source={logo} style={styles.qrLogo} accessibilityIgnoresInvertColors />
           </View>
-          <ImageBackground source={badgeBackground} style={styles.badge} imageStyle={styles.badgeImage} resizeMode="stretch">
+          <View style={styles.badge}>
+            <Image source={badgeBackground} style={styles.badgeImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
             <Text style={styles.badgeText}>STUDENT</Text>
-          </ImageBackground>
+          </View>
         </View>
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
-
 
 function Photo({ profilepicture }: { profilepicture: string | undefined }): React.JSX.Element {
   const source = React.useMemo(() => photoSource(profilepicture), [profilepicture]);
@@ -253,20 +266,21 @@ const styles = StyleSheet.create({
   face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backfaceVisibility: 'hidden' },
   hintArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   hint: { fontFamily: fonts.bold, fontSize: 16, color: colors.gold, textAlign: 'center' },
-  front: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.white },
-  frontImage: { borderRadius: 16 },
-  frontContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, paddingHorizontal: 8 },
+  front: { flex: 1, borderRadius: 16, overflow: 'hidden' },
+  frontImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  frontContent: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 8 },
+  headingArea: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: 6 },
+  spacer: { flexGrow: 1, minHeight: 8 },
   heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, textAlign: 'center' },
   photoShadow: {
-    marginTop: 8,
-    borderRadius: 75,
+    borderRadius: PHOTO / 2,
     elevation: 6,
     shadowColor: '#000',
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  photo: { width: 150, height: 150, borderRadius: 75, borderWidth: 4, borderColor: colors.gold, backgroundColor: '#D6D6D6', overflow: 'hidden' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, borderWidth: 4, borderColor: colors.gold, backgroundColor: '#D6D6D6', overflow: 'hidden' },
   photoImage: { width: '100%', height: '100%' },
   identity: { alignItems: 'center', marginTop: 8 },
   name: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
@@ -274,8 +288,8 @@ const styles = StyleSheet.create({
   qrRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 8 },
   qrBox: { width: QR_BOX, height: QR_BOX, padding: QR_MARGIN, alignItems: 'center', justifyContent: 'center' },
   qrLogo: { position: 'absolute', width: QR_LOGO, height: QR_LOGO, left: (QR_BOX - QR_LOGO) / 2, top: (QR_BOX - QR_LOGO) / 2 },
-  badge: { width: 200, height: 60, flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
-  badgeImage: { borderRadius: 6 },
+  badge: { width: 200, height: 60, flexShrink: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badgeImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   badgeText: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, letterSpacing: 6 },
   back: { flex: 1, backgroundColor: colors.white, borderRadius: 40, borderWidth: 2, borderColor: colors.brandBlue, overflow: 'hidden' },
   backContent: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 18 },
