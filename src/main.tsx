@@ -8,7 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from './components/overlay';
-import { navigationRef } from './navigation/navigation_ref';
+import { navigationRef, navigator } from './navigation/navigation_ref';
+import { subscribeBackKey } from './platform/back_key';
 import { RootStack } from './navigation/root_stack';
 import { settingsProblem } from './settings';
 import { colors, fonts, navigationTheme } from './themes/app_theme';
@@ -18,6 +19,7 @@ const linking = { prefixes: [] as string[], enabled: false };
 /** The shell: fonts, theme, one navigation stack, and the overlay host above it. */
 export default function MyApp(): React.JSX.Element | null {
   const [fontsLoaded, fontError] = useFonts({ FuturaMedium: Jost_500Medium, FuturaBold: Jost_700Bold });
+  React.useEffect(() => subscribeBackKey(() => navigator.pop()), []);
   if (settingsProblem) return <StartupError message={settingsProblem} />;
   if (!fontsLoaded && !fontError) return null;
   return (

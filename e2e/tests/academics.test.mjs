@@ -26,6 +26,17 @@ async function signedInPhone() {
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 // The tab bar draws each label twice (for its colour change); the accessible name is the label.
+/** Texts matching `pattern` on the page in view (tab pages out of view are aria-hidden). */
+const shownTexts = (page, pattern) =>
+  page.evaluate(
+    ({ source, flags }) => {
+      const re = new RegExp(source, flags);
+      return [...document.querySelectorAll('[dir="auto"], [dir="auto"] span')]
+        .filter((el) => re.test(el.textContent ?? '') && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0)
+        .map((el) => el.textContent);
+    },
+    { source: pattern.source, flags: pattern.flags },
+  );
 const tabNames = (page) => page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
 
 test('Transcript: heading block, identity table and one tab per semester present', async () => {
@@ -93,11 +104,17 @@ test('Plan of Study: "All" grouped by semester, then one tab per list present', 
     assert.deepEqual(await tabNames(page), ['All', 'Semester 1', 'Semester 2', 'Semester 3', 'Semester 4', 'Semester 5']);
     await heading(page, 'Semester 1').waitFor();
     await shots(page, 'plan-of-study');
-    // the internship numbered 12 is listed under tabs 1 and 2 (a substring test)
-    for (const tab of ['Semester 1', 'Semester 2']) {
+    // the internship numbered 12 is listed under tabs 1 and 2 (a substring test), not under 5
+    const expected = { 'Semester 1': 6, 'Semester 2': 5, 'Semester 5': 0 };
+    for (const [tab, count] of Object.entries(expected)) {
       await page.getByRole('tab', { name: tab }).click();
-      await page.getByText('Summer Internship').last().waitFor();
+      await page.waitForTimeout(500);
+      const titles = await shownTexts(page, /^(Summer Internship|Introduction to Computing|Programming Fundamentals|Linear Algebra|Discrete Structures|Calculus and Analytic Geometry|Functional English|Applied Physics|Introduction to Computing Lab|Programming Fundamentals Lab)$/);
+      assert.equal(titles.length, count, `${tab}: ${titles}`);
+      if (count) assert.ok(titles.includes('Summer Internship'), tab);
     }
+    await page.getByRole('tab', { name: 'Semester 2' }).click();
+    await page.waitForTimeout(400);
     await shots(page, 'plan-of-study-semester-2');
     assert.deepEqual(problems, []);
   });
@@ -227,10 +244,9 @@ for (const size of [
       });
       await visit('Current Enrollments', () => page.getByText('Operating Systems Lab'), 'current-enrollments');
       await visit('Plan of Study', () => heading(page, 'Semester 1'), 'plan-of-study', async () => {
-        await page.getByRole('tab', { name: 'Semester 5' }).click();
-        await page.getByText('Summer Internship').last().waitFor();
-        await page.waitForTimeout(400);
-        await screenshot(page, `plan-of-study-semester-5-${tag}`);
+        await page.getByRole('tab', { name: 'Semester 2' }).click();
+        await page.waitForTimeout(600);
+        await screenshot(page, `plan-of-study-semester-2-${tag}`);
       });
       await visit('Course Repeat', () => page.getByText('CR-230117'), 'course-repeat', async () => {
         await page.getByRole('button', { name: 'Select Course' }).click();

@@ -47,6 +47,8 @@ async function studentOnDashboard(size) {
 
 const opened = (page) => page.evaluate(() => window.__opened);
 
+const dismiss = (page, label) => page.getByLabel(label, { exact: true }).last().click({ position: { x: 8, y: 8 } });
+
 async function back(page) {
   await page.getByRole('button', { name: 'Back' }).last().click();
 }
@@ -86,8 +88,8 @@ for (const size of SIZES) {
       // no picture yet: told, nothing sent
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Please attach a picture from the camera or the gallery.').waitFor();
-      await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: 'Close dialog' }).click();
+      await dismiss(page, 'Close dialog');
+      await page.getByText('Alert!').waitFor({ state: 'detached' });
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Upload Attachment from Gallery' }).click();
@@ -145,11 +147,11 @@ for (const size of SIZES) {
       await page.waitForFunction(() => window.__opened.length === 1);
       assert.deepEqual(await opened(page), ['https://www.quorin.edu/registration']);
 
-      await page.getByRole('button', { name: 'Open the picture' }).click();
+      await page.getByLabel('Open the picture').click();
       await page.getByLabel('News picture').waitFor();
       await page.getByRole('button', { name: 'Zoom in' }).click();
       await screenshot(page, `news-picture-${tag}`);
-      await page.getByRole('button', { name: 'Close picture' }).click({ position: { x: 4, y: 4 } });
+      await dismiss(page, 'Close picture');
       await page.getByLabel('News picture').waitFor({ state: 'detached' });
       await back(page);
 
@@ -212,19 +214,19 @@ for (const size of SIZES) {
         (await portal('/demo/requests?path=/youtube/v3/playlistItems', { method: 'GET' })).requests.length;
       assert.equal(await pages(), 1);
       const first = page.getByRole('button', { name: /Convocation Highlights 2023/ });
-      for (let i = 0; i < 60 && (await page.getByRole('button', { name: /Job Fair 2021/ }).count()) === 0; i++) {
+      for (let i = 0; i < 60 && (await page.getByRole('button', { name: /Debating Championship 2021/ }).count()) === 0; i++) {
         await first.hover().catch(() => undefined);
         await page.mouse.wheel(0, 3000);
         await page.waitForTimeout(350);
       }
       // the 31st and last video
-      await page.getByRole('button', { name: /Job Fair 2021/ }).waitFor();
+      await page.getByRole('button', { name: /Debating Championship 2021/ }).waitFor();
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(600);
       assert.equal(await pages(), 3, 'pages of 15, 15 and 1, and nothing more');
       await screenshot(page, `videos-end-${tag}`);
 
-      await page.getByRole('button', { name: /Job Fair 2021/ }).click();
+      await page.getByRole('button', { name: /Debating Championship 2021/ }).click();
       const frame = page.locator('iframe[title="YouTube video player"]');
       await frame.waitFor();
       const src = new URL(await frame.getAttribute('src'));
@@ -232,7 +234,7 @@ for (const size of SIZES) {
       assert.equal(src.searchParams.get('cc_lang_pref'), 'en');
       const box = await frame.boundingBox();
       assert.ok(Math.abs(box.height - (box.width * 9) / 16) < 2, '16:9');
-      await page.getByText('Job Fair 2021', { exact: true }).waitFor();
+      await page.getByText('Debating Championship 2021', { exact: true }).waitFor();
       await screenshot(page, `videos-player-${tag}`);
       await back(page);
       await frame.waitFor({ state: 'detached' });

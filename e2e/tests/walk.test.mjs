@@ -110,6 +110,21 @@ async function walk(role, credentials, tiles, drawer, phone) {
       await goBack(page);
     }
 
+    if (role === 'student') {
+      // The Videos tile opens the channel chooser; the chooser stays under the channel page.
+      await page.getByRole('button', { name: 'Videos', exact: true }).click();
+      await expectTexts(page, ['Select Channel'], 'student tile "Videos"');
+      await shot('tile-12-videos-sheet');
+      await page.getByRole('button', { name: 'Quorin Videos', exact: true }).click();
+      await expectTexts(page, ['YouTube Videos'], 'student channel "Quorin Videos"');
+      await settle(page);
+      await shot('tile-13-youtube-videos');
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await expectTexts(page, ['Select Channel'], 'the chooser under the channel page');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Quorin Videos', exact: true }).waitFor({ state: 'detached', timeout: 10000 });
+    }
+
     for (const [index, [entry, texts]] of drawer.entries()) {
       await openDrawer(page);
       if (index === 0) await shot('02-drawer');

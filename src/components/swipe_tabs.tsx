@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 import { colors, fonts } from '../themes/app_theme';
 
@@ -29,6 +29,8 @@ export function SwipeTabs({
   const [index, setIndex] = React.useState(initialIndex);
   const safeIndex = Math.min(index, Math.max(routes.length - 1, 0));
   const state = React.useMemo(() => ({ index: safeIndex, routes: routes as Route[] }), [safeIndex, routes]);
+  // The tab view cannot lay out zero pages: show the empty bar alone.
+  if (routes.length === 0) return <View style={[styles.bar, styles.emptyBar]} />;
   return (
     <TabView
       navigationState={state}
@@ -59,6 +61,7 @@ export function SwipeTabs({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brandBlue },
+  emptyBar: { height: 48 },
   indicator: { backgroundColor: colors.gold, height: 3 },
   scrollTab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
   label: { fontFamily: fonts.bold, fontSize: 13, textAlign: 'center' },

@@ -38,7 +38,7 @@ function BlockView({ block }: { block: Block }): React.JSX.Element {
         <View style={styles.list}>
           {block.items.map((item, i) => (
             <View key={i} style={styles.item}>
-              <Text style={styles.marker}>{block.ordered ? `${block.start + i}.` : '\u2022'}</Text>
+              <Text style={[styles.marker, !block.ordered && styles.bullet]}>{block.ordered ? `${block.start + i}.` : '\u2022'}</Text>
               <View style={styles.itemBody}>{renderBlocks(item)}</View>
             </View>
           ))}
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   list: { marginVertical: 4 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: 22, fontFamily: fonts.medium, fontSize: 14, lineHeight: 21, color: colors.black, marginVertical: 5 },
+  bullet: { fontSize: 18, textAlign: 'center' },
   itemBody: { flex: 1 },
   image: { width: '100%', backgroundColor: colors.lightGrey, borderRadius: 4, marginVertical: 6 },
 });
