@@ -17,7 +17,7 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { captureLog } from '../platform/logger.fake';
 // not a hook, whatever its name says
-import { getPreferences, useStoreBackends as installStoreBackends } from '../utils/session_manager';
+import { getPreferences, setStoreBackends } from '../utils/session_manager';
 
 configure({ asyncUtilTimeout: 5000 });
 captureLog();
@@ -81,7 +81,7 @@ export function storeWith(values: Record<string, string>): { plain: FakeKeyValue
   const plain = new FakeKeyValueStore();
   const secure = new FakeKeyValueStore();
   for (const [k, v] of Object.entries(values)) (SECURE.has(k) ? secure : plain).data.set(k, JSON.stringify(v));
-  installStoreBackends(plain, secure);
+  setStoreBackends(plain, secure);
   return { plain, secure };
 }
 

@@ -15,7 +15,7 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { captureLog } from '../platform/logger.fake';
 // not a hook, whatever its name says
-import { useStoreBackends as installStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../utils/session_manager';
 
 // The first screen of a cold run loads slowly; debug lines would only clutter the output.
 configure({ asyncUtilTimeout: 4000 });
@@ -75,7 +75,7 @@ export function signedIn(username = 'BSCS-2021-001', token = 'tok-123'): void {
   const plain = new FakeKeyValueStore();
   plain.data.set('username', JSON.stringify(username));
   plain.data.set('token', JSON.stringify(token));
-  installStoreBackends(plain, new FakeKeyValueStore());
+  setStoreBackends(plain, new FakeKeyValueStore());
 }
 
 type Screens = Partial<Record<RouteName, React.ComponentType<never>>>;

@@ -15,7 +15,7 @@ import { navigationRef } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 // renamed here: it is a plain function, not a React hook
-import { useStoreBackends as installStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../utils/session_manager';
 
 export interface PortalCall {
   endpoint: string;
@@ -75,7 +75,7 @@ export function freshStore(values: Record<string, string | boolean> = {}) {
   for (const [key, value] of Object.entries(values)) {
     (key === 'password' || key === 'user' ? secure : plain).data.set(key, JSON.stringify(value));
   }
-  installStoreBackends(plain, secure);
+  setStoreBackends(plain, secure);
   /** Every key held on the device, both parts. */
   const keys = () => [...plain.data.keys(), ...secure.data.keys()].sort();
   const value = (key: string): unknown => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { deferred, installFakePortal, renderScreens, signedIn, type PortalReply } from '../campus/screen_test_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
-import { useStoreBackends as installStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../utils/session_manager';
 import { AllBooksScreen } from './all_books_screen';
 
 const book = (n: number, title = `Book ${n}`) => ({ author: `Author ${n}`, barcode: `QU${n}`, branchname: 'Main', date_due: null, itemcallnumber: `QA${n}`, notforloan: '0', status: 'Available', title });
@@ -157,7 +157,7 @@ describe('AllBooksScreen', () => {
   });
 
   it('without a stored user the list fails and nothing is sent', async () => {
-    installStoreBackends(new FakeKeyValueStore(), new FakeKeyValueStore());
+    setStoreBackends(new FakeKeyValueStore(), new FakeKeyValueStore());
     const { portal } = open();
     expect(await screen.findByText('You are not signed in')).toBeTruthy();
     expect(portal.calls).toEqual([]);

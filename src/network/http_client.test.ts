@@ -2,7 +2,7 @@ import { captureLog } from '../platform/logger.fake';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { formFields, startLocalServer } from '../test_support/local_server';
 import { realFetch } from '../test_support/node_fetch';
-import { getPreferences, PrefKeys, useStoreBackends } from '../utils/session_manager';
+import { getPreferences, PrefKeys, setStoreBackends } from '../utils/session_manager';
 import {
   ClientErrorException,
   ConnectionException,
@@ -28,7 +28,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   jest.clearAllMocks();
   server.received.length = 0;
-  useStoreBackends(new FakeKeyValueStore(), new FakeKeyValueStore());
+  setStoreBackends(new FakeKeyValueStore(), new FakeKeyValueStore());
   const prefs = await getPreferences();
   await prefs.setString(PrefKeys.token, 't0k3n');
 });

@@ -4,7 +4,7 @@ import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { setLauncher } from '../platform/launcher';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
 import { settings } from '../settings';
-import { useStoreBackends as installStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../utils/session_manager';
 import { CourseRepeatScreen, setPrice } from './course_repeat';
 
 const course = (id: string, title: string | null, code: string, hours: string | null, lab: string | null) => ({
@@ -60,7 +60,7 @@ beforeEach(() => {
   const plain = new FakeKeyValueStore();
   const values = { username: 'BSCS-2021-001', token: 'tok-123', cnic: '35202-1234567-8', firstname: 'Ayesha', lastname: 'Siddiqui', program: 'BSCS' };
   for (const [k, v] of Object.entries(values)) plain.data.set(k, JSON.stringify(v));
-  installStoreBackends(plain, new FakeKeyValueStore());
+  setStoreBackends(plain, new FakeKeyValueStore());
   launcher = installFakeLauncher();
 });
 afterEach(() => {

@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { renderScreens } from '../campus/screen_test_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { settings } from '../settings';
-import { useStoreBackends as installStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../utils/session_manager';
 import { MyStudentCard, photoSource, QR_LOGO, QR_SIZE } from './my_student_card';
 
 // The matrix builder the QR component draws from.
@@ -28,7 +28,7 @@ const STUDENT: Record<string, string> = {
 function store(values: Record<string, string>): void {
   const plain = new FakeKeyValueStore();
   for (const [k, v] of Object.entries(values)) plain.data.set(k, JSON.stringify(v));
-  installStoreBackends(plain, new FakeKeyValueStore());
+  setStoreBackends(plain, new FakeKeyValueStore());
 }
 
 async function open(values: Record<string, string> = STUDENT) {

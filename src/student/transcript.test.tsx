@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakePortal, renderScreens } from '../campus/screen_test_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
-import { useStoreBackends as installStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../utils/session_manager';
 import type { DataX } from '../models/transcript_res/transcript_res';
 import { setSemestersList, TranscriptScreen } from './transcript';
 
@@ -28,7 +28,7 @@ function signedInStudent(): void {
     fathername: 'Tariq Siddiqui',
   };
   for (const [k, v] of Object.entries(values)) plain.data.set(k, JSON.stringify(v));
-  installStoreBackends(plain, new FakeKeyValueStore());
+  setStoreBackends(plain, new FakeKeyValueStore());
 }
 
 const open = () => renderScreens('TranscriptScreen', undefined, { TranscriptScreen });

@@ -1,5 +1,5 @@
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
-import { getPreferences, PrefKeys, SessionManager, useStoreBackends } from './session_manager';
+import { getPreferences, PrefKeys, SessionManager, setStoreBackends } from './session_manager';
 import { LoginRes } from '../models/auth/login_res';
 
 let plain: FakeKeyValueStore;
@@ -8,7 +8,7 @@ let secure: FakeKeyValueStore;
 beforeEach(() => {
   plain = new FakeKeyValueStore();
   secure = new FakeKeyValueStore();
-  useStoreBackends(plain, secure);
+  setStoreBackends(plain, secure);
 });
 
 const loginReply = LoginRes.read({
@@ -60,7 +60,7 @@ describe('session store', () => {
     const prefs = await getPreferences();
     await prefs.setString(PrefKeys.token, 'tok');
     await prefs.setString(PrefKeys.password, 'pw');
-    useStoreBackends(plain, secure);
+    setStoreBackends(plain, secure);
     const again = await getPreferences();
     expect(again.getString(PrefKeys.token)).toBe('tok');
     expect(again.getString(PrefKeys.password)).toBe('pw');

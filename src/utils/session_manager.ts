@@ -130,7 +130,7 @@ export function getPreferences(): Promise<Preferences> {
 }
 
 /** Tests run the store over in-memory backends. */
-export function useStoreBackends(plain: KeyValueStore, secure: KeyValueStore): void {
+export function setStoreBackends(plain: KeyValueStore, secure: KeyValueStore): void {
   backends = { plain, secure };
   shared = null;
 }
