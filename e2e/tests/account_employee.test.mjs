@@ -172,7 +172,7 @@ test('a student sends an inquiry to a department; an empty one is refused over t
     await shots(page, 'contact-us');
     await button(page, 'Submit').click();
     // an accepted query closes the form
-    await button(page, 'TimeTable').waitFor({ timeout: 15000 });
+    await page.getByRole('heading', { name: 'Contact Us', exact: true }).waitFor({ state: 'detached', timeout: 15000 });
     const { inquiries } = await portal('/demo/state', { method: 'GET' });
     assert.deepEqual(
       inquiries.map((q) => [q.dept, q.name, q.message]),
@@ -225,7 +225,7 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await button(page, 'Attendance').waitFor({ timeout: 20000 });
 
     await openDrawerEntry(page, 'My Profile');
-    await page.getByText('Imran Qureshi').waitFor({ timeout: 15000 });
+    await heading(page, 'Imran Qureshi').waitFor({ timeout: 15000 });
     await button(page, 'Education Information').click();
     await page.getByText('TotalMarks/ObtainedMarks :   1100/850').waitFor();
     await shots(page, 'employee-profile');
@@ -261,7 +261,9 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await dismiss(page, 'Close sheet');
     await shots(page, 'leave-initiate');
     await button(page, 'Submit Leave').click();
-    await heading(page, 'My Attendance').waitFor({ timeout: 15000 });
+    // success closes the form: back on the calendar
+    await page.getByRole('heading', { name: 'Leave Initiate', exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+    await heading(page, 'My Attendance').waitFor();
     const { users } = await portal('/demo/state', { method: 'GET' });
     const [leave] = users[EMPLOYEE.username].leaves;
     assert.deepEqual(

@@ -150,6 +150,7 @@ for (const size of SIZES) {
       await page.getByLabel('Open the picture').click();
       await page.getByLabel('News picture').waitFor();
       await page.getByRole('button', { name: 'Zoom in' }).click();
+      await page.waitForTimeout(500); // the dialog fades in
       await screenshot(page, `news-picture-${tag}`);
       await dismiss(page, 'Close picture');
       await page.getByLabel('News picture').waitFor({ state: 'detached' });
@@ -213,9 +214,9 @@ for (const size of SIZES) {
       const pages = async () =>
         (await portal('/demo/requests?path=/youtube/v3/playlistItems', { method: 'GET' })).requests.length;
       assert.equal(await pages(), 1);
-      const first = page.getByRole('button', { name: /Convocation Highlights 2023/ });
+      await page.getByRole('button', { name: /Convocation Highlights 2023/ }).waitFor();
+      await page.mouse.move(size.width / 2, size.height * 0.75);
       for (let i = 0; i < 60 && (await page.getByRole('button', { name: /Debating Championship 2021/ }).count()) === 0; i++) {
-        await first.hover().catch(() => undefined);
         await page.mouse.wheel(0, 3000);
         await page.waitForTimeout(350);
       }
@@ -234,7 +235,7 @@ for (const size of SIZES) {
       assert.equal(src.searchParams.get('cc_lang_pref'), 'en');
       const box = await frame.boundingBox();
       assert.ok(Math.abs(box.height - (box.width * 9) / 16) < 2, '16:9');
-      await page.getByText('Debating Championship 2021', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Debating Championship 2021' }).waitFor();
       await screenshot(page, `videos-player-${tag}`);
       await back(page);
       await frame.waitFor({ state: 'detached' });

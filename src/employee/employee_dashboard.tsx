@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { HomeDrawer, MenuButton, type DrawerEntry } from '../home/home_drawer';
+import { HomeDrawer, MenuButton, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import { homeIcon, type HomeIcon } from '../home/home_icons';
-import { logoutUser, setUserData } from '../home/home_session';
+import { setUserData } from '../home/home_session';
 import { createLifetime, type Lifetime } from '../home/lifetime';
 import {
   checkForInitialMessage,
@@ -18,9 +18,7 @@ import type { RouteName, ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { logger } from '../platform/logger';
-import { settings } from '../settings';
 import { colors, fonts, logo } from '../themes/app_theme';
-import { launchAndLog, launchGlobalUrl } from '../utils/globals';
 import { SessionManager } from '../utils/session_manager';
 
 type Navigation = ScreenProps<'EmployeeDashboard'>['navigation'];
@@ -63,36 +61,7 @@ function drawerEntries(navigation: Navigation): DrawerEntry[] {
       icon: 'assets/icn_profile_b.png',
       onPress: () => navigation.push('EmployeeProfile'),
     },
-    {
-      label: 'Quorin',
-      icon: 'assets/icn_quorin_logo_b.png',
-      onPress: () => launchAndLog(launchGlobalUrl(settings.websiteUrl)),
-    },
-    {
-      label: 'Faq',
-      icon: 'assets/faq_b.png',
-      onPress: () => navigation.push('FaqsScreen'),
-    },
-    {
-      label: 'Help',
-      icon: 'assets/icn_help_b.png',
-      onPress: () => navigation.push('Help'),
-    },
-    {
-      label: 'Terms & Conditions',
-      icon: 'assets/icn_terms_b.png',
-      onPress: () => navigation.push('TermsConditions'),
-    },
-    {
-      label: 'Privacy Policy',
-      icon: 'assets/icn_terms_b.png',
-      onPress: () => navigation.push('PrivacyPolicy'),
-    },
-    {
-      label: 'LogOut',
-      icon: 'assets/icn_logour_b.png',
-      onPress: () => void logoutUser(navigation),
-    },
+    ...sharedDrawerEntries(navigation),
   ];
 }
 

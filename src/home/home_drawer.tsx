@@ -8,11 +8,32 @@ import { colors, fonts } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/globals';
 import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
+import { logoutUser } from './home_session';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../navigation/routes';
+
+export type HomeNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'reset'>;
 
 export interface DrawerEntry {
   label: string;
   icon: HomeIcon;
   onPress: () => void;
+}
+
+/** The entries both dashboards' drawers end with, in order. */
+export function sharedDrawerEntries(navigation: HomeNavigation): DrawerEntry[] {
+  return [
+    {
+      label: 'Quorin',
+      icon: 'assets/icn_quorin_logo_b.png',
+      onPress: () => launchAndLog(launchGlobalUrl(settings.websiteUrl)),
+    },
+    { label: 'Faq', icon: 'assets/faq_b.png', onPress: () => navigation.push('FaqsScreen') },
+    { label: 'Help', icon: 'assets/icn_help_b.png', onPress: () => navigation.push('Help') },
+    { label: 'Terms & Conditions', icon: 'assets/icn_terms_b.png', onPress: () => navigation.push('TermsConditions') },
+    { label: 'Privacy Policy', icon: 'assets/icn_terms_b.png', onPress: () => navigation.push('PrivacyPolicy') },
+    { label: 'LogOut', icon: 'assets/icn_logour_b.png', onPress: () => void logoutUser(navigation) },
+  ];
 }
 
 const SOCIAL: readonly { icon: HomeIcon; label: string; url: () => string }[] = [

@@ -38,7 +38,13 @@ function BlockView({ block }: { block: Block }): React.JSX.Element {
         <View style={styles.list}>
           {block.items.map((item, i) => (
             <View key={i} style={styles.item}>
-              <Text style={[styles.marker, !block.ordered && styles.bullet]}>{block.ordered ? `${block.start + i}.` : '\u2022'}</Text>
+              {block.ordered ? (
+                <Text style={styles.marker}>{`${block.start + i}.`}</Text>
+              ) : (
+                <View style={styles.bulletBox}>
+                  <View style={styles.bullet} />
+                </View>
+              )}
               <View style={styles.itemBody}>{renderBlocks(item)}</View>
             </View>
           ))}
@@ -136,7 +142,8 @@ const styles = StyleSheet.create({
   list: { marginVertical: 4 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: 22, fontFamily: fonts.medium, fontSize: 14, lineHeight: 21, color: colors.black, marginVertical: 5 },
-  bullet: { fontSize: 18, textAlign: 'center' },
+  bulletBox: { width: 22, paddingTop: 14, paddingLeft: 4 },
+  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.black },
   itemBody: { flex: 1 },
   image: { width: '100%', backgroundColor: colors.lightGrey, borderRadius: 4, marginVertical: 6 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { HomeDrawer, MenuButton, type DrawerEntry } from '../home/home_drawer';
+import { HomeDrawer, MenuButton, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import { homeIcon } from '../home/home_icons';
-import { logoutUser, setUserData } from '../home/home_session';
+import { setUserData } from '../home/home_session';
 import { createLifetime } from '../home/lifetime';
 import {
   checkForInitialMessage,
@@ -16,7 +16,6 @@ import {
 import { getDashBoardList, type DashboardOptions } from '../models/dashboard_options/dashboard_options';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { emailLaunchUri, launchAndLog, launchGlobalUrl, launchPlayStoreIntent } from '../utils/globals';
 import { showChannelChooser } from './dashboard_channel_sheet';
@@ -103,36 +102,7 @@ function drawerEntries(navigation: Navigation): DrawerEntry[] {
       icon: 'assets/icn_contactus_b.png',
       onPress: () => navigation.push('ContactUs'),
     },
-    {
-      label: 'Quorin',
-      icon: 'assets/icn_quorin_logo_b.png',
-      onPress: () => launchAndLog(launchGlobalUrl(settings.websiteUrl)),
-    },
-    {
-      label: 'Faq',
-      icon: 'assets/faq_b.png',
-      onPress: () => navigation.push('FaqsScreen'),
-    },
-    {
-      label: 'Help',
-      icon: 'assets/icn_help_b.png',
-      onPress: () => navigation.push('Help'),
-    },
-    {
-      label: 'Terms & Conditions',
-      icon: 'assets/icn_terms_b.png',
-      onPress: () => navigation.push('TermsConditions'),
-    },
-    {
-      label: 'Privacy Policy',
-      icon: 'assets/icn_terms_b.png',
-      onPress: () => navigation.push('PrivacyPolicy'),
-    },
-    {
-      label: 'LogOut',
-      icon: 'assets/icn_logour_b.png',
-      onPress: () => void logoutUser(navigation),
-    },
+    ...sharedDrawerEntries(navigation),
   ];
 }
 

@@ -74,9 +74,8 @@ export function TicketTypePicker({
 
   return (
     <View style={[styles.sheet, { height }]}>
-      <View {...drag.panHandlers} style={styles.dragArea} accessibilityLabel="Drag to resize">
-        <View style={styles.grip} />
-      </View>
+      {/* the strip under the sheet's handle drags the sheet taller or shorter */}
+      <View {...drag.panHandlers} style={styles.dragArea} />
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
           <SearchIcon />
@@ -136,8 +135,7 @@ export function DownArrow(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 12 },
-  dragArea: { alignItems: 'center', paddingVertical: 6 },
-  grip: { width: 36, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  dragArea: { height: 16, marginTop: -12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   searchBox: {
     flex: 1,
