@@ -77,7 +77,8 @@ test('a student recovers the password with the printed code and signs in with th
     await heading(page, 'Enter OTP').waitFor({ timeout: 15000 });
 
     // four characters and Submit: the alert over the open screen
-    for (let i = 1; i <= 4; i += 1) await page.getByLabel(`Code character ${i} of 5`).fill('0');
+    for (let i = 1; i <= 4; i += 1) await page.getByLabel(`Code character ${i} of 5`).fill(String(i));
+    await shots(page, 'otp-four');
     await button(page, 'Submit').click();
     await alertShows(page, 'Invalid OTP!');
     await shots(page, 'otp-invalid');
@@ -278,7 +279,7 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await button(page, 'View Slip JUNE 2023').waitFor({ timeout: 15000 });
     await shots(page, 'salaries-list');
     await button(page, 'View Slip JUNE 2023').click();
-    await page.getByText('SALARY SLIP').waitFor({ timeout: 15000 });
+    await page.getByText('SALARY SLIP', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText('Salary Details of JUNE').waitFor();
     // June 2023 has no total deduction
     await page.getByText('null', { exact: true }).waitFor();

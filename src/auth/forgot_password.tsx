@@ -53,7 +53,10 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>): R
       <FormField
         hint="Enter Username/Reg Number"
         value={username}
-        onChangeText={setUsername}
+        onChangeText={(text) => {
+          setUsername(text);
+          setError(null);
+        }}
         error={error}
         autoComplete="username"
         onSubmitEditing={submit}

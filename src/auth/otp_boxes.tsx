@@ -66,7 +66,6 @@ export function OtpBoxes({ onComplete }: { onComplete: (code: string) => void })
           textContentType="oneTimeCode"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           selectTextOnFocus
-          textAlign="center"
           accessibilityLabel={`Code character ${index + 1} of ${OTP_LENGTH}`}
           style={[styles.box, value !== '' && styles.filled]}
         />
@@ -90,6 +89,8 @@ const styles = StyleSheet.create({
     fontSize: 22,
     color: colors.brandBlue,
     paddingVertical: 8,
+    paddingHorizontal: 0,
+    textAlign: 'center',
   },
   filled: { borderColor: colors.brandBlue },
 });

@@ -16,6 +16,15 @@ export function usePasswordFields(): PasswordFieldsState {
   const [newPassword, setNewPassword] = React.useState('');
   const [confirmPassword, setConfirmPassword] = React.useState('');
   const [errors, setErrors] = React.useState<PasswordFieldsState['errors']>({ newPassword: null, confirmPassword: null });
+  // a field's message goes once the user edits it, and comes back only at the next Submit
+  const editNew = (text: string) => {
+    setNewPassword(text);
+    setErrors((e) => ({ ...e, newPassword: null }));
+  };
+  const editConfirm = (text: string) => {
+    setConfirmPassword(text);
+    setErrors((e) => ({ ...e, confirmPassword: null }));
+  };
   const validate = () => {
     const next = {
       newPassword: validateNewPassword(newPassword),
@@ -25,7 +34,7 @@ export function usePasswordFields(): PasswordFieldsState {
     // What goes out is the Confirm Password text (equal to the new one once both pass).
     return next.newPassword === null && next.confirmPassword === null ? confirmPassword : null;
   };
-  return { newPassword, confirmPassword, setNewPassword, setConfirmPassword, errors, validate };
+  return { newPassword, confirmPassword, setNewPassword: editNew, setConfirmPassword: editConfirm, errors, validate };
 }
 
 /** The masked "New Password" and "Confirm Password" fields with their messages. */

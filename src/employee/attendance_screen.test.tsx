@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native';
 import React from 'react';
-import { navigator } from '../navigation/navigation_ref';
+import { StyleSheet, Text } from 'react-native';
 import { deferred, installFakePortal, renderScreens, stackNames, storeWith } from '../auth/screen_test_kit';
+import { navigator } from '../navigation/navigation_ref';
 import { AttendanceScreen } from './attendance_screen';
 import { ABSENT_RED } from './attendance_rules';
 

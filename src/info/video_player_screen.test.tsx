@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { renderScreens } from '../campus/screen_test_kit';
 import { navigator } from '../navigation/navigation_ref';
-import type { YouTubePlayerProps } from './youtube_player';
+import type { YouTubePlayerProps } from '../platform/youtube_player';
 import { VideoPlayerScreen } from './video_player_screen';
 
 const shown: YouTubePlayerProps[] = [];
-jest.mock('./youtube_player', () => ({
+jest.mock('../platform/youtube_player', () => ({
   YouTubePlayerView: (props: YouTubePlayerProps) => {
     shown.push(props);
     return null;

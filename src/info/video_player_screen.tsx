@@ -7,7 +7,7 @@ import { VideoItem } from '../models/videos_list/videos_list';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
 import { colors } from '../themes/app_theme';
-import { YouTubePlayerView } from './youtube_player';
+import { YouTubePlayerView } from '../platform/youtube_player';
 
 function readVideo(json: string): { video: VideoItem } | { error: unknown } {
   try {

@@ -25,6 +25,8 @@ export function YouTubePlayerView({ videoId, height, pauseRequests, onReady }: Y
       videoId={videoId}
       play={play}
       initialPlayerParams={PLAYER_PARAMS}
+      // the player page is built in the app instead of being fetched from a third-party host
+      useLocalHTML
       onReady={onReady}
       // keep `play` in step with the user's own taps, so the next pause request takes effect
       onChangeState={(state: string) => {
