@@ -57,20 +57,19 @@ test('an upload refused with HTTP 401 opens the login screen over the form and k
     const before = await storedKeys(page);
     await page.getByRole('button', { name: 'Support Tickets' }).click();
     await page.getByRole('button', { name: 'Create Ticket' }).click();
-    await page.getByRole('button', { name: /Select Ticket Type|Ticket Type/ }).first().waitFor({ timeout: 15000 });
-    await portal('/demo/faults', { body: { path: 'create_new_ticket', count: 1, status: 401, body: '{"status":401,"msg":"Unauthorized"}' } });
-    // Pick a type, write a message, attach a picture, submit.
-    await page.getByRole('button', { name: /Select Ticket Type|Ticket Type/ }).first().click();
-    await page.getByRole('button').filter({ hasText: /.+/ }).nth(0).waitFor();
-    const firstType = page.locator('[role="dialog"] [role="button"]').first();
-    await firstType.click();
-    await page.getByRole('textbox').last().fill('The projector in room 12 does not turn on.');
+    await page.getByRole('button', { name: 'Select Ticket Type' }).click();
+    await page.getByRole('button', { name: 'IT Support - Email' }).click();
+    await page.getByPlaceholder('Enter Message (max 1000 characters)').fill('The projector in room 12 does not turn on.');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /Gallery/i }).first().click();
-    await (await chooser).setFiles('assets/add.png');
-    await page.getByRole('button', { name: /Submit/ }).click();
+    await page.getByRole('button', { name: 'Upload Attachment from Gallery' }).click();
+    await (await chooser).setFiles('assets/icn_help_b.png');
+    await page.getByLabel('Attached picture').waitFor();
+    await portal('/demo/faults', { body: { path: 'create_new_ticket', count: 1, status: 401, body: '{"status":401,"msg":"Unauthorized"}' } });
+    await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
     await screenshot(page, 'upload-401-login');
     assert.deepEqual(await storedKeys(page), before);
+    // the form is still underneath the login screen
+    assert.equal(await page.getByText('Create Ticket', { exact: true }).count(), 1);
   });
 });
