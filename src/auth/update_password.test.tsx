@@ -10,11 +10,12 @@ const submit = async () => act(async () => fireEvent.press(screen.getByRole('but
 beforeEach(() => storeWith({ username: 'BSCS-2021-001', token: 'tok-123', password: 'Old@Pass1' }));
 
 describe('UpdatePassword', () => {
-  it('holds the stored password masked in a field that cannot be edited', async () => {
+  it('shows the stored password masked (as many stand-ins, never the value) in a field that cannot be edited', async () => {
     installFakePortal(() => ({ status: 200 }));
     renderScreens('UpdatePassword', undefined, { UpdatePassword });
     const old = screen.getByPlaceholderText('Old Password');
-    expect(await screen.findByDisplayValue('Old@Pass1')).toBe(old);
+    expect(await screen.findByDisplayValue('*'.repeat('Old@Pass1'.length))).toBe(old);
+    expect(screen.queryByDisplayValue('Old@Pass1')).toBeNull();
     expect(old.props.secureTextEntry).toBe(true);
     expect(old.props.editable).toBe(false);
     expect(screen.getByText(PASSWORD_NOTE)).toBeTruthy();

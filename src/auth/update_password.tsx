@@ -57,7 +57,8 @@ export function UpdatePassword(): React.JSX.Element {
     <FormPage title="Update Password">
       {/* Shown for reference only: it can be neither focused nor edited. */}
       <View style={styles.locked}>
-        <FormField hint="Old Password" value={stored.password} secure editable={false} />
+        {/* Only as many stand-in characters as the password has: the page never holds the real one. */}
+        <FormField hint="Old Password" value={'*'.repeat(stored.password.length)} secure editable={false} />
       </View>
       <PasswordFields state={fields} onSubmit={submit} />
       <PasswordNote />
