@@ -86,3 +86,31 @@ export async function signIn(page, { username, password }, { remember = false, b
   await beforeSubmit?.();
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/**
+ * Every visible control (button, link, checkbox, radio, tab, text field) has an accessible name:
+ * its label, its text, or its placeholder. Returns the unnamed ones.
+ */
+export async function unnamedControls(page) {
+  return page.evaluate(() => {
+    const selector = '[role="button"],[role="link"],[role="checkbox"],[role="radio"],[role="tab"],button,a[href],input,textarea';
+    const visible = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let node = el; node; node = node.parentElement) {
+        if (node.getAttribute('aria-hidden') === 'true') return false;
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden') return false;
+      }
+      return true;
+    };
+    const nameOf = (el) =>
+      (el.getAttribute('aria-label') ?? '').trim() ||
+      (el.getAttribute('placeholder') ?? '').trim() ||
+      (el.textContent ?? '').trim() ||
+      (el.getAttribute('aria-labelledby') ? 'labelled' : '');
+    return [...document.querySelectorAll(selector)]
+      .filter((el) => visible(el) && nameOf(el) === '')
+      .map((el) => el.outerHTML.slice(0, 160));
+  });
+}

@@ -3,7 +3,7 @@
 // rejected, or a missing text. Screenshots of every screen go to e2e/artifacts/gallery/.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { EMPLOYEE, launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
+import { EMPLOYEE, launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, STUDENT, unnamedControls, withScreenshotOnFailure } from '../lib.mjs';
 
 const PHONES = [
   { name: 'small', width: 360, height: 640 },
@@ -95,7 +95,11 @@ async function openDrawer(page) {
 async function walk(role, credentials, tiles, drawer, phone) {
   await resetPortal();
   const { page, problems, context } = await openPhone(browser, phone);
-  const shot = (name) => screenshot(page, `gallery/${role}-${phone.name}-${name}`);
+  // Each screen is photographed for the gallery and checked for controls without a name.
+  const shot = async (name) => {
+    await screenshot(page, `gallery/${role}-${phone.name}-${name}`);
+    assert.deepEqual(await unnamedControls(page), [], `${role} ${name}: controls without an accessible name`);
+  };
   await withScreenshotOnFailure(page, `walk-${role}-${phone.name}`, async () => {
     await signIn(page, credentials, { beforeSubmit: () => shot('00-login') });
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
