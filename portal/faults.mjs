@@ -19,42 +19,42 @@ function normalisePath(path) {
 }
 
 /** Checks a fault request; returns the fault or throws with a readable message. */
-export function readFault(spec) {
-  if (!spec || typeof spec !== 'object') throw new Error('Expected a JSON object');
-  if (typeof spec.path !== 'string' || !spec.path) throw new Error('"path" is required');
-  const fault = { path: normalisePath(spec.path), count: 1 };
-  if (spec.count !== undefined) {
-    if (!Number.isInteger(spec.count) || spec.count < 1 || spec.count > 1000)
+export function readFault(request) {
+  if (!request || typeof request !== 'object') throw new Error('Expected a JSON object');
+  if (typeof request.path !== 'string' || !request.path) throw new Error('"path" is required');
+  const fault = { path: normalisePath(request.path), count: 1 };
+  if (request.count !== undefined) {
+    if (!Number.isInteger(request.count) || request.count < 1 || request.count > 1000)
       throw new Error('"count" must be 1 to 1000');
-    fault.count = spec.count;
+    fault.count = request.count;
   }
-  if (spec.status !== undefined) {
-    if (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 999)
+  if (request.status !== undefined) {
+    if (!Number.isInteger(request.status) || request.status < 100 || request.status > 999)
       throw new Error('"status" must be an HTTP status');
-    fault.status = spec.status;
+    fault.status = request.status;
   }
   for (const key of ['body', 'charset', 'contentType']) {
-    if (spec[key] !== undefined) {
-      if (typeof spec[key] !== 'string') throw new Error(`"${key}" must be a text`);
-      fault[key] = spec[key];
+    if (request[key] !== undefined) {
+      if (typeof request[key] !== 'string') throw new Error(`"${key}" must be a text`);
+      fault[key] = request[key];
     }
   }
   if (fault.charset !== undefined && !/^[A-Za-z0-9._-]*$/.test(fault.charset))
     throw new Error('"charset" is not a charset name');
-  if (spec.bytes !== undefined) {
-    if (typeof spec.bytes !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(spec.bytes))
+  if (request.bytes !== undefined) {
+    if (typeof request.bytes !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(request.bytes))
       throw new Error('"bytes" must be Base64');
-    fault.bytes = Buffer.from(spec.bytes, 'base64');
+    fault.bytes = Buffer.from(request.bytes, 'base64');
   }
-  if (spec.delayMs !== undefined) {
-    if (!Number.isInteger(spec.delayMs) || spec.delayMs < 0 || spec.delayMs > 120000)
+  if (request.delayMs !== undefined) {
+    if (!Number.isInteger(request.delayMs) || request.delayMs < 0 || request.delayMs > 120000)
       throw new Error('"delayMs" must be 0 to 120000');
-    fault.delayMs = spec.delayMs;
+    fault.delayMs = request.delayMs;
   }
   for (const key of ['envelope401', 'drop']) {
-    if (spec[key] !== undefined) {
-      if (typeof spec[key] !== 'boolean') throw new Error(`"${key}" must be true or false`);
-      fault[key] = spec[key];
+    if (request[key] !== undefined) {
+      if (typeof request[key] !== 'boolean') throw new Error(`"${key}" must be true or false`);
+      fault[key] = request[key];
     }
   }
   return fault;

@@ -28,18 +28,18 @@ export function createPushHub() {
     },
 
     /**
-     * Sends one message to every listener. `spec.notification` may be null (a message without a
+     * Sends one message to every listener. `request.notification` may be null (a message without a
      * notification part); otherwise `title` and `body` make the notification.
      */
-    broadcast(spec = {}) {
+    broadcast(request = {}) {
       const message = { messageId: `demo-${randomUUID()}` };
-      if ('notification' in spec) {
-        const n = spec.notification;
+      if ('notification' in request) {
+        const n = request.notification;
         if (n && typeof n === 'object') message.notification = pick(n);
-      } else if ('title' in spec || 'body' in spec) {
-        message.notification = pick(spec);
+      } else if ('title' in request || 'body' in request) {
+        message.notification = pick(request);
       }
-      message.data = spec.data && typeof spec.data === 'object' && !Array.isArray(spec.data) ? spec.data : {};
+      message.data = request.data && typeof request.data === 'object' && !Array.isArray(request.data) ? request.data : {};
       const frame = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
       for (const res of clients) res.write(frame);
       return { message, delivered: clients.size };
