@@ -198,7 +198,8 @@ test('a signed-in student changes the password; the masked old one cannot be edi
     await openDrawerEntry(page, 'Update Password');
     const old = page.getByPlaceholder('Old Password');
     await page.waitForFunction(() => document.querySelector('input[placeholder="Old Password"]')?.value !== '');
-    assert.equal(await old.inputValue(), STUDENT.password);
+    // masked, as long as the stored password, and never the password itself
+    assert.equal(await old.inputValue(), '*'.repeat(STUDENT.password.length));
     assert.equal(await old.getAttribute('type'), 'password');
     assert.equal(await old.isEditable(), false);
     await page.getByPlaceholder('New Password').fill(NEW_PASSWORD);
