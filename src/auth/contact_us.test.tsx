@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../settings';
 import { ContactUs } from './contact_us';
-import { installFakePortal, renderScreens, stackNames, storeWith, type Answer } from './screen_test_kit';
+import { installFakePortal, renderScreens, stackNames, storeWith, type Answer } from '../test_support/screen_kit';
 
 const message = () => screen.getByPlaceholderText('Enter Message (max 500 characters)');
 const submit = async () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
@@ -10,7 +10,7 @@ async function open(answer: Answer) {
   settings.emailDomain = 'quorin.edu';
   storeWith({ username: 'BSCS-2021-001', token: 'tok-123', firstname: 'Ayesha', lastname: 'Khan' });
   const portal = installFakePortal(answer);
-  renderScreens('ContactUs', undefined, { ContactUs });
+  renderScreens('ContactUs', undefined, { ContactUs }, 'Dashboard');
   await screen.findByDisplayValue('Ayesha Khan');
   return portal;
 }

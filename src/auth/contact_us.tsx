@@ -12,7 +12,7 @@ import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { getPreferences, PrefKeys } from '../utils/session_manager';
 import { FormPage } from './form_page';
-import { closeScreen, useMounted } from './screen_support';
+import { closeScreen, useMounted } from '../components/screen_life';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Sending your Query...',

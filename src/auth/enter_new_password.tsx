@@ -8,7 +8,7 @@ import { Repository } from '../network/repository';
 import { FormPage, PasswordNote } from './form_page';
 import { PasswordFields, usePasswordFields } from './password_fields';
 import { passwordReplyMessage } from './password_rules';
-import { useMounted } from './screen_support';
+import { useMounted } from '../components/screen_life';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Updating your Password...',

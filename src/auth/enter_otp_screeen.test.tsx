@@ -4,13 +4,13 @@ import { EnterNewPassword } from './enter_new_password';
 import { EnterOtpScreen } from './enter_otp_screeen';
 import { ForgotPassword } from './forgot_password';
 import { applyBoxInput } from './otp_boxes';
-import { installFakePortal, renderScreens, stackNames, storeWith } from './screen_test_kit';
+import { installFakePortal, renderScreens, stackNames, storeWith } from '../test_support/screen_kit';
 
 const box = (i: number) => screen.getByLabelText(`Code character ${i} of 5`);
 const type = async (i: number, text: string) => act(async () => fireEvent.changeText(box(i), text));
 const submit = async () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
 
-const openOtp = () => renderScreens('EnterOtpScreen', { username: ' BSCS-2021-001' }, { EnterOtpScreen, EnterNewPassword });
+const openOtp = () => renderScreens('EnterOtpScreen', { username: ' BSCS-2021-001' }, { EnterOtpScreen, EnterNewPassword }, 'Dashboard');
 
 beforeEach(() => storeWith({}));
 

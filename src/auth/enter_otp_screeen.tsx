@@ -7,7 +7,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { FormPage } from './form_page';
 import { OtpBoxes } from './otp_boxes';
-import { useMounted } from './screen_support';
+import { useMounted } from '../components/screen_life';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Signing In...',

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { FormPage } from './form_page';
-import { useMounted } from './screen_support';
+import { useMounted } from '../components/screen_life';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Signing In...',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearOverlays } from '../components/overlay';
 import { scanQrCode } from '../components/qr_scan';
-import { deferred, httpFailure, installPortal, renderApp, settle, stackNames, freshStore } from '../home/home_test_kit';
+import { deferred, httpFailure, installFakePortal, pressAndSettle, renderScreens, settle, stackNames, storeWith } from '../test_support/screen_kit';
 import { LoginRes } from '../models/auth/login_res';
 import { setCameraPermission } from '../platform/camera';
 import { installFakeCameraPermission } from '../platform/camera.fake';
@@ -40,11 +40,11 @@ const signedIn = (role: string | undefined, data: object | undefined = PROFILE) 
   data,
 });
 
-let store: ReturnType<typeof freshStore>;
+let store: ReturnType<typeof storeWith>;
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog();
-  store = freshStore();
+  store = storeWith();
   scan.mockReset();
 });
 afterEach(() => {
@@ -56,16 +56,13 @@ afterEach(() => {
 async function typeAndLogin(userName: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Enter Username/Reg Number'), userName);
   fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    await settle();
-  });
+  await pressAndSettle(screen.getByRole('button', { name: 'Login' }));
 }
 
 describe('LoginScreen sign-in', () => {
   it('an empty field shows "Cannot be Empty" under it and sends nothing', async () => {
-    const portal = installPortal(() => found);
-    renderApp('LoginScreen', { LoginScreen });
+    const portal = installFakePortal(() => found);
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     await typeAndLogin('', '');
     expect(screen.getAllByText('Cannot be Empty')).toHaveLength(2);
     await typeAndLogin('BSCS-2021-001', '');
@@ -74,8 +71,8 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('a user name of one blank counts as filled and goes out untrimmed', async () => {
-    const portal = installPortal(() => ({ status: 404, msg: 'User not found' }));
-    renderApp('LoginScreen', { LoginScreen });
+    const portal = installFakePortal(() => ({ status: 404, msg: 'User not found' }));
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     await typeAndLogin(' ', ' pass ');
     expect(screen.queryByText('Cannot be Empty')).toBeNull();
     expect(portal.sent('user_name_check')).toEqual([{ username: ' ' }]);
@@ -83,8 +80,8 @@ describe('LoginScreen sign-in', () => {
 
   it('shows "Signing In..." while the portal answers, then checks the name and signs in with the typed texts', async () => {
     const check = deferred();
-    const portal = installPortal((endpoint) => (endpoint === 'user_name_check' ? check.promise : signedIn('student')));
-    renderApp('LoginScreen', { LoginScreen });
+    const portal = installFakePortal((endpoint) => (endpoint === 'user_name_check' ? check.promise : signedIn('student')));
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     await typeAndLogin('BSCS-2021-001', 'Student@123');
     expect(screen.getByText('Signing In...')).toBeTruthy();
     await act(async () => {
@@ -101,8 +98,8 @@ describe('LoginScreen sign-in', () => {
     ['msg without data', { status: 404, msg: 'User not found' }, 'User not found'],
     ['neither: an empty message', { status: 404 }, null],
   ])('a name refused by user_name_check shows %s', async (_, reply, shown) => {
-    const portal = installPortal(() => reply);
-    renderApp('LoginScreen', { LoginScreen });
+    const portal = installFakePortal(() => reply);
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     await typeAndLogin('nobody', 'x');
     expect(stackNames()).toEqual(['LoginScreen', 'ResponseDialog']);
     expect(screen.getByText('Alert!')).toBeTruthy();
@@ -120,8 +117,8 @@ describe('LoginScreen sign-in', () => {
     ['an HTTP failure shows its text', httpFailure(500), 'ServerErrorException: the portal failed to answer (HTTP 500)'],
     ['an unreadable reply shows the reading error', { status: 200 }, /LoginRes\.msg/],
   ])('%s and keeps the typed texts', async (_, loginReply, shown) => {
-    installPortal((endpoint) => (endpoint === 'user_name_check' ? found : loginReply));
-    renderApp('LoginScreen', { LoginScreen });
+    installFakePortal((endpoint) => (endpoint === 'user_name_check' ? found : loginReply));
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     await typeAndLogin('BSCS-2021-001', 'wrong');
     expect(stackNames()).toEqual(['LoginScreen', 'ResponseDialog']);
     expect(screen.getByText(shown)).toBeTruthy();
@@ -133,15 +130,15 @@ describe('LoginScreen sign-in', () => {
     ['student', 'Dashboard'],
     ['employee', 'EmployeeDashboard'],
   ])('role %s replaces the login screen with %s', async (role, home) => {
-    installPortal((endpoint) => (endpoint === 'user_name_check' ? found : signedIn(role)));
-    renderApp('LoginScreen', { LoginScreen });
+    installFakePortal((endpoint) => (endpoint === 'user_name_check' ? found : signedIn(role)));
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     await typeAndLogin('BSCS-2021-001', 'Student@123');
     expect(stackNames()).toEqual([home]);
   });
 
   it('another role closes the progress dialog and stays, with the values stored all the same', async () => {
-    installPortal((endpoint) => (endpoint === 'user_name_check' ? found : signedIn('admin')));
-    renderApp('LoginScreen', { LoginScreen });
+    installFakePortal((endpoint) => (endpoint === 'user_name_check' ? found : signedIn('admin')));
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     await typeAndLogin('BSCS-2021-001', 'Student@123');
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(store.value('role')).toBe('admin');
@@ -149,27 +146,21 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('"Remember Me" writes isLoggedIn on every change, before any sign-in', async () => {
-    installPortal(() => found);
-    renderApp('LoginScreen', { LoginScreen });
+    installFakePortal(() => found);
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     const box = screen.getByRole('checkbox', { name: 'Remember Me' });
     expect(box.props.accessibilityState).toMatchObject({ checked: false });
-    await act(async () => {
-      fireEvent.press(box);
-      await settle();
-    });
+    await pressAndSettle(box);
     expect(store.value('isLoggedIn')).toBe(true);
     expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState).toMatchObject({ checked: true });
-    await act(async () => {
-      fireEvent.press(box);
-      await settle();
-    });
+    await pressAndSettle(box);
     expect(store.value('isLoggedIn')).toBe(false);
     expect(store.keys()).toEqual(['isLoggedIn']);
   });
 
   it('"Forgot Password?" opens ForgotPassword on top', () => {
-    installPortal(() => found);
-    renderApp('LoginScreen', { LoginScreen });
+    installFakePortal(() => found);
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(stackNames()).toEqual(['LoginScreen', 'ForgotPassword']);
   });
@@ -288,20 +279,17 @@ describe('QR sign-in (hidden link)', () => {
   const link = () => screen.getByTestId('scan-qr-link', { includeHiddenElements: true });
 
   it('the link takes no space and is out of reach', () => {
-    installPortal(() => found);
-    renderApp('LoginScreen', { LoginScreen });
+    installFakePortal(() => found);
+    renderScreens('LoginScreen', undefined, { LoginScreen });
     expect(screen.queryByText('Scan Qr Code to Login ')).toBeNull();
     expect(link()).toBeTruthy();
   });
 
   it('a refused camera permission is asked once more, then nothing happens', async () => {
     const camera = installFakeCameraPermission(false);
-    const portal = installPortal(() => found);
-    renderApp('LoginScreen', { LoginScreen });
-    await act(async () => {
-      fireEvent.press(link());
-      await settle();
-    });
+    const portal = installFakePortal(() => found);
+    renderScreens('LoginScreen', undefined, { LoginScreen });
+    await pressAndSettle(link());
     expect(camera.requests).toBe(2);
     expect(scan).not.toHaveBeenCalled();
     expect(portal.calls).toEqual([]);
@@ -310,12 +298,9 @@ describe('QR sign-in (hidden link)', () => {
   it('a scan that ends without a code leaves no dialog open', async () => {
     installFakeCameraPermission(true);
     scan.mockResolvedValue(null);
-    const portal = installPortal(() => found);
-    renderApp('LoginScreen', { LoginScreen });
-    await act(async () => {
-      fireEvent.press(link());
-      await settle();
-    });
+    const portal = installFakePortal(() => found);
+    renderScreens('LoginScreen', undefined, { LoginScreen });
+    await pressAndSettle(link());
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(portal.calls).toEqual([]);
   });
@@ -323,16 +308,13 @@ describe('QR sign-in (hidden link)', () => {
   it('a code is decrypted and its credentials signed in', async () => {
     installFakeCameraPermission(true);
     scan.mockResolvedValue('QUQR1.abc');
-    const portal = installPortal((endpoint) =>
+    const portal = installFakePortal((endpoint) =>
       endpoint === 'qr_code_value'
         ? { status: 200, msg: 'ok', data: { username: 'EMP-1042', password: 'Employee@123' } }
         : signedIn('employee'),
     );
-    renderApp('LoginScreen', { LoginScreen });
-    await act(async () => {
-      fireEvent.press(link());
-      await settle();
-    });
+    renderScreens('LoginScreen', undefined, { LoginScreen });
+    await pressAndSettle(link());
     expect(portal.sent('qr_code_value')).toEqual([{ qr_val: 'QUQR1.abc' }]);
     expect(portal.sent('login')).toEqual([{ username: 'EMP-1042', password: 'Employee@123' }]);
     expect(stackNames()).toEqual(['EmployeeDashboard']);
@@ -341,12 +323,9 @@ describe('QR sign-in (hidden link)', () => {
   it('a refused code shows its msg', async () => {
     installFakeCameraPermission(true);
     scan.mockResolvedValue('garbage');
-    installPortal(() => ({ status: 400, msg: 'Invalid QR code' }));
-    renderApp('LoginScreen', { LoginScreen });
-    await act(async () => {
-      fireEvent.press(link());
-      await settle();
-    });
+    installFakePortal(() => ({ status: 400, msg: 'Invalid QR code' }));
+    renderScreens('LoginScreen', undefined, { LoginScreen });
+    await pressAndSettle(link());
     expect(stackNames()).toEqual(['LoginScreen', 'ResponseDialog']);
     expect(screen.getByText('Invalid QR code')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { settings } from '../settings';
 import { base64PictureUri } from './profile_picture';
 import { ProfileScreen } from './profile_screen';
-import { renderScreens, storeWith } from './screen_test_kit';
+import { renderScreens, storeWith } from '../test_support/screen_kit';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -29,7 +29,7 @@ beforeAll(() => {
 describe('ProfileScreen', () => {
   it('shows the fourteen rows in order, with the institutional e-mail, "KELVARN" and the grouped fee plan', async () => {
     storeWith({ ...student, fee_plan: '85000', section_name: 'BSCS-6A', profilepicture: PNG });
-    renderScreens('ProfileScreen', undefined, { ProfileScreen });
+    renderScreens('ProfileScreen', undefined, { ProfileScreen }, 'Dashboard');
     expect(await screen.findByText('BSCS-2021-001@quorin.edu')).toBeTruthy();
     const labels = ['CNIC', 'Full Name', "Father's Name", 'Gender', 'Email', 'Personal Email', 'Cell Number', 'Reg. No', 'Program & Session', 'Plan of study', 'Section Name', 'Department', 'Campus', 'Fee Plan'];
     const texts = screen.getAllByText(/.*/).map((n) => n.props.children as unknown);
@@ -43,7 +43,7 @@ describe('ProfileScreen', () => {
 
   it('shows "N/A" without a stored section, "/-PKR" alone without a fee plan, and the portal placeholder without a picture', async () => {
     storeWith(student);
-    renderScreens('ProfileScreen', undefined, { ProfileScreen });
+    renderScreens('ProfileScreen', undefined, { ProfileScreen }, 'Dashboard');
     expect(await screen.findByText('N/A')).toBeTruthy();
     expect(screen.getByText('/-PKR')).toBeTruthy();
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({

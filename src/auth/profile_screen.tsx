@@ -6,7 +6,7 @@ import { colors, fonts } from '../themes/app_theme';
 import { numberFormatter } from '../utils/globals';
 import { getPreferences, PrefKeys, type Preferences } from '../utils/session_manager';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from './profile_picture';
-import { useMounted } from './screen_support';
+import { useMounted } from '../components/screen_life';
 
 interface ProfileValues {
   username: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EnterNewPassword } from './enter_new_password';
 import { PASSWORD_NOTE } from './password_rules';
-import { installFakePortal, renderScreens, storeWith } from './screen_test_kit';
+import { installFakePortal, renderScreens, storeWith } from '../test_support/screen_kit';
 import { UpdatePassword } from './update_password';
 
 const fill = async (hint: string, text: string) => act(async () => fireEvent.changeText(screen.getByPlaceholderText(hint), text));
@@ -12,7 +12,7 @@ beforeEach(() => storeWith({ username: 'BSCS-2021-001', token: 'tok-123', passwo
 describe('UpdatePassword', () => {
   it('shows the stored password masked (as many stand-ins, never the value) in a field that cannot be edited', async () => {
     installFakePortal(() => ({ status: 200 }));
-    renderScreens('UpdatePassword', undefined, { UpdatePassword });
+    renderScreens('UpdatePassword', undefined, { UpdatePassword }, 'Dashboard');
     const old = screen.getByPlaceholderText('Old Password');
     expect(await screen.findByDisplayValue('*'.repeat('Old@Pass1'.length))).toBe(old);
     expect(screen.queryByDisplayValue('Old@Pass1')).toBeNull();
@@ -24,7 +24,7 @@ describe('UpdatePassword', () => {
 
   it('sends nothing while a field fails, then the Confirm Password text with the token', async () => {
     const portal = installFakePortal(() => ({ status: 200, msg: 'Password updated successfully', data: 'ignored' }));
-    renderScreens('UpdatePassword', undefined, { UpdatePassword });
+    renderScreens('UpdatePassword', undefined, { UpdatePassword }, 'Dashboard');
     await fill('New Password', 'Short@1');
     await fill('Confirm Password', 'short@1');
     await submit();
@@ -48,7 +48,7 @@ describe('UpdatePassword', () => {
 describe('EnterNewPassword', () => {
   it('sends the user name and the new password without a token; a refusal shows its data', async () => {
     const portal = installFakePortal(() => ({ status: 400, msg: 'Password not updated', data: 'The password needs a number' }));
-    renderScreens('EnterNewPassword', { username: 'EMP-1042' }, { EnterNewPassword });
+    renderScreens('EnterNewPassword', { username: 'EMP-1042' }, { EnterNewPassword }, 'Dashboard');
     await fill('New Password', 'abcdefgh');
     await fill('Confirm Password', 'abcdefgh');
     await submit();

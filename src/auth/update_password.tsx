@@ -9,7 +9,7 @@ import { getPreferences, PrefKeys } from '../utils/session_manager';
 import { FormPage, PasswordNote } from './form_page';
 import { PasswordFields, usePasswordFields } from './password_fields';
 import { passwordReplyMessage } from './password_rules';
-import { useMounted } from './screen_support';
+import { useMounted } from '../components/screen_life';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Updating your Password...',

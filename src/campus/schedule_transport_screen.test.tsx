@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { scheduleOutcome } from './schedule_transport_screen';
-import { deferred, installFakePortal, renderScreens, signedIn, stackNames, type PortalReply } from './screen_test_kit';
+import { deferred, installFakePortal, renderScreens, signedIn, stackNames, type PortalReply } from '../test_support/screen_kit';
 import { TransportScreen } from './transport';
 import { TransportListScreen } from './transport_list_screen';
 

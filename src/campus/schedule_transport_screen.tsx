@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { showBottomSheet } from '../components/bottom_sheet';
 import { dialogCopy } from '../components/dialogs';
 import { useRequest } from '../components/request_view';
+import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
 import type { StopsData } from '../models/stops_res/stops_res';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
@@ -57,13 +58,7 @@ export function ScheduleTransportScreen(): React.JSX.Element {
   const [stopsStore] = React.useState(createStopsStore);
   const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
   const lastPickedId = React.useRef<string | null>(null);
-  const live = React.useRef(true);
-  React.useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const stopsRequest = useRequest(async () => {
     credentials.current = await readCredentials();
@@ -83,18 +78,18 @@ export function ScheduleTransportScreen(): React.JSX.Element {
       repository.getStopScheduled(username, token, stop.id).then(
         (reply) => {
           progress.close();
-          if (!live.current) return;
+          if (!mounted.current) return;
           const outcome = scheduleOutcome(reply);
           if ('routes' in outcome) setSchedule(outcome.routes);
           else showResponseDialog(outcome.message, { isPop: false });
         },
         (error: unknown) => {
           progress.close();
-          if (live.current) showResponseDialog(errorText(error), { isPop: false });
+          if (mounted.current) showResponseDialog(errorText(error), { isPop: false });
         },
       );
     },
-    [repository],
+    [mounted, repository],
   );
 
   const openPicker = () =>

@@ -4,7 +4,7 @@ import { navigationRef } from '../navigation/navigation_ref';
 import { setLauncher } from '../platform/launcher';
 import type { Settings } from '../settings';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
-import { installFakePortal, renderScreens, signedIn } from './screen_test_kit';
+import { installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
 import { campusRoutes, TransportScreen } from './transport';
 import { TransportListScreen } from './transport_list_screen';
 import { stopPoint, TransportSubRouteDetail } from './transport_subroute_detail';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { deferred, installFakePortal, renderScreens, stackNames, storeWith } from '../auth/screen_test_kit';
+import { deferred, installFakePortal, renderScreens, stackNames, storeWith } from '../test_support/screen_kit';
 import { navigator } from '../navigation/navigation_ref';
 import { AttendanceScreen } from './attendance_screen';
 import { ABSENT_RED } from './attendance_rules';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useMounted } from '../auth/screen_support';
+import { useMounted } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
 import type { RequestState } from '../components/request_view';
 import type { EmployeeAttendanceRes, EmployeeAttendanceResData } from '../models/employee_attendance_res/employee_attendance_res';

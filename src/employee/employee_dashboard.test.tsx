@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { clearOverlays } from '../components/overlay';
-import { EMPLOYEE_STORE, httpFailure, installPortal, renderApp, settle, stackNames, freshStore } from '../home/home_test_kit';
+import { EMPLOYEE_STORE, httpFailure, openSettled, pressAndSettle, stackNames } from '../test_support/screen_kit';
 import { navigator } from '../navigation/navigation_ref';
 import { installedBuildNumber } from '../platform/build_number';
 import { installFakeLauncher } from '../platform/launcher.fake';
@@ -63,20 +63,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openDashboard(store: Record<string, string | boolean> = EMPLOYEE_STORE, answer = homeReplies) {
-  const s = freshStore(store);
-  const portal = installPortal(answer);
-  renderApp('EmployeeDashboard', { EmployeeDashboard });
-  await act(settle);
-  return { store: s, portal };
-}
+const openDashboard = (store: Record<string, string | boolean> = EMPLOYEE_STORE, answer = homeReplies) =>
+  openSettled('EmployeeDashboard', { EmployeeDashboard }, store, answer);
 
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await settle();
-  });
-};
+const press = (name: string) => pressAndSettle(screen.getByRole('button', { name }));
 
 describe('EmployeeDashboard', () => {
   it.each([
@@ -175,10 +165,7 @@ describe('EmployeeDashboard', () => {
     act(() => push.open({ messageId: 'tap', notification: null }));
     expect(stackNames()).toEqual(['EmployeeDashboard']);
     act(() => push.deliver({ messageId: 'fg', notification: { title: 'Payroll', body: 'Slips are out' } }));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('push-banner'));
-      await settle();
-    });
+    await pressAndSettle(screen.getByTestId('push-banner'));
     expect(stackNames()).toEqual(['EmployeeDashboard', 'NewsFeedScreen']);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakePortal, renderScreens, storeWith } from '../auth/screen_test_kit';
+import { installFakePortal, renderScreens, storeWith } from '../test_support/screen_kit';
 import { settings } from '../settings';
 import { EmployeeProfile } from './employee_profile';
 

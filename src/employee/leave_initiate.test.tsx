@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakePortal, renderScreens, stackNames, storeWith, type Answer } from '../auth/screen_test_kit';
+import { installFakePortal, renderScreens, stackNames, storeWith, type Answer } from '../test_support/screen_kit';
 import { installFakeImagePicker, type FakeImagePicker } from '../platform/image_picker.fake';
 import { navigator } from '../navigation/navigation_ref';
 import { LeaveInitiate } from './leave_initiate';

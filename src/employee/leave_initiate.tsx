@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { closeScreen, useMounted } from '../auth/screen_support';
+import { closeScreen, useMounted } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';

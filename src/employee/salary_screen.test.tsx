@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakePortal, renderScreens, stackNames, storeWith } from '../auth/screen_test_kit';
+import { installFakePortal, renderScreens, stackNames, storeWith } from '../test_support/screen_kit';
 import { SalariesList } from './salaries_list';
 import { SalaryScreen } from './salary_screen';
 

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { installFakePortal, renderScreens, signedIn } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
 import { AccountStatement, CHARGE_COLOR, PAYMENT_COLOR, entryDate, statementGroups } from './account_statment';
 

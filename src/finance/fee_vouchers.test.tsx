@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
 import { setLauncher } from '../platform/launcher';
-import { installFakePortal, renderScreens, signedIn } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
 import { FeeVouchers } from './fee_vouchers';
 

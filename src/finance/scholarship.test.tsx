@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { installFakePortal, renderScreens, signedIn } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
 import { ScholarShipScreen } from './scholarship';
 
 beforeEach(() => signedIn());

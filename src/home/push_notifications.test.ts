@@ -4,7 +4,7 @@ import { installedBuildNumber } from '../platform/build_number';
 import { captureLog } from '../platform/logger.fake';
 import { setPushService } from '../platform/push';
 import { installFakePush } from '../platform/push.fake';
-import { httpFailure, installPortal, freshStore } from './home_test_kit';
+import { httpFailure, installFakePortal, storeWith } from '../test_support/screen_kit';
 import { createLifetime } from './lifetime';
 import { checkForUpdate, isOutdated, registerNotification, showUpdateScreen, type PushNotification } from './push_notifications';
 
@@ -33,7 +33,7 @@ describe('checkForUpdate', () => {
     ['', { id: '1', is_active: '1', verision_code: '42' }, false],
   ])('installed %j against %j: update %s', async (installed, data, expected) => {
     build.mockReturnValue(installed);
-    installPortal(() => ({ status: 200, msg: 'App version', data }));
+    installFakePortal(() => ({ status: 200, msg: 'App version', data }));
     await expect(checkForUpdate(new Repository())).resolves.toBe(expected);
     expect(log.lines).toContain(`**************${installed}********************`);
   });
@@ -43,7 +43,7 @@ describe('checkForUpdate', () => {
     ['a reply without its required keys', { status: 200, msg: 'x', data: { id: '1' } }],
   ])('%s ends the check quietly', async (_, reply) => {
     build.mockReturnValue('41');
-    installPortal(() => reply);
+    installFakePortal(() => reply);
     await expect(checkForUpdate(new Repository())).resolves.toBe(false);
   });
 
@@ -65,7 +65,7 @@ describe('checkForUpdate', () => {
 
 describe('registerNotification', () => {
   const run = async (role: string | undefined, topicsFor: (role: string) => readonly string[]) => {
-    const store = freshStore(role === undefined ? {} : { role });
+    const store = storeWith(role === undefined ? {} : { role });
     const push = installFakePush();
     const tokens: string[] = [];
     const received: PushNotification[] = [];
@@ -102,7 +102,7 @@ describe('registerNotification', () => {
     ['the service is unavailable', (p: ReturnType<typeof installFakePush>) => (p.failInitialize = new Error('no service'))],
     ['the token request fails', (p: ReturnType<typeof installFakePush>) => (p.failToken = new Error('no token'))],
   ])('stops when %s: no token stored, no listener', async (_, breakIt) => {
-    const store = freshStore({ role: 'student' });
+    const store = storeWith({ role: 'student' });
     const push = installFakePush();
     breakIt(push);
     const received: PushNotification[] = [];
@@ -113,7 +113,7 @@ describe('registerNotification', () => {
   });
 
   it('a failed subscription stops before the token', async () => {
-    freshStore({ role: 'student' });
+    storeWith({ role: 'student' });
     const push = installFakePush();
     push.subscribeToTopic = () => Promise.reject(new Error('topic refused'));
     const onToken = jest.fn();

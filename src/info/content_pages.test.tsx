@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakePortal, renderScreens } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens } from '../test_support/screen_kit';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
 import { setLauncher } from '../platform/launcher';
 import { FaqsScreen } from './faqs';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { installFakePortal, renderScreens, signedIn, stackNames } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens, signedIn, stackNames } from '../test_support/screen_kit';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
 import { setLauncher } from '../platform/launcher';
 import { NewsFeedDetail } from './news_feed_detail';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { renderScreens } from '../campus/screen_test_kit';
+import { renderScreens } from '../test_support/screen_kit';
 import { navigator } from '../navigation/navigation_ref';
 import type { YouTubePlayerProps } from '../platform/youtube_player';
 import { VideoPlayerScreen } from './video_player_screen';

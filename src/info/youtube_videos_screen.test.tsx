@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { renderScreens, stackNames } from '../campus/screen_test_kit';
+import { renderScreens, stackNames } from '../test_support/screen_kit';
 import type { ChannelInfo } from '../models/channel_info/channel_info';
 import type { VideosList } from '../models/videos_list/videos_list';
 import { navigationRef } from '../navigation/navigation_ref';

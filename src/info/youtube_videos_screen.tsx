@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
 import type { Item } from '../models/channel_info/channel_info';
 import { VideoItem } from '../models/videos_list/videos_list';
@@ -33,39 +34,37 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
   const [channel, setChannel] = React.useState<Item | null>(null);
   const [videos, setVideos] = React.useState<VideoItem[]>([]);
   const paging = React.useRef({ playlistId: '', nextPageToken: '' as string | null, videoCount: NaN, loaded: 0, busy: false });
-  const open = React.useRef(true);
+  const mounted = useMounted();
   const restTimer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const _loadVideos = React.useCallback(async () => {
     const p = paging.current;
     const reply = await Services.getVideosList(p.nextPageToken ?? '', p.playlistId);
-    if (!open.current) return;
+    if (!mounted.current) return;
     p.nextPageToken = reply.nextPageToken;
     p.loaded += reply.items.length;
     setVideos((shown) => [...shown, ...reply.items]);
-  }, []);
+  }, [mounted]);
 
   React.useEffect(() => {
-    open.current = true;
     async function _getChannelInfo() {
       const info = await Services.getChannelInfo(channelId);
       const item = info.items[0];
       const uploads = item?.contentDetails.relatedPlaylists.uploads;
       // Without a channel or its uploads the screen stays loading; nothing is said.
-      if (!item || !uploads || !open.current) return;
+      if (!item || !uploads || !mounted.current) return;
       paging.current.playlistId = uploads;
       paging.current.videoCount = parseVideoCount(item.statistics.videoCount);
       await _loadVideos();
-      if (!open.current) return;
+      if (!mounted.current) return;
       setChannel(item);
       setLoading(false);
     }
     _getChannelInfo().catch(() => undefined);
     return () => {
-      open.current = false;
       if (restTimer.current) clearTimeout(restTimer.current);
     };
-  }, [channelId, _loadVideos]);
+  }, [channelId, _loadVideos, mounted]);
 
   const onRest = (atEnd: boolean) => {
     const p = paging.current;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import { deferred, installFakePortal, renderScreens, signedIn, type PortalReply } from '../campus/screen_test_kit';
+import { deferred, installFakePortal, renderScreens, signedIn, type PortalReply } from '../test_support/screen_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { setStoreBackends } from '../utils/session_manager';
 import { AllBooksScreen } from './all_books_screen';

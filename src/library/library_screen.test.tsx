@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { installFakePortal, renderScreens, signedIn } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
 import { fineText, LibraryScreen, overdueDays } from './library_screen';
 

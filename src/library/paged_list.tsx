@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { PrimaryButton } from '../components/buttons';
 import { BusyBody } from '../components/progress_with_icon';
+import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
 import { errorText } from '../network/exception';
 import { colors, fonts } from '../themes/app_theme';
@@ -39,13 +40,13 @@ export function usePagedList<T>(firstKey: number, fetchPage: (key: number) => Pr
   const stateRef = React.useRef<PagedState<T>>(initialPagedState<T>(firstKey));
   const [state, setState] = React.useState(stateRef.current);
   const [refreshRound, setRefreshRound] = React.useState<number | null>(null);
-  const live = React.useRef(true);
+  const mounted = useMounted();
 
   // The ref is the truth, so two quick calls never ask for the same page twice.
   const commit = React.useCallback((next: PagedState<T>) => {
     stateRef.current = next;
-    if (live.current) setState(next);
-  }, []);
+    if (mounted.current) setState(next);
+  }, [mounted]);
 
   const loadMore = React.useCallback(() => {
     const current = stateRef.current;
@@ -81,11 +82,7 @@ export function usePagedList<T>(firstKey: number, fetchPage: (key: number) => Pr
   }, [commit, loadMore, firstKey]);
 
   React.useEffect(() => {
-    live.current = true;
     loadMore();
-    return () => {
-      live.current = false;
-    };
   }, [loadMore]);
 
   const refreshing = refreshRound === state.round && state.status === 'loading' && state.items.length === 0;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { digitsOnly, isValidEmail } from '../auth/email_syntax';
-import { installFakePortal, renderScreens, stackNames, stored, storeWith, type Answer } from '../auth/screen_test_kit';
+import { installFakePortal, renderScreens, stackNames, stored, storeWith, type Answer } from '../test_support/screen_kit';
 import { EditProfile } from './edit_profile';
 
 const student = {
@@ -27,7 +27,7 @@ const update = async () => act(async () => fireEvent.press(screen.getByRole('but
 async function open(answer: Answer) {
   storeWith(student);
   const portal = installFakePortal(answer);
-  renderScreens('EditProfile', undefined, { EditProfile });
+  renderScreens('EditProfile', undefined, { EditProfile }, 'Dashboard');
   await screen.findByDisplayValue('ayesha@example.com');
   return portal;
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { saveLoginValues } from '../auth/login_screen';
 import { digitsOnly, isValidEmail } from '../auth/email_syntax';
 import { FormPage } from '../auth/form_page';
-import { useMounted } from '../auth/screen_support';
+import { useMounted } from '../components/screen_life';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';

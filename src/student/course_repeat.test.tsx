@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { deferred, installFakePortal, renderScreens, stackNames, type PortalReply } from '../campus/screen_test_kit';
+import { deferred, installFakePortal, renderScreens, stackNames, type PortalReply } from '../test_support/screen_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { setLauncher } from '../platform/launcher';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';

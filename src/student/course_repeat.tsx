@@ -6,6 +6,7 @@ import { PrimaryButton } from '../components/buttons';
 import { CardRow, InfoCard } from '../components/card_row';
 import { dialogCopy } from '../components/dialogs';
 import { showToast } from '../components/overlay';
+import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
 import type { CrsRepeat } from '../models/check_course_repeat_response/check_course_repeat_response';
 import type { CourseRepeatNewRes, Courses } from '../models/course_repeat_new_res/course_repeat_new_res';
@@ -116,15 +117,8 @@ export function CourseRepeatScreen(): React.JSX.Element {
   const [selection, setSelection] = React.useState<Selection>(INITIAL);
   const [alreadyRepeatedCoursesList, setRepeated] = React.useState<readonly CrsRepeat[]>([]);
   const courses = usePending(courseRepeatRes);
-  const live = React.useRef(true);
+  const mounted = useMounted();
   const listRound = React.useRef(0);
-
-  React.useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
 
   const checkCourseRepeat = React.useCallback(
     (username: string, token: string) => {
@@ -132,13 +126,13 @@ export function CourseRepeatScreen(): React.JSX.Element {
       repository.checkCourseRepeat(username, token).then(
         (reply) => {
           const list = reply.data?.crs_repeat_list;
-          if (!live.current || round !== listRound.current || reply.status !== 200 || !list) return;
+          if (!mounted.current || round !== listRound.current || reply.status !== 200 || !list) return;
           setRepeated([...list].reverse());
         },
         (error: unknown) => logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
       );
     },
-    [repository],
+    [mounted, repository],
   );
 
   // getValuesFromPreferences: both requests start at once; the courses reply serves the screen and every course sheet.
@@ -160,7 +154,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
       setCourseRepeatRes(pending);
       pending.then(
         (reply) => {
-          if (live.current) setSelection((s) => ({ ...s, portalRepeatFee: reply.data?.student?.course_repeat_fee ?? '' }));
+          if (mounted.current) setSelection((s) => ({ ...s, portalRepeatFee: reply.data?.student?.course_repeat_fee ?? '' }));
         },
         () => undefined, // shown by the screen and the course sheet
       );
@@ -169,7 +163,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
     return () => {
       cancelled = true;
     };
-  }, [repository, checkCourseRepeat]);
+  }, [mounted, repository, checkCourseRepeat]);
 
   const chooseFeeType = (index: number) =>
     setSelection((s) => ({
@@ -243,7 +237,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
           const url = reply.data?.url ?? '';
           if (url !== '') launchAndLog(launchGlobalUrl(url));
           showResponseDialog(reply.msg, { isPop: false });
-          if (live.current) checkCourseRepeat(username, token);
+          if (mounted.current) checkCourseRepeat(username, token);
         } else {
           showResponseDialog(reply.msg, { isPop: false });
         }

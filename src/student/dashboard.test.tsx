@@ -1,16 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { clearOverlays } from '../components/overlay';
 import {
   httpFailure,
-  installPortal,
-  renderApp,
+  installFakePortal,
+  openSettled,
+  pressAndSettle,
+  renderScreens,
   settle,
   stackNames,
+  storeWith,
   STUDENT_STORE,
   topParams,
-  freshStore,
-} from '../home/home_test_kit';
+} from '../test_support/screen_kit';
 import { navigator } from '../navigation/navigation_ref';
 import { installedBuildNumber } from '../platform/build_number';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
@@ -36,7 +38,7 @@ Object.assign(settings, {
 jest.mock('../platform/build_number', () => ({ installedBuildNumber: jest.fn(() => '42') }));
 const build = installedBuildNumber as jest.MockedFunction<typeof installedBuildNumber>;
 
-type Portal = ReturnType<typeof installPortal>;
+type Portal = ReturnType<typeof installFakePortal>;
 
 const homeReplies = (endpoint: string): unknown => {
   switch (endpoint) {
@@ -81,19 +83,12 @@ afterEach(() => {
 });
 
 async function openDashboard(store: Record<string, string | boolean> = STUDENT_STORE, answer = homeReplies) {
-  const s = freshStore(store);
-  portal = installPortal(answer);
-  renderApp('Dashboard', { Dashboard });
-  await act(settle);
-  return s;
+  const opened = await openSettled('Dashboard', { Dashboard }, store, answer);
+  portal = opened.portal;
+  return opened.store;
 }
 
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await settle();
-  });
-};
+const press = (name: string) => pressAndSettle(screen.getByRole('button', { name }));
 
 describe('Dashboard tiles', () => {
   const TITLES = [
@@ -202,10 +197,7 @@ describe('Dashboard drawer', () => {
     await openDashboard();
     await openDrawer();
     for (const name of ['Instagram', 'Twitter', 'LinkedIn', 'Facebook']) {
-      await act(async () => {
-        fireEvent.press(screen.getByRole('link', { name }));
-        await settle();
-      });
+      await pressAndSettle(screen.getByRole('link', { name }));
     }
     expect(launcher.opened).toEqual([settings.instagramUrl, settings.twitterUrl, settings.linkedinUrl, settings.facebookUrl]);
     expect(screen.getByRole('button', { name: 'LogOut' })).toBeTruthy();
@@ -332,10 +324,7 @@ describe('Dashboard push messages', () => {
     act(() => push.deliver({ messageId: 'm-1', notification: { title: 'Fee reminder', body: 'Pay by Friday' } }));
     expect(screen.getAllByText('Fee reminder')).toHaveLength(2);
     expect(screen.getByText('Pay by Friday')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('push-banner'));
-      await settle();
-    });
+    await pressAndSettle(screen.getByTestId('push-banner'));
     expect(screen.queryByTestId('push-banner')).toBeNull();
     expect(stackNames()).toEqual(['Dashboard', 'FeeVouchers', 'NewsFeedScreen']);
   });
@@ -351,9 +340,9 @@ describe('Dashboard push messages', () => {
   it('the banner leaves by itself after its time', async () => {
     jest.useFakeTimers();
     try {
-      freshStore(STUDENT_STORE);
-      installPortal(homeReplies);
-      renderApp('Dashboard', { Dashboard });
+      storeWith(STUDENT_STORE);
+      installFakePortal(homeReplies);
+      renderScreens('Dashboard', undefined, { Dashboard });
       await act(async () => {
         await jest.runOnlyPendingTimersAsync();
       });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 import QRCode from 'react-native-qrcode-svg';
-import { renderScreens } from '../campus/screen_test_kit';
+import { renderScreens } from '../test_support/screen_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { settings } from '../settings';
 import { setStoreBackends } from '../utils/session_manager';

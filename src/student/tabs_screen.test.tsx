@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakePortal, renderScreens, signedIn } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
 import { CurrentEnrollments } from './current_enrollments';
 import { TabsScreen } from './tabs_screen';
 

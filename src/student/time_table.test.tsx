@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { deferred, installFakePortal, renderScreens, signedIn } from '../campus/screen_test_kit';
+import { deferred, installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
 import { TimeTableScreen } from './time_table';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakePortal, renderScreens } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens } from '../test_support/screen_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { setStoreBackends } from '../utils/session_manager';
 import type { DataX } from '../models/transcript_res/transcript_res';

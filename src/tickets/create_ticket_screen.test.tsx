@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderScreens, signedIn, stackNames } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens, signedIn, stackNames } from '../test_support/screen_kit';
 import { navigator } from '../navigation/navigation_ref';
 import { installFakeImagePicker, type FakeImagePicker } from '../platform/image_picker.fake';
 import { setImagePicker } from '../platform/image_picker';
 import { CreateTicketScreen, NO_PICTURE_MESSAGE } from './create_ticket_screen';
 import { matchTypes, shownTypes } from './ticket_type_picker';
-import { installTicketPortal } from './ticket_test_portal';
 
-jest.mock('../platform/multipart_file', () => ({ appendFilePart: jest.requireActual('./ticket_test_portal').appendBlobPart }));
+jest.mock('../platform/multipart_file', () => ({ appendFilePart: jest.requireActual('../test_support/screen_kit').appendBlobPart }));
 
 const type = (id: string, NAME: string) => ({ closed_tickets: '0', description: `about ${NAME}`, id, NAME, open_tickets: '1' });
 const TYPES = [type('1', 'LMS Access'), type('2', 'Fee & Finance'), type('5', 'IT Support - Email'), type('6', 'Hostel')];
@@ -50,18 +49,18 @@ describe('CreateTicketScreen', () => {
     ['a refusal', { status: 403, msg: 'Tickets are closed for maintenance' }, 'Tickets are closed for maintenance'],
     ['a failure', { httpStatus: 500 }, /ServerErrorException/],
   ])('%s of the types closes the form and shows the message over the dashboard', async (_, reply, text) => {
-    const portal = installTicketPortal(() => reply);
+    const portal = installFakePortal(() => reply);
     await openForm();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(stackNames()).toEqual(['Dashboard', 'ResponseDialog']);
-    expect(portal.to('get_support_types')[0]!.fields).toEqual([
+    expect(portal.callsTo('get_support_types')[0]!.fields).toEqual([
       ['username', 'BSCS-2021-001'],
       ['access_token', 'tok-123'],
     ]);
   });
 
   it('the picker searches across letter case, keeps its search between openings, and × shows all again', async () => {
-    installTicketPortal(() => typesReply);
+    installFakePortal(() => typesReply);
     await openForm();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select Ticket Type' })));
     expect(typeRows()).toEqual(TYPES.map((t) => t.NAME));
@@ -82,7 +81,7 @@ describe('CreateTicketScreen', () => {
   });
 
   it('sends the chosen type, the message as typed and exactly one picture: the last one picked', async () => {
-    const portal = installTicketPortal((endpoint) => (endpoint === 'get_support_types' ? typesReply : { status: 200, msg: 'Ticket created' }));
+    const portal = installFakePortal((endpoint) => (endpoint === 'get_support_types' ? typesReply : { status: 200, msg: 'Ticket created' }));
     await openForm();
     picker.queue.push(photo('first.jpg'), null, photo('second.jpg'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload Attachment from Camera' })));
@@ -96,7 +95,7 @@ describe('CreateTicketScreen', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), '  voucher wrong \n'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
 
-    const [sent] = portal.to('create_new_ticket');
+    const [sent] = portal.callsTo('create_new_ticket');
     expect(sent!.parts).toEqual([
       { field: 'username', value: 'BSCS-2021-001', file: false },
       { field: 'access_token', value: 'tok-123', file: false },
@@ -109,7 +108,7 @@ describe('CreateTicketScreen', () => {
   });
 
   it('sends nothing for a blank message, and tells the user when no picture is attached', async () => {
-    const portal = installTicketPortal(() => typesReply);
+    const portal = installFakePortal(() => typesReply);
     await openForm();
     const message = screen.getByLabelText('Enter Message (max 1000 characters)');
     await act(async () => fireEvent.changeText(message, ' \n\t '));
@@ -119,21 +118,21 @@ describe('CreateTicketScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
     expect(screen.getByText(NO_PICTURE_MESSAGE)).toBeTruthy();
     expect(stackNames()).toEqual(['Dashboard', 'CreateTicketScreen', 'ResponseDialog']);
-    expect(portal.to('create_new_ticket')).toEqual([]);
+    expect(portal.callsTo('create_new_ticket')).toEqual([]);
   });
 
   it.each([
     ['a refusal', { status: 400, msg: 'Please select a ticket type' }, 'Please select a ticket type'],
     ['a connection failure', { httpStatus: 502 }, /ServerErrorException/],
   ])('%s on submit shows the message and keeps the form filled', async (_, reply, text) => {
-    const portal = installTicketPortal((endpoint) => (endpoint === 'get_support_types' ? typesReply : reply));
+    const portal = installFakePortal((endpoint) => (endpoint === 'get_support_types' ? typesReply : reply));
     await openForm();
     picker.queue.push(photo('p.png'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload Attachment from Camera' })));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), 'no type chosen'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(portal.to('create_new_ticket')[0]!.fields).toContainEqual(['type_id', '']);
+    expect(portal.callsTo('create_new_ticket')[0]!.fields).toContainEqual(['type_id', '']);
     expect(stackNames()).toEqual(['Dashboard', 'CreateTicketScreen', 'ResponseDialog']);
     // the form, now under the dialog, keeps its contents
     const hidden = { includeHiddenElements: true };
@@ -142,7 +141,7 @@ describe('CreateTicketScreen', () => {
   });
 
   it('stops the message at 1000 characters', async () => {
-    installTicketPortal(() => typesReply);
+    installFakePortal(() => typesReply);
     await openForm();
     expect(screen.getByLabelText('Enter Message (max 1000 characters)').props.maxLength).toBe(1000);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), 'x'.repeat(1000)));

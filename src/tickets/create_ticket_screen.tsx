@@ -5,6 +5,7 @@ import { showBottomSheet, type SheetHandle } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
+import { useMounted } from '../components/screen_life';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
@@ -36,7 +37,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
   const picker = React.useRef(createPickerStore()).current;
   const sheet = React.useRef<SheetHandle | null>(null);
   const credentials = React.useRef<{ username: string; token: string } | null>(null);
-  const open = React.useRef(true);
+  const mounted = useMounted();
 
   /** Closes this form wherever it is on the stack (and its picker, if open). */
   const closeScreen = React.useCallback(() => {
@@ -46,7 +47,6 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
   }, [navigation]);
 
   React.useEffect(() => {
-    open.current = true;
     async function getValuesFromPreferences() {
       credentials.current = await readCredentials();
       return credentials.current;
@@ -55,7 +55,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
       try {
         const { username, token } = await getValuesFromPreferences();
         const reply = await new Repository().getTicketTypes(username, token);
-        if (!open.current) return;
+        if (!mounted.current) return;
         if (reply.status === 200) {
           const types = reply.data ?? [];
           const { search } = picker.get();
@@ -64,7 +64,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
         }
         refuse(reply.msg);
       } catch (error) {
-        if (open.current) refuse(errorText(error));
+        if (mounted.current) refuse(errorText(error));
       }
     }
     // No progress dialog is open here: the refusal closes the form and shows over the page beneath.
@@ -73,10 +73,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
       showResponseDialog(text, { isPop: false });
     }
     void callTicketTypesApi();
-    return () => {
-      open.current = false;
-    };
-  }, [closeScreen, picker]);
+  }, [closeScreen, mounted, picker]);
 
   const openPicker = () => {
     sheet.current = showBottomSheet(
@@ -96,7 +93,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
 
   const pick = async (source: PickSource) => {
     const file = await getImagePicker().pickImage(source);
-    if (file && open.current) setImage(file);
+    if (file && mounted.current) setImage(file);
   };
   const _getFromCamera = () => void pick('camera');
   const _getFromGallery = () => void pick('gallery');
@@ -113,7 +110,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
       const reply = await new Repository().createTicket(username, token, typeId, message, image);
       if (reply.status === 200) {
         progress.close();
-        if (open.current) closeScreen();
+        if (mounted.current) closeScreen();
         return;
       }
       showResponseDialog(reply.msg ?? '');

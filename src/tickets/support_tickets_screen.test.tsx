@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderScreens, signedIn, stackNames } from '../campus/screen_test_kit';
+import { installFakePortal, renderScreens, signedIn, stackNames } from '../test_support/screen_kit';
 import { navigationRef } from '../navigation/navigation_ref';
 import { SupportTicketScreen } from './support_tickets_screen';
-import { installTicketPortal } from './ticket_test_portal';
 
 const ticket = (id: string, status: string, type: string | null = 'LMS Access') => ({
   details: `details of ${id}`,
@@ -24,7 +23,7 @@ beforeEach(() => signedIn());
 
 describe('SupportTicketScreen', () => {
   it('lists each tab with its own status value and shows any status but "0" as resolved', async () => {
-    const portal = installTicketPortal((_, f) =>
+    const portal = installFakePortal((_, f) =>
       f.status === '0'
         ? { status: 200, msg: 'ok', data: [ticket('1', '0'), ticket('2', '2'), ticket('3', 'closed'), ticket('4', '')] }
         : { status: 404, msg: 'No Tickets Found' },
@@ -32,7 +31,7 @@ describe('SupportTicketScreen', () => {
     renderScreens('SupportTicketScreen', undefined, screens);
     expect(await screen.findByText('details of 1')).toBeTruthy();
     expect(screen.getByText('Support Tickets')).toBeTruthy();
-    expect(portal.to('get_support_tickets')[0]!.fields).toEqual([
+    expect(portal.callsTo('get_support_tickets')[0]!.fields).toEqual([
       ['username', 'BSCS-2021-001'],
       ['access_token', 'tok-123'],
       ['type_id', ''],
@@ -45,7 +44,7 @@ describe('SupportTicketScreen', () => {
   });
 
   it('a tab shown again asks again; the resolved tab with no data says so', async () => {
-    const portal = installTicketPortal((_, f) =>
+    const portal = installFakePortal((_, f) =>
       f.status === '0' ? { status: 200, msg: 'ok', data: [ticket('1', '0')] } : { status: 404, msg: 'No Tickets Found' },
     );
     renderScreens('SupportTicketScreen', undefined, screens);
@@ -54,18 +53,18 @@ describe('SupportTicketScreen', () => {
     expect(await screen.findByText('No Tickets Available')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Pending' })));
     await screen.findByText('details of 1');
-    expect(portal.to('get_support_tickets').map((c) => Object.fromEntries(c.fields).status)).toEqual(['0', '1', '0']);
+    expect(portal.callsTo('get_support_tickets').map((c) => Object.fromEntries(c.fields).status)).toEqual(['0', '1', '0']);
   });
 
   it('one ticket with a null type fails the whole tab with the reading error', async () => {
-    installTicketPortal(() => ({ status: 200, msg: 'ok', data: [ticket('1', '0'), ticket('2', '0', null)] }));
+    installFakePortal(() => ({ status: 200, msg: 'ok', data: [ticket('1', '0'), ticket('2', '0', null)] }));
     renderScreens('SupportTicketScreen', undefined, screens);
     expect(await screen.findByText(/SupportTicketsRes\.data\[1\]\.type/)).toBeTruthy();
     expect(screen.queryByText('details of 1')).toBeNull();
   });
 
   it('a card opens the thread of its ticket', async () => {
-    installTicketPortal(() => ({ status: 200, msg: 'ok', data: [ticket('77', '0')] }));
+    installFakePortal(() => ({ status: 200, msg: 'ok', data: [ticket('77', '0')] }));
     renderScreens('SupportTicketScreen', undefined, screens);
     const card = await screen.findByText('details of 77');
     await act(async () => fireEvent.press(card));
@@ -74,7 +73,7 @@ describe('SupportTicketScreen', () => {
   });
 
   it('"Create Ticket" closes the list as it opens the form', async () => {
-    installTicketPortal(() => ({ status: 404, msg: 'none' }));
+    installFakePortal(() => ({ status: 404, msg: 'none' }));
     renderScreens('SupportTicketScreen', undefined, screens);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Ticket' })));
     expect(stackNames()).toEqual(['CreateTicketScreen']);

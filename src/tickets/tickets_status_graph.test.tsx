@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { deferred, renderScreens, signedIn, stackNames } from '../campus/screen_test_kit';
+import { deferred, installFakePortal, renderScreens, signedIn, stackNames } from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
-import { installTicketPortal } from './ticket_test_portal';
 import { TicketsStatusGraph } from './tickets_status_graph';
 
 const ticket = { id: '1210', details: 'My voucher is wrong', status: '0', u_id: 'BSCS-2021-001' };
@@ -16,7 +15,7 @@ beforeEach(() => signedIn());
 
 describe('TicketsStatusGraph', () => {
   it('puts a reply on the user side only when its writer is exactly the stored user name', async () => {
-    const portal = installTicketPortal(() => ({
+    const portal = installFakePortal(() => ({
       status: 200,
       msg: 'ok',
       data: {
@@ -33,7 +32,7 @@ describe('TicketsStatusGraph', () => {
     open();
     expect(await screen.findByText('We will check')).toBeTruthy();
     expect(screen.getByText('Your Ticket Status')).toBeTruthy();
-    expect(portal.to('get_single_ticket')[0]!.fields).toEqual([
+    expect(portal.callsTo('get_single_ticket')[0]!.fields).toEqual([
       ['access_token', 'tok-123'],
       ['username', 'BSCS-2021-001'],
       ['ticket_id', '1210'],
@@ -49,7 +48,7 @@ describe('TicketsStatusGraph', () => {
   });
 
   it('draws the user amber on the right and support green on the left', async () => {
-    installTicketPortal(() => ({ status: 200, data: { ticket, replies: [reply('1', 'helpdesk', 'hi')] } }));
+    installFakePortal(() => ({ status: 200, data: { ticket, replies: [reply('1', 'helpdesk', 'hi')] } }));
     open();
     await screen.findByText('hi');
     const fill = (testId: string) => StyleSheet.flatten(within(screen.getAllByTestId(testId)[0]!).getByTestId('balloon-fill').props.style);
@@ -64,14 +63,14 @@ describe('TicketsStatusGraph', () => {
     ['an unreadable reply', { status: 200, data: { ticket: { details: 5 } } }, /data\.ticket\.details: expected text/],
     ['an HTTP failure', { httpStatus: 500 }, /ServerErrorException/],
   ])('%s shows only its text and no reply box', async (_, answer, text) => {
-    installTicketPortal(() => answer);
+    installFakePortal(() => answer);
     open();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByPlaceholderText('Write a reply...')).toBeNull();
   });
 
   it('a ticket without replies shows the two opening balloons and the reply box', async () => {
-    installTicketPortal(() => ({ data: { ticket: { details: null } } }));
+    installFakePortal(() => ({ data: { ticket: { details: null } } }));
     open();
     expect(await screen.findByText('New Support ticket created')).toBeTruthy();
     expect(textsIn('balloon-user')).toEqual([[''], ['New Support ticket created']]);
@@ -82,12 +81,12 @@ describe('TicketsStatusGraph', () => {
   it('an empty reply is refused on the device; a single space is sent as typed, then the thread reloads', async () => {
     const replies = [reply('1', 'helpdesk', 'first')];
     const reload = deferred<void>();
-    const portal = installTicketPortal(async (endpoint, f) => {
+    const portal = installFakePortal(async (endpoint, f) => {
       if (endpoint === 'create_new_reply') {
         replies.push(reply('2', 'BSCS-2021-001', f.details!));
         return { status: 200, msg: 'Reply added successfully' };
       }
-      if (portal.to('get_single_ticket').length > 1) await reload.promise;
+      if (portal.callsTo('get_single_ticket').length > 1) await reload.promise;
       return { status: 200, data: { ticket, replies: [...replies] } };
     });
     open();
@@ -95,11 +94,11 @@ describe('TicketsStatusGraph', () => {
     const box = screen.getByPlaceholderText('Write a reply...');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
     expect(screen.getByText('Cannot be Empty')).toBeTruthy();
-    expect(portal.to('create_new_reply')).toEqual([]);
+    expect(portal.callsTo('create_new_reply')).toEqual([]);
 
     await act(async () => fireEvent.changeText(box, ' '));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
-    expect(portal.to('create_new_reply')[0]!.fields).toEqual([
+    expect(portal.callsTo('create_new_reply')[0]!.fields).toEqual([
       ['access_token', 'tok-123'],
       ['username', 'BSCS-2021-001'],
       ['ticket_id', '1210'],
@@ -119,7 +118,7 @@ describe('TicketsStatusGraph', () => {
     ['refused without a message', { status: 500 }, 'Your reply could not be sent. Please try again.'],
     ['failing', { httpStatus: 503 }, /ServerErrorException/],
   ])('a reply %s closes the progress dialog, says why and keeps the text', async (_, answer, text) => {
-    const portal = installTicketPortal((endpoint) => (endpoint === 'create_new_reply' ? answer : { data: { ticket, replies: [] } }));
+    const portal = installFakePortal((endpoint) => (endpoint === 'create_new_reply' ? answer : { data: { ticket, replies: [] } }));
     open();
     const box = await screen.findByPlaceholderText('Write a reply...');
     await act(async () => fireEvent.changeText(box, 'still broken'));
@@ -127,6 +126,6 @@ describe('TicketsStatusGraph', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(stackNames()).toEqual(['TicketsStatusGraph', 'ResponseDialog']);
     expect(screen.getByPlaceholderText('Write a reply...', { includeHiddenElements: true }).props.value).toBe('still broken');
-    expect(portal.to('get_single_ticket')).toHaveLength(1);
+    expect(portal.callsTo('get_single_ticket')).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { dialogCopy } from '../components/dialogs';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
+import { useMounted } from '../components/screen_life';
 import type { Replies, SingleTicketResponse, SingleTicketResponseData } from '../models/single_ticket_response/single_ticket_response';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
@@ -37,27 +38,23 @@ export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>)
   const [reply, setReply] = React.useState('');
   const [replyError, setReplyError] = React.useState<string | null>(null);
   const round = React.useRef(0);
-  const open = React.useRef(true);
+  const mounted = useMounted();
 
   // The thread already shown stays while a newer one loads; the latest request decides.
   const getSingleTicketResponse = React.useCallback(async () => {
     const mine = ++round.current;
     try {
       const credentials = await readCredentials();
-      if (open.current) setUsername(credentials.username);
+      if (mounted.current) setUsername(credentials.username);
       const data = await new Repository().getSingleTicket(credentials.token, credentials.username, ticketId);
-      if (open.current && mine === round.current) setThread({ state: 'done', data });
+      if (mounted.current && mine === round.current) setThread({ state: 'done', data });
     } catch (error) {
-      if (open.current && mine === round.current) setThread({ state: 'failed', error });
+      if (mounted.current && mine === round.current) setThread({ state: 'failed', error });
     }
-  }, [ticketId]);
+  }, [mounted, ticketId]);
 
   React.useEffect(() => {
-    open.current = true;
     void getSingleTicketResponse();
-    return () => {
-      open.current = false;
-    };
   }, [getSingleTicketResponse]);
 
   const sendReply = async () => {
@@ -73,7 +70,7 @@ export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>)
       const answer = await new Repository().ticketReply(token, user, ticketId, text);
       if (answer.status === 200) {
         progress.close();
-        if (!open.current) return;
+        if (!mounted.current) return;
         setReply('');
         Keyboard.dismiss();
         void getSingleTicketResponse();
