@@ -2,7 +2,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', 'bench/out/', 'coverage/', 'scripts/draw_assets/'] },
+  {
+    ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', 'bench/out/', 'coverage/', 'scripts/draw_assets/'],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -50,7 +52,18 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/auth/*', '**/profile/*', '**/student/*', '**/finance/*', '**/campus/*', '**/library/*', '**/tickets/*', '**/info/*', '**/employee/*', '!**/models/**'],
+              group: [
+                '**/auth/*',
+                '**/profile/*',
+                '**/student/*',
+                '**/finance/*',
+                '**/campus/*',
+                '**/library/*',
+                '**/tickets/*',
+                '**/info/*',
+                '**/employee/*',
+                '!**/models/**',
+              ],
               message: 'Lower layers never import screens.',
             },
           ],
@@ -60,7 +73,15 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -27,7 +27,14 @@ export async function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -36,12 +43,18 @@ export async function launchBrowser() {
  * test can fail on them.
  */
 export async function openPhone(browser, { width = 390, height = 844 } = {}) {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const problems = [];
   page.on('console', (msg) => {
     const text = msg.text();
-    if (msg.type() === 'error' || (msg.type() === 'warning' && /Warning|React|act\(/i.test(text))) problems.push(`${msg.type()}: ${text}`);
+    if (msg.type() === 'error' || (msg.type() === 'warning' && /Warning|React|act\(/i.test(text)))
+      problems.push(`${msg.type()}: ${text}`);
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   return { context, page, problems };
@@ -93,7 +106,8 @@ export async function signIn(page, { username, password }, { remember = false, b
  */
 export async function unnamedControls(page) {
   return page.evaluate(() => {
-    const selector = '[role="button"],[role="link"],[role="checkbox"],[role="radio"],[role="tab"],button,a[href],input,textarea';
+    const selector =
+      '[role="button"],[role="link"],[role="checkbox"],[role="radio"],[role="tab"],button,a[href],input,textarea';
     const visible = (el) => {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;

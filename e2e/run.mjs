@@ -36,11 +36,15 @@ console.log(`Demo portal and preview at ${portal.url}`);
 const files = process.argv.slice(2);
 // The portal runs in this process, so the tests must run beside it, not block it.
 const status = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_URL: portal.url },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_URL: portal.url },
+    },
+  );
   child.on('exit', (code) => resolve(code ?? 1));
 });
 await portal.close();

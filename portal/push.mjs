@@ -39,7 +39,8 @@ export function createPushHub() {
       } else if ('title' in request || 'body' in request) {
         message.notification = pick(request);
       }
-      message.data = request.data && typeof request.data === 'object' && !Array.isArray(request.data) ? request.data : {};
+      message.data =
+        request.data && typeof request.data === 'object' && !Array.isArray(request.data) ? request.data : {};
       const frame = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
       for (const res of clients) res.write(frame);
       return { message, delivered: clients.size };

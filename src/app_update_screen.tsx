@@ -13,11 +13,19 @@ export function AppUpdateScreen(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
     <BrandGradient>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 96, paddingBottom: insets.bottom + 32 }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 96, paddingBottom: insets.bottom + 32 }]}
+      >
         <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" accessibilityIgnoresInvertColors />
-        <Text style={styles.message}>{'Your App version is outdated. \nPlease update your App to use latest version. '}</Text>
+        <Text style={styles.message}>
+          {'Your App version is outdated. \nPlease update your App to use latest version. '}
+        </Text>
         <View style={styles.frame}>
-          <PrimaryButton title="Update" onPress={() => launchAndLog(launchPlayStoreIntent(THIS_APP_ID))} style={styles.button} />
+          <PrimaryButton
+            title="Update"
+            onPress={() => launchAndLog(launchPlayStoreIntent(THIS_APP_ID))}
+            style={styles.button}
+          />
         </View>
       </ScrollView>
     </BrandGradient>

@@ -26,7 +26,12 @@ export default function MyApp(): React.JSX.Element | null {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <OverlayHost>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'My Quorin' }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'My Quorin' }}
+          >
             <StatusBar style="light" />
             <RootStack />
           </NavigationContainer>

@@ -8,9 +8,12 @@ describe('portal host check', () => {
     ['http://[::1]:8420', null],
   ])('accepts %s', (host, problem) => expect(portalHostProblem(host)).toBe(problem));
 
-  it.each(['http://portal.example.edu', 'http://10.0.0.5', 'ftp://portal.example.edu', 'portal.example.edu', ''])('refuses %p with a clear message', (host) => {
-    expect(portalHostProblem(host)).toMatch(/portal host/);
-  });
+  it.each(['http://portal.example.edu', 'http://10.0.0.5', 'ftp://portal.example.edu', 'portal.example.edu', ''])(
+    'refuses %p with a clear message',
+    (host) => {
+      expect(portalHostProblem(host)).toMatch(/portal host/);
+    },
+  );
 
   it('reads the department e-mails as a list and drops trailing slashes of hosts', () => {
     const s = parseSettings({ PORTAL_HOST: 'https://p.edu/', DEPARTMENT_EMAILS: 'a@p.edu, b@p.edu' });

@@ -1,7 +1,16 @@
 // The student's academic screens, each opened from its dashboard tile.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, withScreenshotOnFailure, STUDENT } from '../lib.mjs';
+import {
+  launchBrowser,
+  openPhone,
+  portal,
+  resetPortal,
+  screenshot,
+  signIn,
+  withScreenshotOnFailure,
+  STUDENT,
+} from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -32,12 +41,16 @@ const shownTexts = (page, pattern) =>
     ({ source, flags }) => {
       const re = new RegExp(source, flags);
       return [...document.querySelectorAll('[dir="auto"], [dir="auto"] span')]
-        .filter((el) => re.test(el.textContent ?? '') && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0)
+        .filter(
+          (el) =>
+            re.test(el.textContent ?? '') && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0,
+        )
         .map((el) => el.textContent);
     },
     { source: pattern.source, flags: pattern.flags },
   );
-const tabNames = (page) => page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
+const tabNames = (page) =>
+  page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
 
 test('Transcript: heading block, identity table and one tab per semester present', async () => {
   const { page, problems, context } = await signedInPhone();
@@ -101,7 +114,14 @@ test('Plan of Study: "All" grouped by semester, then one tab per list present', 
     await openTile(page, 'Plan of Study');
     await page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 15000 });
     // lists 1 to 4 and 8: five semester tabs
-    assert.deepEqual(await tabNames(page), ['All', 'Semester 1', 'Semester 2', 'Semester 3', 'Semester 4', 'Semester 5']);
+    assert.deepEqual(await tabNames(page), [
+      'All',
+      'Semester 1',
+      'Semester 2',
+      'Semester 3',
+      'Semester 4',
+      'Semester 5',
+    ]);
     await heading(page, 'Semester 1').waitFor();
     await shots(page, 'plan-of-study');
     // the internship numbered 12 is listed under tabs 1 and 2 (a substring test), not under 5
@@ -109,7 +129,10 @@ test('Plan of Study: "All" grouped by semester, then one tab per list present', 
     for (const [tab, count] of Object.entries(expected)) {
       await page.getByRole('tab', { name: tab }).click();
       await page.waitForTimeout(500);
-      const titles = await shownTexts(page, /^(Summer Internship|Introduction to Computing|Programming Fundamentals|Linear Algebra|Discrete Structures|Calculus and Analytic Geometry|Functional English|Applied Physics|Introduction to Computing Lab|Programming Fundamentals Lab)$/);
+      const titles = await shownTexts(
+        page,
+        /^(Summer Internship|Introduction to Computing|Programming Fundamentals|Linear Algebra|Discrete Structures|Calculus and Analytic Geometry|Functional English|Applied Physics|Introduction to Computing Lab|Programming Fundamentals Lab)$/,
+      );
       assert.equal(titles.length, count, `${tab}: ${titles}`);
       if (count) assert.ok(titles.includes('Summer Internship'), tab);
     }
@@ -163,7 +186,10 @@ test('Course Repeat: fee type, course, generated challan and its shortcuts', asy
     const state = await portal('/demo/state', { method: 'GET' });
     assert.equal(state.users[STUDENT.username].repeatChallans.length, 3, 'the portal recorded the challan');
     // the refreshed list shows the new challan on top
-    await page.getByText(/^CR-\d+$/).nth(2).waitFor({ state: 'attached' });
+    await page
+      .getByText(/^CR-\d+$/)
+      .nth(2)
+      .waitFor({ state: 'attached' });
     const after = await page.getByText(/^CR-\d+$/).allInnerTexts();
     assert.equal(after.length, 3);
     assert.equal(after[0], state.users[STUDENT.username].repeatChallans[2]);
@@ -229,39 +255,64 @@ for (const size of [
         if (more) await more();
         await back();
       };
-      await visit('Transcript', () => page.getByText('Introduction to Computing', { exact: true }), 'transcript', async () => {
-        await page.getByRole('tab', { name: 'Semester 3' }).click();
-        await page.getByText('Probability and Statistics').waitFor();
-        await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(400);
-        await screenshot(page, `transcript-semester-3-${tag}`);
-      });
-      await visit('TimeTable', () => page.getByText('Dr. Sana Malik'), 'timetable', async () => {
-        await page.getByRole('tab', { name: 'SATURDAY' }).click();
-        await page.getByText('09:00 - ', { exact: true }).waitFor();
-        await page.waitForTimeout(400);
-        await screenshot(page, `timetable-saturday-${tag}`);
-      });
+      await visit(
+        'Transcript',
+        () => page.getByText('Introduction to Computing', { exact: true }),
+        'transcript',
+        async () => {
+          await page.getByRole('tab', { name: 'Semester 3' }).click();
+          await page.getByText('Probability and Statistics').waitFor();
+          await page.mouse.wheel(0, 2000);
+          await page.waitForTimeout(400);
+          await screenshot(page, `transcript-semester-3-${tag}`);
+        },
+      );
+      await visit(
+        'TimeTable',
+        () => page.getByText('Dr. Sana Malik'),
+        'timetable',
+        async () => {
+          await page.getByRole('tab', { name: 'SATURDAY' }).click();
+          await page.getByText('09:00 - ', { exact: true }).waitFor();
+          await page.waitForTimeout(400);
+          await screenshot(page, `timetable-saturday-${tag}`);
+        },
+      );
       await visit('Current Enrollments', () => page.getByText('Operating Systems Lab'), 'current-enrollments');
-      await visit('Plan of Study', () => heading(page, 'Semester 1'), 'plan-of-study', async () => {
-        await page.getByRole('tab', { name: 'Semester 2' }).click();
-        await page.waitForTimeout(600);
-        await screenshot(page, `plan-of-study-semester-2-${tag}`);
-      });
-      await visit('Course Repeat', () => page.getByText('CR-230117'), 'course-repeat', async () => {
-        await page.getByRole('button', { name: 'Select Course' }).click();
-        await heading(page, 'Select Course').waitFor();
-        await page.waitForTimeout(400);
-        await screenshot(page, `course-repeat-courses-${tag}`);
-        await page.getByRole('button', { name: 'Linear Algebra  MATH-102' }).click();
-        await page.getByText('PKR 2500 /').waitFor();
-      });
-      await visit('My Card', () => page.getByRole('img', { name: 'Student photo' }), 'student-card-front', async () => {
-        await page.getByRole('button', { name: 'Student card, front' }).click();
-        await page.getByText('Student Details').waitFor();
-        await page.waitForTimeout(500);
-        await screenshot(page, `student-card-back-${tag}`);
-      });
+      await visit(
+        'Plan of Study',
+        () => heading(page, 'Semester 1'),
+        'plan-of-study',
+        async () => {
+          await page.getByRole('tab', { name: 'Semester 2' }).click();
+          await page.waitForTimeout(600);
+          await screenshot(page, `plan-of-study-semester-2-${tag}`);
+        },
+      );
+      await visit(
+        'Course Repeat',
+        () => page.getByText('CR-230117'),
+        'course-repeat',
+        async () => {
+          await page.getByRole('button', { name: 'Select Course' }).click();
+          await heading(page, 'Select Course').waitFor();
+          await page.waitForTimeout(400);
+          await screenshot(page, `course-repeat-courses-${tag}`);
+          await page.getByRole('button', { name: 'Linear Algebra  MATH-102' }).click();
+          await page.getByText('PKR 2500 /').waitFor();
+        },
+      );
+      await visit(
+        'My Card',
+        () => page.getByRole('img', { name: 'Student photo' }),
+        'student-card-front',
+        async () => {
+          await page.getByRole('button', { name: 'Student card, front' }).click();
+          await page.getByText('Student Details').waitFor();
+          await page.waitForTimeout(500);
+          await screenshot(page, `student-card-back-${tag}`);
+        },
+      );
       assert.deepEqual(problems, []);
     });
     await context.close();

@@ -48,7 +48,11 @@ const alertShows = async (page, text) => {
   await page.getByText(text, { exact: true }).waitFor();
 };
 /** A tap outside a dialog or sheet: on its backdrop, away from the box in the middle. */
-const dismiss = (page, label) => page.getByLabel(label, { exact: true }).last().click({ position: { x: 8, y: 8 } });
+const dismiss = (page, label) =>
+  page
+    .getByLabel(label, { exact: true })
+    .last()
+    .click({ position: { x: 8, y: 8 } });
 const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
 async function openDrawerEntry(page, name) {
@@ -168,7 +172,9 @@ test('a student sends an inquiry to a department; an empty one is refused over t
     await page.getByText('Timetable Department').waitFor();
     await shots(page, 'contact-departments');
     await button(page, 'Examination Department').click();
-    await page.getByPlaceholder('Enter Message (max 500 characters)').fill('When will the spring exam timetable be published?');
+    await page
+      .getByPlaceholder('Enter Message (max 500 characters)')
+      .fill('When will the spring exam timetable be published?');
     await page.getByText('49/500').waitFor();
     await shots(page, 'contact-us');
     await button(page, 'Submit').click();
@@ -236,12 +242,21 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await button(page, 'Attendance').click();
     await heading(page, 'My Attendance').waitFor();
     await button(page, 'Year 2023').waitFor();
-    await page.getByRole('button', { name: /^Absent on / }).first().waitFor({ timeout: 15000 });
+    await page
+      .getByRole('button', { name: /^Absent on / })
+      .first()
+      .waitFor({ timeout: 15000 });
     await shots(page, 'attendance');
     await button(page, 'Year 2023').click();
     await button(page, '2022').click();
-    await page.getByText(/^2022-\d\d-01$/).first().waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: /^Absent on / }).first().click();
+    await page
+      .getByText(/^2022-\d\d-01$/)
+      .first()
+      .waitFor({ timeout: 15000 });
+    await page
+      .getByRole('button', { name: /^Absent on / })
+      .first()
+      .click();
 
     await heading(page, 'Leave Initiate').waitFor();
     await page.getByRole('button', { name: /^Leave type / }).click();
@@ -264,7 +279,9 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await shots(page, 'leave-initiate');
     await button(page, 'Submit Leave').click();
     // success closes the form: back on the calendar
-    await page.getByRole('heading', { name: 'Leave Initiate', exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+    await page
+      .getByRole('heading', { name: 'Leave Initiate', exact: true })
+      .waitFor({ state: 'detached', timeout: 15000 });
     await heading(page, 'My Attendance').waitFor();
     const { users } = await portal('/demo/state', { method: 'GET' });
     const [leave] = users[EMPLOYEE.username].leaves;

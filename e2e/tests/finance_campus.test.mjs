@@ -1,7 +1,16 @@
 // Fee vouchers, account statement, scholarships, transport and the library, as the student sees them.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, withScreenshotOnFailure, STUDENT } from '../lib.mjs';
+import {
+  launchBrowser,
+  openPhone,
+  portal,
+  resetPortal,
+  screenshot,
+  signIn,
+  withScreenshotOnFailure,
+  STUDENT,
+} from '../lib.mjs';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -50,7 +59,7 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: 'Fee Vouchers' }).click();
       await page.getByText('Fall 2023 Semester Fee').waitFor();
       await page.getByText('1,045,000 (PKR)').waitFor();
-      assert.equal(await page.getByRole('button', { name: /^Download challan/ }).count() > 0, true);
+      assert.equal((await page.getByRole('button', { name: /^Download challan/ }).count()) > 0, true);
       await screenshot(page, `fee-vouchers-${tag}`);
 
       await page.getByRole('button', { name: 'Download challan 20230201' }).click();
@@ -67,7 +76,10 @@ for (const size of SIZES) {
       await screenshot(page, `fee-vouchers-error-${tag}`);
       assert.equal((await opened(page)).length, 1);
       // the browser reports the injected 500 itself; nothing else may appear
-      assert.deepEqual(problems.filter((p) => !/status of 500/.test(p)), []);
+      assert.deepEqual(
+        problems.filter((p) => !/status of 500/.test(p)),
+        [],
+      );
     });
     await context.close();
   });
@@ -99,7 +111,8 @@ for (const size of SIZES) {
     const { page, problems, context } = await studentOnDashboard(size);
     await withScreenshotOnFailure(page, `transport-${tag}`, async () => {
       await page.getByRole('button', { name: 'Transport' }).click();
-      for (const tab of ['STOP SCHEDULE', 'KELVARN', 'MIRROWICK', 'SANDUREL']) await page.getByRole('tab', { name: tab }).waitFor();
+      for (const tab of ['STOP SCHEDULE', 'KELVARN', 'MIRROWICK', 'SANDUREL'])
+        await page.getByRole('tab', { name: tab }).waitFor();
       await page.getByRole('button', { name: 'Select Stop' }).waitFor();
 
       await page.getByRole('button', { name: 'Select Stop' }).click();
@@ -168,7 +181,10 @@ for (const size of SIZES) {
       await page.getByPlaceholder('Search...').fill('  handbook of cryptography ');
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByText('A Handbook of Cryptography').first().waitFor();
-      assert.equal(await page.getByText('Book Name:', { exact: false }).count(), await page.getByText('A Handbook of Cryptography').count());
+      assert.equal(
+        await page.getByText('Book Name:', { exact: false }).count(),
+        await page.getByText('A Handbook of Cryptography').count(),
+      );
       await page.getByText('No more books').waitFor();
       await screenshot(page, `all-books-search-${tag}`);
 

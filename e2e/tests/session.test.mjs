@@ -1,7 +1,16 @@
 // Session expiry as users meet it across screens.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  launchBrowser,
+  openPhone,
+  portal,
+  resetPortal,
+  screenshot,
+  signIn,
+  STUDENT,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -10,7 +19,12 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => resetPortal());
 
-const storedKeys = (page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quorin:') || k.startsWith('quorin-secure:')).filter((k) => k !== 'quorin:web-push-id'));
+const storedKeys = (page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('quorin:') || k.startsWith('quorin-secure:'))
+      .filter((k) => k !== 'quorin:web-push-id'),
+  );
 
 async function signedInDashboard(page) {
   await signIn(page, STUDENT);
@@ -59,12 +73,16 @@ test('an upload refused with HTTP 401 opens the login screen over the form and k
     await page.getByRole('button', { name: 'Create Ticket' }).click();
     await page.getByRole('button', { name: 'Select Ticket Type' }).click();
     await page.getByRole('button', { name: 'IT Support - Email' }).click();
-    await page.getByPlaceholder('Enter Message (max 1000 characters)').fill('The projector in room 12 does not turn on.');
+    await page
+      .getByPlaceholder('Enter Message (max 1000 characters)')
+      .fill('The projector in room 12 does not turn on.');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload Attachment from Gallery' }).click();
     await (await chooser).setFiles('assets/icn_help_b.png');
     await page.getByLabel('Attached picture').waitFor();
-    await portal('/demo/faults', { body: { path: 'create_new_ticket', count: 1, status: 401, body: '{"status":401,"msg":"Unauthorized"}' } });
+    await portal('/demo/faults', {
+      body: { path: 'create_new_ticket', count: 1, status: 401, body: '{"status":401,"msg":"Unauthorized"}' },
+    });
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
     await screenshot(page, 'upload-401-login');

@@ -120,7 +120,7 @@ test('"Remember Me" survives a reload; without it a reload shows the login scree
   await forgotten.context.close();
 });
 
-test('a wrong password shows the portal\'s message and keeps the typed name', async () => {
+test("a wrong password shows the portal's message and keeps the typed name", async () => {
   const { page, problems, context } = await openPhone(browser);
   await withScreenshotOnFailure(page, 'wrong-password', async () => {
     await signIn(page, { username: STUDENT.username, password: 'Wrong#Pass1' });
@@ -148,7 +148,12 @@ test('log-out empties the storage and the back action cannot return', async () =
     const after = await storageOf(page);
     assert.deepEqual(after.local, []);
     // only the device key of the secure store remains, no data
-    for (const [store, keys] of Object.entries(after.records)) assert.deepEqual(keys.filter((k) => k !== 'master'), [], store);
+    for (const [store, keys] of Object.entries(after.records))
+      assert.deepEqual(
+        keys.filter((k) => k !== 'master'),
+        [],
+        store,
+      );
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
     // the browser's back and forward (or a reload) come back to the login screen, not the dashboard
     await page.goBack().catch(() => null);

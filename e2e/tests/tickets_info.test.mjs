@@ -1,7 +1,16 @@
 // Support tickets, the news feed, the content pages and the channel videos, as the student sees them.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, withScreenshotOnFailure, STUDENT } from '../lib.mjs';
+import {
+  launchBrowser,
+  openPhone,
+  portal,
+  resetPortal,
+  screenshot,
+  signIn,
+  withScreenshotOnFailure,
+  STUDENT,
+} from '../lib.mjs';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -10,7 +19,9 @@ const SIZES = [
 
 // The hostile news item points its <img> at a picture the portal does not have; the browser
 // reports that failed load on the console by itself, which is expected.
-const EXPECTED_PROBLEMS = [/uploads\/news\/missing\.png|Failed to load resource: the server responded with a status of 404/];
+const EXPECTED_PROBLEMS = [
+  /uploads\/news\/missing\.png|Failed to load resource: the server responded with a status of 404/,
+];
 const realProblems = (problems) => problems.filter((p) => !EXPECTED_PROBLEMS.some((re) => re.test(p)));
 
 let browser;
@@ -38,7 +49,10 @@ async function studentOnDashboard(size) {
   });
   // The player is YouTube's own page; the test machine has no internet, so a stand-in answers.
   await page.route('https://www.youtube-nocookie.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html><body style="background:#111;color:#fff">player</body></html>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<html><body style="background:#111;color:#fff">player</body></html>',
+    }),
   );
   await signIn(page, STUDENT);
   await page.getByRole('button', { name: 'Support Tickets' }).waitFor({ timeout: 20000 });
@@ -47,7 +61,11 @@ async function studentOnDashboard(size) {
 
 const opened = (page) => page.evaluate(() => window.__opened);
 
-const dismiss = (page, label) => page.getByLabel(label, { exact: true }).last().click({ position: { x: 8, y: 8 } });
+const dismiss = (page, label) =>
+  page
+    .getByLabel(label, { exact: true })
+    .last()
+    .click({ position: { x: 8, y: 8 } });
 
 async function back(page) {
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -161,7 +179,10 @@ for (const size of SIZES) {
       await page.getByText('Check your result', { exact: false }).click();
       await page.getByRole('link', { name: 'scholarship office page' }).click();
       await page.waitForFunction(() => window.__opened.length === 2);
-      assert.deepEqual(await opened(page), ['https://www.quorin.edu/registration', 'https://www.quorin.edu/scholarships']);
+      assert.deepEqual(await opened(page), [
+        'https://www.quorin.edu/registration',
+        'https://www.quorin.edu/scholarships',
+      ]);
       await page.waitForTimeout(300);
       assert.deepEqual(phone.dialogs, [], 'no script, handler or javascript: link ran');
       assert.equal(await page.locator('iframe, script[src*="quorin"], img[onerror]').count(), 0);
@@ -216,7 +237,11 @@ for (const size of SIZES) {
       assert.equal(await pages(), 1);
       await page.getByRole('button', { name: /Convocation Highlights 2023/ }).waitFor();
       await page.mouse.move(size.width / 2, size.height * 0.75);
-      for (let i = 0; i < 60 && (await page.getByRole('button', { name: /Debating Championship 2021/ }).count()) === 0; i++) {
+      for (
+        let i = 0;
+        i < 60 && (await page.getByRole('button', { name: /Debating Championship 2021/ }).count()) === 0;
+        i++
+      ) {
         await page.mouse.wheel(0, 3000);
         await page.waitForTimeout(350);
       }

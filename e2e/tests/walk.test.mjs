@@ -3,7 +3,18 @@
 // rejected, or a missing text. Screenshots of every screen go to e2e/artifacts/gallery/.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { EMPLOYEE, launchBrowser, openPhone, portal, resetPortal, screenshot, signIn, STUDENT, unnamedControls, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  EMPLOYEE,
+  launchBrowser,
+  openPhone,
+  portal,
+  resetPortal,
+  screenshot,
+  signIn,
+  STUDENT,
+  unnamedControls,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 const PHONES = [
   { name: 'small', width: 360, height: 640 },
@@ -60,7 +71,11 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const slug = (text) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slug = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 async function expectTexts(page, texts, where) {
   for (const text of texts) {
@@ -126,7 +141,9 @@ async function walk(role, credentials, tiles, drawer, phone) {
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await expectTexts(page, ['Select Channel'], 'the chooser under the channel page');
       await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: 'Quorin Videos', exact: true }).waitFor({ state: 'detached', timeout: 10000 });
+      await page
+        .getByRole('button', { name: 'Quorin Videos', exact: true })
+        .waitFor({ state: 'detached', timeout: 10000 });
     }
 
     for (const [index, [entry, texts]] of drawer.entries()) {
@@ -142,7 +159,11 @@ async function walk(role, credentials, tiles, drawer, phone) {
     await openDrawer(page);
     await page.getByRole('button', { name: 'LogOut', exact: true }).click();
     await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 10000 });
-    assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0, 'log-out leaves the login screen alone');
+    assert.equal(
+      await page.getByRole('button', { name: 'Back', exact: true }).count(),
+      0,
+      'log-out leaves the login screen alone',
+    );
 
     const rejections = await portal('/demo/rejections', { method: 'GET' });
     assert.equal(rejections.count, 0, `the portal rejected requests: ${JSON.stringify(rejections.last)}`);
@@ -152,6 +173,8 @@ async function walk(role, credentials, tiles, drawer, phone) {
 }
 
 for (const phone of PHONES) {
-  test(`a student walks the whole app (${phone.width}×${phone.height})`, () => walk('student', STUDENT, STUDENT_TILES, STUDENT_DRAWER, phone));
-  test(`an employee walks the whole app (${phone.width}×${phone.height})`, () => walk('employee', EMPLOYEE, EMPLOYEE_TILES, EMPLOYEE_DRAWER, phone));
+  test(`a student walks the whole app (${phone.width}×${phone.height})`, () =>
+    walk('student', STUDENT, STUDENT_TILES, STUDENT_DRAWER, phone));
+  test(`an employee walks the whole app (${phone.width}×${phone.height})`, () =>
+    walk('employee', EMPLOYEE, EMPLOYEE_TILES, EMPLOYEE_DRAWER, phone));
 }

@@ -243,10 +243,12 @@ function emblem(size = 1024) {
   <circle cx="512" cy="512" r="508" fill="url(#disc)"/>
   <circle cx="512" cy="512" r="452" fill="none" stroke="${GOLD}" stroke-width="36"/>
   <circle cx="512" cy="512" r="404" fill="none" stroke="${GOLD}" stroke-width="7" opacity="0.85"/>
-  ${[0, 1, 2, 3, 4, 5, 6, 7].map((i) => {
-    const a = (i * Math.PI) / 4 + Math.PI / 8;
-    return `<circle cx="${(512 + 428 * Math.cos(a)).toFixed(1)}" cy="${(512 + 428 * Math.sin(a)).toFixed(1)}" r="7" fill="${GOLD}"/>`;
-  }).join('')}
+  ${[0, 1, 2, 3, 4, 5, 6, 7]
+    .map((i) => {
+      const a = (i * Math.PI) / 4 + Math.PI / 8;
+      return `<circle cx="${(512 + 428 * Math.cos(a)).toFixed(1)}" cy="${(512 + 428 * Math.sin(a)).toFixed(1)}" r="7" fill="${GOLD}"/>`;
+    })
+    .join('')}
   <circle cx="512" cy="486" r="212" fill="none" stroke="${WHITE}" stroke-width="84"/>
   <path d="M512 452 C 480 428 440 424 400 432 V 556 C 440 548 480 552 512 574 Z" fill="${GOLD}"/>
   <path d="M512 452 C 544 428 584 424 624 432 V 556 C 584 548 544 552 512 574 Z" fill="${GOLD}"/>
@@ -277,7 +279,9 @@ function placeholder() {
 
 // The emblem's inner drawing for reuse inside other art (1024-unit space).
 function emblemBody() {
-  return emblem().replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  return emblem()
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '');
 }
 
 // Front of the student card: blue header band with a fine diagonal weave and gold rule,
@@ -388,12 +392,16 @@ function contactSheet(names, file) {
       const data = readFileSync(path.join(OUT, `${name}.png`)).toString('base64');
       const big = ART[name] !== undefined;
       const box = big ? 100 : 64;
-      parts.push(`<image x="${x + (cell - box) / 2}" y="${y + 8}" width="${box}" height="${box}" preserveAspectRatio="xMidYMid meet" href="data:image/png;base64,${data}"/>`);
+      parts.push(
+        `<image x="${x + (cell - box) / 2}" y="${y + 8}" width="${box}" height="${box}" preserveAspectRatio="xMidYMid meet" href="data:image/png;base64,${data}"/>`,
+      );
       if (!big) {
         // the same icon at roughly the 20 dp drawer size, to judge legibility small
         parts.push(`<image x="${x + 8}" y="${y + 8}" width="24" height="24" href="data:image/png;base64,${data}"/>`);
       }
-      parts.push(`<text x="${x + cell / 2}" y="${y + 130}" font-family="DejaVu Sans" font-size="11" text-anchor="middle" fill="${p ? WHITE : '#222'}">${name}</text>`);
+      parts.push(
+        `<text x="${x + cell / 2}" y="${y + 130}" font-family="DejaVu Sans" font-size="11" text-anchor="middle" fill="${p ? WHITE : '#222'}">${name}</text>`,
+      );
     });
   });
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${panelH * 2}">${parts.join('')}</svg>`;

@@ -41,7 +41,9 @@ describe('ContactUs', () => {
     const portal = await open(() => ({ status: 200, msg: 'sent' }));
     const pick = async (name: string) => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: /Select Department|Department$/ })));
-      expect(screen.getAllByRole('button').filter((b) => /Department$/.test(b.props.accessibilityLabel as string))).toHaveLength(10);
+      expect(
+        screen.getAllByRole('button').filter((b) => /Department$/.test(b.props.accessibilityLabel as string)),
+      ).toHaveLength(10);
       await act(async () => fireEvent.press(screen.getByRole('button', { name })));
     };
     await pick('Hostel Department');

@@ -147,7 +147,12 @@ const styles = StyleSheet.create({
   button: { marginTop: 16 },
   sheetHeader: { backgroundColor: colors.brandBlue, paddingVertical: 14, paddingHorizontal: 16 },
   sheetTitle: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, textAlign: 'center' },
-  sheetItem: { paddingVertical: 14, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
+  sheetItem: {
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
   sheetItemText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
   pressed: { backgroundColor: colors.lightGrey },
 });

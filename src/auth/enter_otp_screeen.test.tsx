@@ -10,7 +10,8 @@ const box = (i: number) => screen.getByLabelText(`Code character ${i} of 5`);
 const type = async (i: number, text: string) => act(async () => fireEvent.changeText(box(i), text));
 const submit = async () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
 
-const openOtp = () => renderScreens('EnterOtpScreen', { username: ' BSCS-2021-001' }, { EnterOtpScreen, EnterNewPassword }, 'Dashboard');
+const openOtp = () =>
+  renderScreens('EnterOtpScreen', { username: ' BSCS-2021-001' }, { EnterOtpScreen, EnterNewPassword }, 'Dashboard');
 
 beforeEach(() => storeWith({}));
 
@@ -62,7 +63,11 @@ describe('EnterOtpScreen', () => {
 
 describe('ForgotPassword', () => {
   it('asks for a user name, then sends it as typed and opens the code step', async () => {
-    const portal = installFakePortal(() => ({ status: 200, msg: 'sent', data: { status: 1, mail_sent: 1, sms_sent: 0 } }));
+    const portal = installFakePortal(() => ({
+      status: 200,
+      msg: 'sent',
+      data: { status: 1, mail_sent: 1, sms_sent: 0 },
+    }));
     renderScreens('ForgotPassword', undefined, { ForgotPassword, EnterOtpScreen }, 'LoginScreen');
     await submit();
     expect(screen.getByText('Cannot be Empty')).toBeTruthy();

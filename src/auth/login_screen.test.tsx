@@ -1,7 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearOverlays } from '../components/overlay';
 import { scanQrCode } from '../components/qr_scan';
-import { deferred, httpFailure, installFakePortal, pressAndSettle, renderScreens, settle, stackNames, storeWith } from '../test_support/screen_kit';
+import {
+  deferred,
+  httpFailure,
+  installFakePortal,
+  pressAndSettle,
+  renderScreens,
+  settle,
+  stackNames,
+  storeWith,
+} from '../test_support/screen_kit';
 import { LoginRes } from '../models/auth/login_res';
 import { setCameraPermission } from '../platform/camera';
 import { installFakeCameraPermission } from '../platform/camera.fake';
@@ -80,7 +89,9 @@ describe('LoginScreen sign-in', () => {
 
   it('shows "Signing In..." while the portal answers, then checks the name and signs in with the typed texts', async () => {
     const check = deferred();
-    const portal = installFakePortal((endpoint) => (endpoint === 'user_name_check' ? check.promise : signedIn('student')));
+    const portal = installFakePortal((endpoint) =>
+      endpoint === 'user_name_check' ? check.promise : signedIn('student'),
+    );
     renderScreens('LoginScreen', undefined, { LoginScreen });
     await typeAndLogin('BSCS-2021-001', 'Student@123');
     expect(screen.getByText('Signing In...')).toBeTruthy();
@@ -114,7 +125,11 @@ describe('LoginScreen sign-in', () => {
       { status: 403, msg: 'Invalid user name or password' },
       'Invalid user name or password',
     ],
-    ['an HTTP failure shows its text', httpFailure(500), 'ServerErrorException: the portal failed to answer (HTTP 500)'],
+    [
+      'an HTTP failure shows its text',
+      httpFailure(500),
+      'ServerErrorException: the portal failed to answer (HTTP 500)',
+    ],
     ['an unreadable reply shows the reading error', { status: 200 }, /LoginRes\.msg/],
   ])('%s and keeps the typed texts', async (_, loginReply, shown) => {
     installFakePortal((endpoint) => (endpoint === 'user_name_check' ? found : loginReply));
@@ -152,7 +167,9 @@ describe('LoginScreen sign-in', () => {
     expect(box.props.accessibilityState).toMatchObject({ checked: false });
     await pressAndSettle(box);
     expect(store.value('isLoggedIn')).toBe(true);
-    expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     await pressAndSettle(box);
     expect(store.value('isLoggedIn')).toBe(false);
     expect(store.keys()).toEqual(['isLoggedIn']);
@@ -271,7 +288,11 @@ describe('saveLoginValues', () => {
     ];
     expect(keys.map((k) => store.value(k))).toEqual(keys.map(() => ''));
     expect(store.value('gender')).toBe('Female');
-    expect(JSON.parse(store.value('user') as string)).toEqual({ msg: 'Login successful', status: 200, role: 'student' });
+    expect(JSON.parse(store.value('user') as string)).toEqual({
+      msg: 'Login successful',
+      status: 200,
+      role: 'student',
+    });
   });
 });
 

@@ -11,7 +11,11 @@ const chars = (text: string): string[] => [...text];
  * The new contents of the boxes after box `index` received `text`: one character stays in the box,
  * a longer text (a paste, or a key typed into a filled box) fills the boxes from there on.
  */
-export function applyBoxInput(boxes: readonly string[], index: number, text: string): { boxes: string[]; focus: number } {
+export function applyBoxInput(
+  boxes: readonly string[],
+  index: number,
+  text: string,
+): { boxes: string[]; focus: number } {
   const next = [...boxes];
   const typed = chars(text);
   if (typed.length === 0) {
@@ -21,7 +25,9 @@ export function applyBoxInput(boxes: readonly string[], index: number, text: str
   // A key typed into a filled box arrives as the old character plus the new one: keep the new one.
   const old = boxes[index];
   const incoming =
-    typed.length === 2 && old !== '' && (typed[0] === old || typed[1] === old) ? [typed[0] === old ? typed[1]! : typed[0]!] : typed;
+    typed.length === 2 && old !== '' && (typed[0] === old || typed[1] === old)
+      ? [typed[0] === old ? typed[1]! : typed[0]!]
+      : typed;
   let at = index;
   for (const c of incoming) {
     if (at >= next.length) break;

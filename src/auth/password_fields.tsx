@@ -15,7 +15,10 @@ export interface PasswordFieldsState {
 export function usePasswordFields(): PasswordFieldsState {
   const [newPassword, setNewPassword] = React.useState('');
   const [confirmPassword, setConfirmPassword] = React.useState('');
-  const [errors, setErrors] = React.useState<PasswordFieldsState['errors']>({ newPassword: null, confirmPassword: null });
+  const [errors, setErrors] = React.useState<PasswordFieldsState['errors']>({
+    newPassword: null,
+    confirmPassword: null,
+  });
   // a field's message goes once the user edits it, and comes back only at the next Submit
   const editNew = (text: string) => {
     setNewPassword(text);
@@ -38,7 +41,13 @@ export function usePasswordFields(): PasswordFieldsState {
 }
 
 /** The masked "New Password" and "Confirm Password" fields with their messages. */
-export function PasswordFields({ state, onSubmit }: { state: PasswordFieldsState; onSubmit: () => void }): React.JSX.Element {
+export function PasswordFields({
+  state,
+  onSubmit,
+}: {
+  state: PasswordFieldsState;
+  onSubmit: () => void;
+}): React.JSX.Element {
   return (
     <>
       <FormField

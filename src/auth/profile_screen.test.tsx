@@ -20,7 +20,6 @@ const student = {
   department: 'Computer Science',
 };
 
-
 beforeAll(() => {
   settings.emailDomain = 'quorin.edu';
   settings.portalHost = 'https://portal.test';
@@ -31,7 +30,22 @@ describe('ProfileScreen', () => {
     storeWith({ ...student, fee_plan: '85000', section_name: 'BSCS-6A', profilepicture: PNG });
     renderScreens('ProfileScreen', undefined, { ProfileScreen }, 'Dashboard');
     expect(await screen.findByText('BSCS-2021-001@quorin.edu')).toBeTruthy();
-    const labels = ['CNIC', 'Full Name', "Father's Name", 'Gender', 'Email', 'Personal Email', 'Cell Number', 'Reg. No', 'Program & Session', 'Plan of study', 'Section Name', 'Department', 'Campus', 'Fee Plan'];
+    const labels = [
+      'CNIC',
+      'Full Name',
+      "Father's Name",
+      'Gender',
+      'Email',
+      'Personal Email',
+      'Cell Number',
+      'Reg. No',
+      'Program & Session',
+      'Plan of study',
+      'Section Name',
+      'Department',
+      'Campus',
+      'Fee Plan',
+    ];
     const texts = screen.getAllByText(/.*/).map((n) => n.props.children as unknown);
     expect(texts.filter((t) => typeof t === 'string' && labels.includes(t))).toEqual(labels);
     expect(screen.getByText('Ayesha Khan')).toBeTruthy();

@@ -120,8 +120,22 @@ export function ProfileScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingTop: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  heading: { marginTop: 20, marginBottom: 12, fontFamily: fonts.bold, fontSize: 18, color: colors.brandBlue, textAlign: 'center' },
-  table: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 4, borderWidth: 1, borderColor: colors.lightGrey },
+  heading: {
+    marginTop: 20,
+    marginBottom: 12,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.brandBlue,
+    textAlign: 'center',
+  },
+  table: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
   row: { flexDirection: 'row', paddingVertical: 10 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
   label: { flex: 2, fontFamily: fonts.bold, fontSize: 14, color: colors.black, paddingRight: 8 },

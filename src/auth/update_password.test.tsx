@@ -4,7 +4,8 @@ import { PASSWORD_NOTE } from './password_rules';
 import { installFakePortal, renderScreens, storeWith } from '../test_support/screen_kit';
 import { UpdatePassword } from './update_password';
 
-const fill = async (hint: string, text: string) => act(async () => fireEvent.changeText(screen.getByPlaceholderText(hint), text));
+const fill = async (hint: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByPlaceholderText(hint), text));
 const submit = async () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
 
 beforeEach(() => storeWith({ username: 'BSCS-2021-001', token: 'tok-123', password: 'Old@Pass1' }));
@@ -47,7 +48,11 @@ describe('UpdatePassword', () => {
 
 describe('EnterNewPassword', () => {
   it('sends the user name and the new password without a token; a refusal shows its data', async () => {
-    const portal = installFakePortal(() => ({ status: 400, msg: 'Password not updated', data: 'The password needs a number' }));
+    const portal = installFakePortal(() => ({
+      status: 400,
+      msg: 'Password not updated',
+      data: 'The password needs a number',
+    }));
     renderScreens('EnterNewPassword', { username: 'EMP-1042' }, { EnterNewPassword }, 'Dashboard');
     await fill('New Password', 'abcdefgh');
     await fill('Confirm Password', 'abcdefgh');

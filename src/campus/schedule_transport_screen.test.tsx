@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { scheduleOutcome } from './schedule_transport_screen';
-import { deferred, installFakePortal, renderScreens, signedIn, stackNames, type PortalReply } from '../test_support/screen_kit';
+import {
+  deferred,
+  installFakePortal,
+  renderScreens,
+  signedIn,
+  stackNames,
+  type PortalReply,
+} from '../test_support/screen_kit';
 import { TransportScreen } from './transport';
 import { TransportListScreen } from './transport_list_screen';
 
@@ -19,10 +26,22 @@ const PLAN = { status: 200, msg: 'ok', data: [{ campus: 'Kelvarn', routes: route
 
 describe('scheduleOutcome', () => {
   it.each([
-    ['only the first entry counts', { status: 200, data: [{ routes: routesOf('A') }, { routes: routesOf('B') }] }, { routes: routesOf('A') }],
+    [
+      'only the first entry counts',
+      { status: 200, data: [{ routes: routesOf('A') }, { routes: routesOf('B') }] },
+      { routes: routesOf('A') },
+    ],
     ['no data empties the list', { status: 200, data: null }, { routes: [] }],
-    ['a first entry without routes empties it', { status: 200, data: [{ campus: 'Kelvarn', routes: null }] }, { routes: [] }],
-    ['a refusal gives its message', { status: 404, msg: 'No schedule', data: [{ routes: routesOf('A') }] }, { message: 'No schedule' }],
+    [
+      'a first entry without routes empties it',
+      { status: 200, data: [{ campus: 'Kelvarn', routes: null }] },
+      { routes: [] },
+    ],
+    [
+      'a refusal gives its message',
+      { status: 404, msg: 'No schedule', data: [{ routes: routesOf('A') }] },
+      { message: 'No schedule' },
+    ],
     ['a refusal without a message gives the empty text', { status: null }, { message: '' }],
   ])('%s', (_, reply, outcome) => {
     const full = { msg: null, data: null, ...reply } as Parameters<typeof scheduleOutcome>[0];
@@ -51,17 +70,27 @@ async function pick(name: string) {
   await act(async () => fireEvent.press(stop));
 }
 
-const scheduleReply = (...titles: string[]) => ({ status: 200, msg: 'ok', data: [{ campus: 'Kelvarn', routes: routesOf(...titles) }] });
+const scheduleReply = (...titles: string[]) => ({
+  status: 200,
+  msg: 'ok',
+  data: [{ campus: 'Kelvarn', routes: routesOf(...titles) }],
+});
 
 describe('ScheduleTransportScreen', () => {
   it('lists the stops in a sheet, sends the picked stop and shows the routes that serve it', async () => {
-    const portal = openTransport(() => ({ status: 200, msg: 'ok', data: [{ routes: routesOf('Route 1', 'Route 3') }, { routes: routesOf('Ignored') }] }));
+    const portal = openTransport(() => ({
+      status: 200,
+      msg: 'ok',
+      data: [{ routes: routesOf('Route 1', 'Route 3') }, { routes: routesOf('Ignored') }],
+    }));
     expect(await screen.findByText('No Transport Available')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select Stop' })));
     expect(screen.getByText('Select Stop ')).toBeTruthy();
     expect(screen.getByText('Canal Bridge')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Canal Bridge' })));
-    expect(portal.sent('get_Stops_Schedule')).toEqual([{ username: 'BSCS-2021-001', access_token: 'tok-123', stop_id: '2' }]);
+    expect(portal.sent('get_Stops_Schedule')).toEqual([
+      { username: 'BSCS-2021-001', access_token: 'tok-123', stop_id: '2' },
+    ]);
     expect(await screen.findByText('Route 3')).toBeTruthy();
     expect(screen.queryByText('Ignored')).toBeNull();
     // the sheet and the progress dialog are gone; the box still reads "Select Stop"
@@ -110,7 +139,11 @@ describe('ScheduleTransportScreen', () => {
   });
 
   it.each([
-    ['a refusal shows its message', { status: 404, msg: 'No schedule found for the selected stop' }, 'No schedule found for the selected stop'],
+    [
+      'a refusal shows its message',
+      { status: 404, msg: 'No schedule found for the selected stop' },
+      'No schedule found for the selected stop',
+    ],
     ['a failure shows its text', { httpStatus: 500 }, /ServerErrorException/],
   ])('%s in the response dialog and keeps the list', async (_, failure, text) => {
     let first = true;

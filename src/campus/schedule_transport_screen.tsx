@@ -108,7 +108,12 @@ export function ScheduleTransportScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <Pressable style={styles.selectBox} onPress={openPicker} accessibilityRole="button" accessibilityLabel="Select Stop">
+      <Pressable
+        style={styles.selectBox}
+        onPress={openPicker}
+        accessibilityRole="button"
+        accessibilityLabel="Select Stop"
+      >
         <Text style={styles.selectText}>Select Stop</Text>
         <Image source={downArrow} style={styles.arrow} />
       </Pressable>

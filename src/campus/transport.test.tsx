@@ -11,12 +11,18 @@ import { stopPoint, TransportSubRouteDetail } from './transport_subroute_detail'
 
 jest.mock('../settings', () => {
   const actual = jest.requireActual<{ settings: Settings }>('../settings');
-  return { ...actual, settings: { ...actual.settings, mapsWebUrl: 'https://maps.example', appleMapsUrl: 'https://maps.apple.example/' } };
+  return {
+    ...actual,
+    settings: { ...actual.settings, mapsWebUrl: 'https://maps.example', appleMapsUrl: 'https://maps.apple.example/' },
+  };
 });
 
 const route = (title: string) => ({ title, sub_routes: [] });
-const reply = (data: { campus: string | null; routes: { title: string }[] | null }[] | null): TransportRes =>
-  ({ status: 200, msg: 'ok', data: data?.map((d) => ({ campus: d.campus, routes: d.routes?.map((r) => route(r.title)) ?? null })) ?? null });
+const reply = (data: { campus: string | null; routes: { title: string }[] | null }[] | null): TransportRes => ({
+  status: 200,
+  msg: 'ok',
+  data: data?.map((d) => ({ campus: d.campus, routes: d.routes?.map((r) => route(r.title)) ?? null })) ?? null,
+});
 
 const titles = (lists: ReturnType<typeof campusRoutes>) => ({
   Kelvarn: lists.Kelvarn.map((r) => r.title),
@@ -47,9 +53,18 @@ describe('campusRoutes', () => {
 
 describe('stopPoint', () => {
   it.each([
-    [{ latitude: '30.19784', longitude: '71.4711' }, { latitude: 30.19784, longitude: 71.4711 }],
-    [{ latitude: null, longitude: null }, { latitude: 0, longitude: 0 }],
-    [{ latitude: '-29', longitude: null }, { latitude: -29, longitude: 0 }],
+    [
+      { latitude: '30.19784', longitude: '71.4711' },
+      { latitude: 30.19784, longitude: 71.4711 },
+    ],
+    [
+      { latitude: null, longitude: null },
+      { latitude: 0, longitude: 0 },
+    ],
+    [
+      { latitude: '-29', longitude: null },
+      { latitude: -29, longitude: 0 },
+    ],
     [{ latitude: 'north', longitude: '71.5' }, null],
     [{ latitude: '30.1', longitude: '' }, null],
     [{ latitude: 'Infinity', longitude: '71.5' }, null],
@@ -78,7 +93,15 @@ const PLAN = {
         {
           title: 'Route 1',
           sub_routes: [
-            { title: 'Route 1 Morning', date: '2023-03-06', id: '101', stops: [stop('Gulberg Chowk', '07:00'), stop('Canal Bridge', '07:15', { latitude: null, longitude: null })] },
+            {
+              title: 'Route 1 Morning',
+              date: '2023-03-06',
+              id: '101',
+              stops: [
+                stop('Gulberg Chowk', '07:00'),
+                stop('Canal Bridge', '07:15', { latitude: null, longitude: null }),
+              ],
+            },
             { title: 'Route 1 Empty', date: '2023-03-07', id: '102', stops: [] },
             { title: 'Route 1 Unplanned', date: '2023-03-08', id: '103', stops: null },
           ],
@@ -99,7 +122,9 @@ beforeEach(() => {
 afterEach(() => setLauncher(null));
 
 function answer(plan: unknown) {
-  return installFakePortal((endpoint) => (endpoint === 'get_transport_plan' ? plan : { status: 200, msg: 'ok', data: [] }));
+  return installFakePortal((endpoint) =>
+    endpoint === 'get_transport_plan' ? plan : { status: 200, msg: 'ok', data: [] },
+  );
 }
 
 const goBack = async () => {
@@ -115,7 +140,8 @@ describe('TransportScreen', () => {
     const portal = answer(PLAN);
     renderScreens('TransportScreen', { option: { title: 'Transport' } }, SCREENS);
     expect(screen.getByText('Transport')).toBeTruthy();
-    for (const tab of ['STOP SCHEDULE', 'KELVARN', 'MIRROWICK', 'SANDUREL']) expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+    for (const tab of ['STOP SCHEDULE', 'KELVARN', 'MIRROWICK', 'SANDUREL'])
+      expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
     expect(await screen.findByText('Select Stop')).toBeTruthy();
     expect(portal.sent('get_transport_plan')).toEqual([{ username: 'BSCS-2021-001', access_token: 'tok-123' }]);
     await openTab('KELVARN');

@@ -52,7 +52,9 @@ export function TransportScreen({ route }: ScreenProps<'TransportScreen'>): Reac
               render={(lists) =>
                 tab.key === SCHEDULE_KEY ? (
                   // Mounted only while shown, so coming back starts it afresh.
-                  focused ? <ScheduleTransportScreen /> : null
+                  focused ? (
+                    <ScheduleTransportScreen />
+                  ) : null
                 ) : (
                   <TransportRoutesScreen routes={lists[campusOfTab(tab)]} />
                 )

@@ -4,7 +4,13 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { brandGradient } from '../themes/app_theme';
 
 /** The brand background: blue at the top fading to white at half height. */
-export function BrandGradient({ children, style }: { children?: React.ReactNode; style?: ViewStyle }): React.JSX.Element {
+export function BrandGradient({
+  children,
+  style,
+}: {
+  children?: React.ReactNode;
+  style?: ViewStyle;
+}): React.JSX.Element {
   return (
     <LinearGradient
       colors={brandGradient.colors}

@@ -19,8 +19,16 @@ function renderStack() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="ContactUs" component={Page} />
-        <Stack.Screen name="ProgressDialog" component={ProgressDialogRoute} options={{ presentation: 'transparentModal' }} />
-        <Stack.Screen name="ResponseDialog" component={ResponseDialogRoute} options={{ presentation: 'transparentModal' }} />
+        <Stack.Screen
+          name="ProgressDialog"
+          component={ProgressDialogRoute}
+          options={{ presentation: 'transparentModal' }}
+        />
+        <Stack.Screen
+          name="ResponseDialog"
+          component={ResponseDialogRoute}
+          options={{ presentation: 'transparentModal' }}
+        />
         <Stack.Screen name="BottomSheet" component={BottomSheetRoute} options={{ presentation: 'transparentModal' }} />
       </Stack.Navigator>
     </NavigationContainer>,

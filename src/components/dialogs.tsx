@@ -77,7 +77,15 @@ export function dialogCopy(copy: DialogCopy): {
   return { showProgressDialog, showResponseDialog };
 }
 
-function Backdrop({ dismissible, children, label }: { dismissible: boolean; children: React.ReactNode; label: string }): React.JSX.Element {
+function Backdrop({
+  dismissible,
+  children,
+  label,
+}: {
+  dismissible: boolean;
+  children: React.ReactNode;
+  label: string;
+}): React.JSX.Element {
   return (
     <View style={styles.backdrop}>
       <Pressable
@@ -105,7 +113,11 @@ export function ProgressDialogRoute({ route }: ScreenProps<'ProgressDialog'>): R
   return (
     <Backdrop dismissible={content.dismissible} label={content.text}>
       <View style={styles.progressRow}>
-        {content.indicator === 'icon' ? <ProgressWithIcon /> : <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />}
+        {content.indicator === 'icon' ? (
+          <ProgressWithIcon />
+        ) : (
+          <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />
+        )}
         <Text style={styles.progressText}>{content.text}</Text>
       </View>
     </Backdrop>
@@ -131,7 +143,13 @@ export function ResponseDialogRoute({ route }: ScreenProps<'ResponseDialog'>): R
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -149,5 +167,12 @@ const styles = StyleSheet.create({
   responseColumn: { alignItems: 'center' },
   responseLogo: { width: 70, height: 70 },
   alertTitle: { marginTop: 8, fontFamily: fonts.bold, fontSize: 20, color: colors.gold, textAlign: 'center' },
-  message: { marginTop: 8, fontFamily: fonts.medium, fontSize: 12, color: colors.brandBlue, textAlign: 'center', alignSelf: 'stretch' },
+  message: {
+    marginTop: 8,
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
 });

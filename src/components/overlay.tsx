@@ -54,7 +54,13 @@ export function clearOverlays(): void {
 
 const SLIDE_MS = 300;
 
-function Timed({ entry, children }: { entry: Entry; children: (dismiss: () => void) => React.ReactNode }): React.JSX.Element {
+function Timed({
+  entry,
+  children,
+}: {
+  entry: Entry;
+  children: (dismiss: () => void) => React.ReactNode;
+}): React.JSX.Element {
   const slide = React.useRef(new Animated.Value(entry.kind === 'banner' ? 0 : 1)).current;
   const dismiss = React.useCallback(() => remove(entry.id), [entry.id]);
   React.useEffect(() => {
@@ -103,7 +109,12 @@ export function OverlayHost({ children }: { children: React.ReactNode }): React.
         {of('bar').map((e) => (
           <Timed key={e.id} entry={e}>
             {(dismiss) => (
-              <Pressable onPress={dismiss} style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              <Pressable
+                onPress={dismiss}
+                style={styles.bar}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+              >
                 {e.render(dismiss)}
               </Pressable>
             )}
@@ -127,8 +138,21 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { position: 'absolute', left: 8, right: 8 },
   bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  toast: { backgroundColor: 'rgba(60,60,60,0.92)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, marginTop: 8 },
+  toast: {
+    backgroundColor: 'rgba(60,60,60,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
   toastText: { color: colors.white, fontFamily: fonts.medium, fontSize: 14, textAlign: 'center' },
-  bar: { alignSelf: 'stretch', backgroundColor: colors.darkGrey, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 14, marginTop: 8 },
+  bar: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.darkGrey,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginTop: 8,
+  },
   barText: { color: colors.white, fontFamily: fonts.medium, fontSize: 14 },
 });

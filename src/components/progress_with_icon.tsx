@@ -27,6 +27,6 @@ export function BusyBody(): React.JSX.Element {
 const styles = StyleSheet.create({
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 60, height: 60 },
-  ring: { ...StyleSheet.absoluteFill as object },
+  ring: { ...(StyleSheet.absoluteFill as object) },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -35,7 +35,12 @@ export function QrScannerRoute({ route, navigation }: ScreenProps<'QrScanner'>):
           navigation.goBack();
         }}
       />
-      <Pressable style={styles.close} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Close scanner">
+      <Pressable
+        style={styles.close}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Close scanner"
+      >
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
     </View>
@@ -44,6 +49,13 @@ export function QrScannerRoute({ route, navigation }: ScreenProps<'QrScanner'>):
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  close: { position: 'absolute', top: 48, right: 16, padding: 12, backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 20 },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 16,
+    padding: 12,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 20,
+  },
   closeText: { color: colors.white, fontFamily: fonts.bold },
 });

@@ -37,7 +37,13 @@ export function useRequest<T>(load: () => Promise<T>, deps: React.DependencyList
 }
 
 /** The body of a read-only screen: busy indicator, the failure's text, or the data. */
-export function RequestView<T>({ request, render }: { request: RequestState<T>; render: (data: T) => React.ReactNode }): React.JSX.Element {
+export function RequestView<T>({
+  request,
+  render,
+}: {
+  request: RequestState<T>;
+  render: (data: T) => React.ReactNode;
+}): React.JSX.Element {
   if (request.state === 'loading') return <BusyBody />;
   if (request.state === 'failed') return <CenteredText text={errorText(request.error)} />;
   return <>{render(request.data)}</>;

@@ -4,7 +4,15 @@ import Svg, { Circle } from 'react-native-svg';
 import { useNativeDriver } from '../platform/animation';
 
 /** A circular spinner with a given stroke width (an arc turning once a second). */
-export function Spinner({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }): React.JSX.Element {
+export function Spinner({
+  size,
+  strokeWidth,
+  color,
+}: {
+  size: number;
+  strokeWidth: number;
+  color: string;
+}): React.JSX.Element {
   const turn = React.useRef(new Animated.Value(0)).current;
   React.useEffect(() => {
     const loop = Animated.loop(

@@ -10,7 +10,8 @@ function LeaveInitiate(): React.JSX.Element {
   return <Text>Leave form</Text>;
 }
 
-const open = () => renderScreens('AttendanceScreen', undefined, { AttendanceScreen, LeaveInitiate }, 'EmployeeDashboard');
+const open = () =>
+  renderScreens('AttendanceScreen', undefined, { AttendanceScreen, LeaveInitiate }, 'EmployeeDashboard');
 const press = async (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 /** The background of the card that holds a date. */
@@ -30,7 +31,11 @@ const days = [
 
 beforeEach(() => {
   storeWith({ username: 'EMP-1042', token: 'tok-9' });
-  jest.useFakeTimers({ now: new Date(2026, 8, 15), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
+  jest.useFakeTimers({
+    now: new Date(2026, 8, 15),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    advanceTimers: true,
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -59,7 +64,9 @@ describe('AttendanceScreen', () => {
 
   it('sends a chosen month without a leading zero and keeps the old grid until the new reply', async () => {
     const next = deferred<unknown>();
-    const portal = installFakePortal((_e, f) => (f.month === '9' ? { status: 200, msg: 'ok', data: days } : next.promise));
+    const portal = installFakePortal((_e, f) =>
+      f.month === '9' ? { status: 200, msg: 'ok', data: days } : next.promise,
+    );
     open();
     expect(await screen.findByText('2023-09-04')).toBeTruthy();
     await press('Year 2023');
@@ -102,7 +109,9 @@ describe('AttendanceScreen', () => {
   });
 
   it('shows the failure text of an unreadable reply; the selectors still work', async () => {
-    installFakePortal((_e, f) => (f.year === '2023' ? { status: 200, data: [{ is_absent: '1' }] } : { status: 200, msg: 'ok', data: days }));
+    installFakePortal((_e, f) =>
+      f.year === '2023' ? { status: 200, data: [{ is_absent: '1' }] } : { status: 200, msg: 'ok', data: days },
+    );
     open();
     expect(await screen.findByText(/is_absent/)).toBeTruthy();
     await press('Year 2023');

@@ -3,7 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { useMounted } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
 import type { RequestState } from '../components/request_view';
-import type { EmployeeAttendanceRes, EmployeeAttendanceResData } from '../models/employee_attendance_res/employee_attendance_res';
+import type {
+  EmployeeAttendanceRes,
+  EmployeeAttendanceResData,
+} from '../models/employee_attendance_res/employee_attendance_res';
 import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
@@ -27,7 +30,9 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
   const months = React.useMemo(getMonthsList, []);
   const [month, setMonth] = React.useState<Months>(() => months[new Date().getMonth()]!);
   const [year, setYear] = React.useState<string>(OPENING_YEAR);
-  const [employeeAttendanceRes, setEmployeeAttendanceRes] = React.useState<RequestState<EmployeeAttendanceRes>>({ state: 'loading' });
+  const [employeeAttendanceRes, setEmployeeAttendanceRes] = React.useState<RequestState<EmployeeAttendanceRes>>({
+    state: 'loading',
+  });
   const latest = React.useRef(0);
 
   // Each request replaces the pending one: only the reply to the latest is shown, and what was
@@ -55,16 +60,24 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
   }, []);
 
   const yearssBottomSheet = () =>
-    showOptionSheet(YEARS, (y) => y, (y) => {
-      setYear(y);
-      void getValuesFromPreferences(month, y);
-    });
+    showOptionSheet(
+      YEARS,
+      (y) => y,
+      (y) => {
+        setYear(y);
+        void getValuesFromPreferences(month, y);
+      },
+    );
 
   const monthsBottomSheet = () =>
-    showOptionSheet(months, (m) => m.name, (m) => {
-      setMonth(m);
-      void getValuesFromPreferences(m, year);
-    });
+    showOptionSheet(
+      months,
+      (m) => m.name,
+      (m) => {
+        setMonth(m);
+        void getValuesFromPreferences(m, year);
+      },
+    );
 
   const openLeave = () => navigation.push('LeaveInitiate');
 
@@ -78,7 +91,11 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
         <RequestBody
           request={employeeAttendanceRes}
           render={(res) =>
-            res.data && res.data.length > 0 ? <DayGrid days={res.data} onAbsent={openLeave} /> : <PlainText text={res.msg ?? ''} large />
+            res.data && res.data.length > 0 ? (
+              <DayGrid days={res.data} onAbsent={openLeave} />
+            ) : (
+              <PlainText text={res.msg ?? ''} large />
+            )
           }
         />
       </ScrollView>
@@ -95,7 +112,13 @@ function Selector({ text, label, onPress }: { text: string; label: string; onPre
   );
 }
 
-function DayGrid({ days, onAbsent }: { days: readonly EmployeeAttendanceResData[]; onAbsent: () => void }): React.JSX.Element {
+function DayGrid({
+  days,
+  onAbsent,
+}: {
+  days: readonly EmployeeAttendanceResData[];
+  onAbsent: () => void;
+}): React.JSX.Element {
   const { width } = useWindowDimensions();
   // Square cards at least; a card grows taller when large text needs the room.
   const side = Math.floor((Math.min(width, 640) - GRID_PADDING * 2) / 3 - CARD_MARGIN * 2);
@@ -108,7 +131,15 @@ function DayGrid({ days, onAbsent }: { days: readonly EmployeeAttendanceResData[
   );
 }
 
-function DayCard({ day, side, onAbsent }: { day: EmployeeAttendanceResData; side: number; onAbsent: () => void }): React.JSX.Element {
+function DayCard({
+  day,
+  side,
+  onAbsent,
+}: {
+  day: EmployeeAttendanceResData;
+  side: number;
+  onAbsent: () => void;
+}): React.JSX.Element {
   const colour = getAttendanceColor(day);
   const status = setEmptyText(day);
   return (

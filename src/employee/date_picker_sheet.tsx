@@ -63,7 +63,11 @@ export function DatePicker({
   const leading = new Date(Date.UTC(view.year, view.month - 1, 1)).getUTCDay();
   const cells: (CalendarDay | null)[] = [
     ...Array<null>(leading).fill(null),
-    ...Array.from({ length: daysInMonth(view.year, view.month) }, (_, i) => ({ year: view.year, month: view.month, day: i + 1 })),
+    ...Array.from({ length: daysInMonth(view.year, view.month) }, (_, i) => ({
+      year: view.year,
+      month: view.month,
+      day: i + 1,
+    })),
   ];
   while (cells.length % 7 !== 0) cells.push(null);
 
@@ -126,7 +130,9 @@ export function DatePicker({
                   style={styles.cell}
                 >
                   <View style={[styles.dayCircle, isSelected && styles.chosen]}>
-                    <Text style={[styles.dayText, !enabled && styles.disabledText, isSelected && styles.chosenText]}>{d.day}</Text>
+                    <Text style={[styles.dayText, !enabled && styles.disabledText, isSelected && styles.chosenText]}>
+                      {d.day}
+                    </Text>
                   </View>
                 </Pressable>
               );
@@ -138,7 +144,12 @@ export function DatePicker({
         <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.action}>
           <Text style={styles.actionText}>Cancel</Text>
         </Pressable>
-        <Pressable onPress={() => onConfirm(selected)} accessibilityRole="button" accessibilityLabel="Confirm" style={styles.action}>
+        <Pressable
+          onPress={() => onConfirm(selected)}
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          style={styles.action}
+        >
           <Text style={[styles.actionText, styles.confirm]}>Confirm</Text>
         </Pressable>
       </View>
@@ -146,7 +157,17 @@ export function DatePicker({
   );
 }
 
-function ArrowButton({ label, disabled, onPress, flip = false }: { label: string; disabled: boolean; onPress: () => void; flip?: boolean }) {
+function ArrowButton({
+  label,
+  disabled,
+  onPress,
+  flip = false,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  flip?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -166,7 +187,13 @@ function ArrowButton({ label, disabled, onPress, flip = false }: { label: string
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 12, paddingBottom: 4, width: '100%', maxWidth: 480, alignSelf: 'center' },
-  selectedText: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center', marginVertical: 6 },
+  selectedText: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    marginVertical: 6,
+  },
   header: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   flip: { transform: [{ rotate: '180deg' }] },
@@ -183,7 +210,16 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.brandBlue },
   chosenText: { color: colors.white },
   years: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
-  year: { minWidth: 88, minHeight: 44, margin: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.brandBlue },
+  year: {
+    minWidth: 88,
+    minHeight: 44,
+    margin: 6,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.brandBlue,
+  },
   yearText: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },

@@ -106,30 +106,33 @@ describe('EmployeeDashboard', () => {
     expect(screen.queryByRole('button', { name: 'All Books' })).toBeNull();
   });
 
-  it.each(['employee', 'student', ''])('subscribes to the three staff topics in order whatever the role (%j)', async (role) => {
-    const order: string[] = [];
-    const subscribe = push.subscribeToTopic.bind(push);
-    push.subscribeToTopic = async (topic) => {
-      order.push(`start ${topic}`);
-      await subscribe(topic);
-      order.push(`done ${topic}`);
-    };
-    const getToken = push.getToken.bind(push);
-    push.getToken = () => {
-      order.push('token');
-      return getToken();
-    };
-    await openDashboard({ ...EMPLOYEE_STORE, role });
-    expect(order).toEqual([
-      'start Employees',
-      'done Employees',
-      'start Teachers',
-      'done Teachers',
-      'start Admins',
-      'done Admins',
-      'token',
-    ]);
-  });
+  it.each(['employee', 'student', ''])(
+    'subscribes to the three staff topics in order whatever the role (%j)',
+    async (role) => {
+      const order: string[] = [];
+      const subscribe = push.subscribeToTopic.bind(push);
+      push.subscribeToTopic = async (topic) => {
+        order.push(`start ${topic}`);
+        await subscribe(topic);
+        order.push(`done ${topic}`);
+      };
+      const getToken = push.getToken.bind(push);
+      push.getToken = () => {
+        order.push('token');
+        return getToken();
+      };
+      await openDashboard({ ...EMPLOYEE_STORE, role });
+      expect(order).toEqual([
+        'start Employees',
+        'done Employees',
+        'start Teachers',
+        'done Teachers',
+        'start Admins',
+        'done Admins',
+        'token',
+      ]);
+    },
+  );
 
   it('uploads the token with the stored values and refreshes section and fee plan', async () => {
     const { store, portal } = await openDashboard({ ...EMPLOYEE_STORE, fcmToken: 'stored-token' });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { HomeDrawer, MenuButton, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
+import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import { homeIcon, type HomeIcon } from '../home/home_icons';
 import { setUserData } from '../home/home_session';
 import { createLifetime, type Lifetime } from '../home/lifetime';
@@ -82,7 +81,6 @@ async function getLeaveTypes(life: Lifetime, repository: Repository): Promise<vo
 /** The employee's home screen: four tiles, the side drawer, and the home screen's background duties. */
 export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard'>): React.JSX.Element {
   const [repository] = React.useState(() => new Repository());
-  const [drawerOpen, setDrawerOpen] = React.useState(false);
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
   const pushToken = React.useRef('');
@@ -113,35 +111,26 @@ export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard
   }, [navigation, repository]);
 
   return (
-    <HomeDrawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      name={header.name}
-      email={header.email}
-      entries={entries}
-    >
-      <AppBarScreen title="Dashboard" leading={<MenuButton onPress={() => setDrawerOpen(true)} />}>
-        <View style={styles.body}>
-          <Image source={logo} style={styles.watermark} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <ScrollView contentContainerStyle={styles.grid}>
-            {TILES.map((tile) => (
-              <View key={tile.caption} style={[styles.cell, { minHeight: side }]}>
-                <Pressable
-                  onPress={() => navigation.push(tile.route)}
-                  style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-                  accessibilityRole="button"
-                  accessibilityLabel={tile.caption}
-                >
-                  <Image source={homeIcon(tile.icon)} style={styles.icon} accessibilityIgnoresInvertColors />
-                  <Text style={styles.caption}>{tile.caption}</Text>
-                </Pressable>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
-      </AppBarScreen>
-    </HomeDrawer>
+    <HomeScaffold header={header} entries={entries}>
+      <View style={styles.body}>
+        <Image source={logo} style={styles.watermark} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <ScrollView contentContainerStyle={styles.grid}>
+          {TILES.map((tile) => (
+            <View key={tile.caption} style={[styles.cell, { minHeight: side }]}>
+              <Pressable
+                onPress={() => navigation.push(tile.route)}
+                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+                accessibilityRole="button"
+                accessibilityLabel={tile.caption}
+              >
+                <Image source={homeIcon(tile.icon)} style={styles.icon} accessibilityIgnoresInvertColors />
+                <Text style={styles.caption}>{tile.caption}</Text>
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </HomeScaffold>
   );
 }
 

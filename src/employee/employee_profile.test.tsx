@@ -3,15 +3,30 @@ import { installFakePortal, renderScreens, storeWith } from '../test_support/scr
 import { settings } from '../settings';
 import { EmployeeProfile } from './employee_profile';
 
-const edu = (degreet: string, total: string | null, obtained: string | null) => ({ degreet, boardt: 'Board', year: '2006', roll_no: 'R-1', total_marks: total, obtained_marks: obtained });
+const edu = (degreet: string, total: string | null, obtained: string | null) => ({
+  degreet,
+  boardt: 'Board',
+  year: '2006',
+  roll_no: 'R-1',
+  total_marks: total,
+  obtained_marks: obtained,
+});
 
 const reply = {
   status: 200,
   msg: 'Employee profile',
   data: {
-    basic_info: { name: 'Imran Qureshi', email: 'imran@quorin.edu', cnic: '36302-1', img: 'uploads/employee/1042.jpg', blood_group: null },
+    basic_info: {
+      name: 'Imran Qureshi',
+      email: 'imran@quorin.edu',
+      cnic: '36302-1',
+      img: 'uploads/employee/1042.jpg',
+      blood_group: null,
+    },
     education_info: [edu('BS', '1100', '850'), edu('MS', null, '850'), edu('PhD', null, null)],
-    employment_detail: [{ designationt: 'Lecturer', employert: 'Quorin University', from_date: '2009-09-01', to_date: null }],
+    employment_detail: [
+      { designationt: 'Lecturer', employert: 'Quorin University', from_date: '2009-09-01', to_date: null },
+    ],
   },
 };
 

@@ -6,7 +6,12 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { CardRow } from '../components/card_row';
 import { useRequest } from '../components/request_view';
-import type { BasicInfo, EducationInfo, EmployeeProfileRes, EmploymentDetail } from '../models/employee_profile_res/employee_profile_res';
+import type {
+  BasicInfo,
+  EducationInfo,
+  EmployeeProfileRes,
+  EmploymentDetail,
+} from '../models/employee_profile_res/employee_profile_res';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { readCredentials } from '../utils/session_manager';
@@ -21,7 +26,10 @@ export function EmployeeProfile(): React.JSX.Element {
   return (
     <AppBarScreen title="My Profile">
       <BrandGradient>
-        <RequestBody request={employeeProfileRes} render={(res) => <ProfileBody res={res} screenWidth={screenWidth} />} />
+        <RequestBody
+          request={employeeProfileRes}
+          render={(res) => <ProfileBody res={res} screenWidth={screenWidth} />}
+        />
       </BrandGradient>
     </AppBarScreen>
   );
@@ -99,7 +107,15 @@ export function marksText(item: Pick<EducationInfo, 'total_marks' | 'obtained_ma
 }
 
 /** A collapsible panel: a dark-blue title bar that opens and closes the rows under it. */
-function Section({ title, width, children }: { title: string; width: number; children: React.ReactNode }): React.JSX.Element {
+function Section({
+  title,
+  width,
+  children,
+}: {
+  title: string;
+  width: number;
+  children: React.ReactNode;
+}): React.JSX.Element {
   const [open, setOpen] = React.useState(false);
   return (
     <View style={[styles.section, { maxWidth: width - 24 }]}>
@@ -123,7 +139,14 @@ function Section({ title, width, children }: { title: string; width: number; chi
 const styles = StyleSheet.create({
   content: { paddingVertical: 24, paddingHorizontal: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
   name: { marginTop: 14, fontFamily: fonts.bold, fontSize: 24, color: colors.gold, textAlign: 'center' },
-  email: { marginTop: 4, marginBottom: 16, fontFamily: fonts.medium, fontSize: 14, color: colors.black, textAlign: 'center' },
+  email: {
+    marginTop: 4,
+    marginBottom: 16,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.black,
+    textAlign: 'center',
+  },
   section: { width: '100%', alignSelf: 'center', marginTop: 10, borderRadius: 8, overflow: 'hidden' },
   sectionBar: {
     minHeight: 48,

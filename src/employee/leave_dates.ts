@@ -43,7 +43,11 @@ export function clampDay(d: CalendarDay, first: CalendarDay, last: CalendarDay):
   return d;
 }
 
-export const todayOf = (now: Date): CalendarDay => ({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+export const todayOf = (now: Date): CalendarDay => ({
+  year: now.getFullYear(),
+  month: now.getMonth() + 1,
+  day: now.getDate(),
+});
 
 export const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
@@ -62,7 +66,11 @@ export interface LeaveDays {
 
 export const NO_LEAVE_DAYS: LeaveDays = { from: null, to: null, totalDays: 1 };
 
-export const confirmFromDate = (_state: LeaveDays, day: CalendarDay): LeaveDays => ({ from: day, to: day, totalDays: 1 });
+export const confirmFromDate = (_state: LeaveDays, day: CalendarDay): LeaveDays => ({
+  from: day,
+  to: day,
+  totalDays: 1,
+});
 
 export const addLeaveDay = (s: LeaveDays): LeaveDays => ({
   ...s,

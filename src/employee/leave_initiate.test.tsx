@@ -29,7 +29,8 @@ const chooseType = async (title: string) => {
   await press(title);
 };
 const submit = () => press('Submit Leave');
-const remarks = async (text: string) => act(async () => fireEvent.changeText(screen.getByPlaceholderText('Enter Remarks...'), text));
+const remarks = async (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByPlaceholderText('Enter Remarks...'), text));
 
 /** Opens the from-date picker (starting on 30 December 2023) and confirms 10 March 2023. */
 async function chooseTenthOfMarch() {
@@ -51,7 +52,11 @@ async function open(answer: Answer = () => ({ status: 200, msg: 'Leave applicati
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 4, 1), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
+  jest.useFakeTimers({
+    now: new Date(2026, 4, 1),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    advanceTimers: true,
+  });
 });
 afterEach(() => jest.useRealTimers());
 

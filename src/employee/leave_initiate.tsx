@@ -90,14 +90,18 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
   }, [mounted]);
 
   const leaveTypesBottomSheet = () =>
-    showOptionSheet(leaveTypes, (t) => t.title ?? '', (t) => {
-      setTypeTitle(t.title ?? '');
-      setTypeId(t.id ?? '');
-      const required = t.attachments ?? [];
-      setDocuments(required);
-      // pictures picked for an earlier choice are dropped, also when the same type is chosen again
-      setSlots(required.map(() => null));
-    });
+    showOptionSheet(
+      leaveTypes,
+      (t) => t.title ?? '',
+      (t) => {
+        setTypeTitle(t.title ?? '');
+        setTypeId(t.id ?? '');
+        const required = t.attachments ?? [];
+        setDocuments(required);
+        // pictures picked for an earlier choice are dropped, also when the same type is chosen again
+        setSlots(required.map(() => null));
+      },
+    );
 
   const openFromDatePicker = () =>
     showDatePickerSheet({
@@ -121,8 +125,16 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
     // The sheet stays open after a pick until the user dismisses it.
     showBottomSheet(() => (
       <View style={styles.pickerSheet}>
-        <PrimaryButton title="Upload Attachment from Camera" onPress={() => void _getFromCamera()} style={styles.pickerButton} />
-        <PrimaryButton title="Upload Attachment from Gallery" onPress={() => void _getFromGallery()} style={styles.pickerButton} />
+        <PrimaryButton
+          title="Upload Attachment from Camera"
+          onPress={() => void _getFromCamera()}
+          style={styles.pickerButton}
+        />
+        <PrimaryButton
+          title="Upload Attachment from Gallery"
+          onPress={() => void _getFromGallery()}
+          style={styles.pickerButton}
+        />
       </View>
     ));
   };
@@ -179,7 +191,11 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
           <YesNoRadios group="Station leave" value={station} onChange={setStation} />
 
           <View style={styles.dateRow}>
-            <DateBox text={days.from ? dayText(days.from) : 'From Date'} label="From Date" onPress={openFromDatePicker} />
+            <DateBox
+              text={days.from ? dayText(days.from) : 'From Date'}
+              label="From Date"
+              onPress={openFromDatePicker}
+            />
             <DateBox text={days.to ? dayText(days.to) : 'To Date'} label="To Date" />
           </View>
 
@@ -190,8 +206,16 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
                 {days.totalDays}
               </Text>
             </View>
-            <IconButton icon={require('../../assets/subtract.png')} label="One day less" onPress={() => setDays(removeLeaveDay)} />
-            <IconButton icon={require('../../assets/add.png')} label="One day more" onPress={() => setDays(addLeaveDay)} />
+            <IconButton
+              icon={require('../../assets/subtract.png')}
+              label="One day less"
+              onPress={() => setDays(removeLeaveDay)}
+            />
+            <IconButton
+              icon={require('../../assets/add.png')}
+              label="One day more"
+              onPress={() => setDays(addLeaveDay)}
+            />
           </View>
 
           <Text style={styles.label}>Leave Extension: </Text>
@@ -214,7 +238,9 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
                 >
                   <Text style={styles.docButtonText}>{file ? 'Change Doc' : 'Upload Doc'}</Text>
                 </Pressable>
-                {file && <Image source={{ uri: file.uri }} style={styles.thumb} accessibilityLabel={`${name} picture`} />}
+                {file && (
+                  <Image source={{ uri: file.uri }} style={styles.thumb} accessibilityLabel={`${name} picture`} />
+                )}
               </View>
             );
           })}
@@ -240,7 +266,9 @@ function YesNoRadios({ group, value, onChange }: { group: string; value: YesNo; 
             accessibilityState={{ checked }}
             style={styles.radio}
           >
-            <View style={[styles.radioOuter, checked && styles.radioOuterOn]}>{checked && <View style={styles.radioInner} />}</View>
+            <View style={[styles.radioOuter, checked && styles.radioOuterOn]}>
+              {checked && <View style={styles.radioInner} />}
+            </View>
             <Text style={styles.radioText}>{option.toUpperCase()}</Text>
           </Pressable>
         );
@@ -253,7 +281,11 @@ function DateBox({ text, label, onPress }: { text: string; label: string; onPres
   const spoken = text === label ? label : `${label} ${text}`;
   const content = (
     <>
-      <Image source={require('../../assets/timetable_b.png')} style={styles.calendar} accessibilityIgnoresInvertColors />
+      <Image
+        source={require('../../assets/timetable_b.png')}
+        style={styles.calendar}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.boxText}>{text}</Text>
     </>
   );
@@ -265,7 +297,12 @@ function DateBox({ text, label, onPress }: { text: string; label: string; onPres
     );
   }
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken} style={[styles.box, styles.dateBox]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      style={[styles.box, styles.dateBox]}
+    >
       {content}
     </Pressable>
   );
@@ -273,7 +310,13 @@ function DateBox({ text, label, onPress }: { text: string; label: string; onPres
 
 function IconButton({ icon, label, onPress }: { icon: number; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.iconButton} hitSlop={4}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+      hitSlop={4}
+    >
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
     </Pressable>
   );
@@ -298,7 +341,15 @@ const styles = StyleSheet.create({
   down: { width: 14, height: 14, marginLeft: 'auto', resizeMode: 'contain' },
   radios: { flexDirection: 'row' },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 24 },
-  radioOuter: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.grey, alignItems: 'center', justifyContent: 'center' },
+  radioOuter: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioOuterOn: { borderColor: colors.brandBlue },
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandBlue },
   radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
@@ -306,12 +357,28 @@ const styles = StyleSheet.create({
   dateBox: { flex: 1, paddingHorizontal: 10 },
   calendar: { width: 22, height: 22, marginRight: 8, resizeMode: 'contain' },
   daysRow: { flexDirection: 'row', alignItems: 'center' },
-  daysBox: { minWidth: 72, minHeight: 48, borderWidth: 1, borderColor: colors.grey, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, paddingHorizontal: 12 },
+  daysBox: {
+    minWidth: 72,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
   docRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 8 },
   docName: { flexGrow: 1, flexBasis: 120, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-  docButton: { minHeight: 40, borderRadius: 20, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: colors.gold },
+  docButton: {
+    minHeight: 40,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: colors.gold,
+  },
   docButtonText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue },
   thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: colors.lightGrey },
   pickerSheet: { padding: 16, gap: 12 },

@@ -6,7 +6,11 @@ import { colors, fonts } from '../themes/app_theme';
  * The chooser sheet of the employee screens: a dark-blue "Select Option " strip above the choices.
  * A tap closes the sheet and hands the choice over; dismissing it changes nothing.
  */
-export function showOptionSheet<T>(choices: readonly T[], label: (choice: T) => string, onPick: (choice: T) => void): void {
+export function showOptionSheet<T>(
+  choices: readonly T[],
+  label: (choice: T) => string,
+  onPick: (choice: T) => void,
+): void {
   showBottomSheet((close) => (
     <View>
       <View style={styles.strip}>
@@ -35,7 +39,12 @@ export function showOptionSheet<T>(choices: readonly T[], label: (choice: T) => 
 const styles = StyleSheet.create({
   strip: { backgroundColor: colors.brandBlue, paddingVertical: 14, paddingHorizontal: 16 },
   title: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, textAlign: 'center' },
-  item: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
+  item: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
   itemText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, textAlign: 'center' },
   pressed: { backgroundColor: colors.lightGrey },
 });

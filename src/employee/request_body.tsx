@@ -29,7 +29,15 @@ export function Busy(): React.JSX.Element {
 }
 
 /** A centred text: failures, and the portal's message when there is nothing to list. */
-export function PlainText({ text, style, large = false }: { text: string; style?: TextStyle; large?: boolean }): React.JSX.Element {
+export function PlainText({
+  text,
+  style,
+  large = false,
+}: {
+  text: string;
+  style?: TextStyle;
+  large?: boolean;
+}): React.JSX.Element {
   return (
     <View style={styles.center}>
       <Text style={[styles.text, large && styles.large, style]} accessibilityLiveRegion="polite">

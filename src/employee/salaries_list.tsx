@@ -19,7 +19,8 @@ async function getValuesFromPreferences(repository: Repository): Promise<Salarie
 export function SalariesList({ navigation }: ScreenProps<'SalariesList'>): React.JSX.Element {
   const repository = React.useRef(new Repository()).current;
   const salariesListRes = useRequest(() => getValuesFromPreferences(repository));
-  const viewSlip = (bill: SalaryRec) => navigation.push('SalaryScreen', { month: bill.month ?? '', year: bill.year ?? '' });
+  const viewSlip = (bill: SalaryRec) =>
+    navigation.push('SalaryScreen', { month: bill.month ?? '', year: bill.year ?? '' });
 
   return (
     <AppBarScreen title="Salary Slips">
@@ -82,13 +83,26 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.brandBlue, textAlign: 'center', paddingVertical: 14 },
   list: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingVertical: 14, paddingHorizontal: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
   month: { width: 64, fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
   vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.grey, marginHorizontal: 10 },
   amounts: { flex: 1 },
   line: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, paddingVertical: 2 },
   label: { fontFamily: fonts.bold, color: colors.black },
-  button: { marginLeft: 8, minHeight: 40, borderRadius: 20, backgroundColor: colors.brandBlue, paddingHorizontal: 14, justifyContent: 'center' },
+  button: {
+    marginLeft: 8,
+    minHeight: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brandBlue,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.85 },
   buttonText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
 });

@@ -26,7 +26,8 @@ const emp = {
 
 const slip = (data: object) => ({ status: 200, msg: 'Salary slip', data });
 
-const openSlip = (month: string) => renderScreens('SalaryScreen', { month, year: '2023' }, { SalaryScreen }, 'SalariesList');
+const openSlip = (month: string) =>
+  renderScreens('SalaryScreen', { month, year: '2023' }, { SalaryScreen }, 'SalariesList');
 
 beforeEach(() => storeWith({ username: 'EMP-1042', token: 'tok-9' }));
 
@@ -94,10 +95,14 @@ describe('SalaryScreen', () => {
   });
 
   it('sends a leading-zero month as it came and shows no month name for it', async () => {
-    const portal = installFakePortal(() => slip({ emp_data: emp, total_earning: 1, total_deduction: 1, net_salary: 0 }));
+    const portal = installFakePortal(() =>
+      slip({ emp_data: emp, total_earning: 1, total_deduction: 1, net_salary: 0 }),
+    );
     openSlip('01');
     expect(await screen.findByText('Salary Details of ')).toBeTruthy();
-    expect(portal.sent('employee_salary')).toEqual([{ username: 'EMP-1042', access_token: 'tok-9', month: '01', year: '2023' }]);
+    expect(portal.sent('employee_salary')).toEqual([
+      { username: 'EMP-1042', access_token: 'tok-9', month: '01', year: '2023' },
+    ]);
   });
 
   it.each([

@@ -83,7 +83,17 @@ function Slip({ res, monthName }: { res: SalaryResponse; monthName: string }): R
   );
 }
 
-function Row({ label, value, onBlue = false, large = false }: { label: string; value: string; onBlue?: boolean; large?: boolean }) {
+function Row({
+  label,
+  value,
+  onBlue = false,
+  large = false,
+}: {
+  label: string;
+  value: string;
+  onBlue?: boolean;
+  large?: boolean;
+}) {
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, onBlue && styles.onBlue, large && styles.large]}>{label}</Text>

@@ -4,7 +4,12 @@ import { installFakePortal, renderScreens, signedIn } from '../test_support/scre
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
 import { AccountStatement, CHARGE_COLOR, PAYMENT_COLOR, entryDate, statementGroups } from './account_statment';
 
-const entry = (challan: string, remarks: string, type: string, extra: Partial<AccountStatementResData> = {}): AccountStatementResData => ({
+const entry = (
+  challan: string,
+  remarks: string,
+  type: string,
+  extra: Partial<AccountStatementResData> = {},
+): AccountStatementResData => ({
   amount: '1500',
   app_code: 'QU',
   app_no: 'APP',
@@ -62,7 +67,10 @@ describe('AccountStatement', () => {
     expect(await screen.findByText('Challan no: 20230201')).toBeTruthy();
     expect(portal.sent('get_balance_sheet')).toEqual([{ username: 'BSCS-2021-001', access_token: 'tok-123' }]);
     // one header for the two entries of one challan; ascending as text
-    expect(screen.getAllByText(/^Challan no: /).map((t) => t.props.children)).toEqual(['Challan no: 20220910', 'Challan no: 20230201']);
+    expect(screen.getAllByText(/^Challan no: /).map((t) => t.props.children)).toEqual([
+      'Challan no: 20220910',
+      'Challan no: 20230201',
+    ]);
     expect(screen.getByText('2500/-PKR')).toBeTruthy();
     expect(screen.getAllByText('1500/-PKR')).toHaveLength(3);
     const card = (remarks: string) => screen.getByText(remarks).parent!.parent!;

@@ -53,7 +53,9 @@ describe('FeeVouchers', () => {
 
   it('every tap on "Download" sends its own request and hands the address over', async () => {
     const portal = installFakePortal((endpoint) =>
-      endpoint === 'fee_vouchers' ? { status: 200, msg: 'ok', data: VOUCHERS } : { status: 200, msg: 'ready', url: 'https://portal.example/voucher/1001.pdf' },
+      endpoint === 'fee_vouchers'
+        ? { status: 200, msg: 'ok', data: VOUCHERS }
+        : { status: 200, msg: 'ready', url: 'https://portal.example/voucher/1001.pdf' },
     );
     renderScreens('FeeVouchers', undefined, { FeeVouchers });
     const download = await screen.findByRole('button', { name: 'Download challan 1001' });
@@ -63,7 +65,10 @@ describe('FeeVouchers', () => {
     });
     expect(portal.calls.filter((c) => c.endpoint === 'download_challan/1001')).toHaveLength(2);
     expect(portal.sent('download_challan/1001')[0]).toEqual({ username: 'BSCS-2021-001', access_token: 'tok-123' });
-    expect(launcher.opened).toEqual(['https://portal.example/voucher/1001.pdf', 'https://portal.example/voucher/1001.pdf']);
+    expect(launcher.opened).toEqual([
+      'https://portal.example/voucher/1001.pdf',
+      'https://portal.example/voucher/1001.pdf',
+    ]);
     expect(screen.queryByText('Sending your Query...')).toBeNull();
   });
 
@@ -81,7 +86,9 @@ describe('FeeVouchers', () => {
   });
 
   it('a failed download shows the toast "Error Downloading" and leaves the list', async () => {
-    installFakePortal((endpoint) => (endpoint === 'fee_vouchers' ? { status: 200, msg: 'ok', data: VOUCHERS } : { httpStatus: 500 }));
+    installFakePortal((endpoint) =>
+      endpoint === 'fee_vouchers' ? { status: 200, msg: 'ok', data: VOUCHERS } : { httpStatus: 500 },
+    );
     renderScreens('FeeVouchers', undefined, { FeeVouchers });
     const download = await screen.findByRole('button', { name: 'Download challan 1003' });
     await act(async () => fireEvent.press(download));
@@ -91,7 +98,11 @@ describe('FeeVouchers', () => {
 
   it.each([
     ['an HTTP failure', { httpStatus: 500 }, /ServerErrorException/],
-    ['a voucher with a null amount', { status: 200, msg: 'ok', data: [{ ...VOUCHERS[0], amount: null }] }, /FeeVouchersRes.data\[0\].amount/],
+    [
+      'a voucher with a null amount',
+      { status: 200, msg: 'ok', data: [{ ...VOUCHERS[0], amount: null }] },
+      /FeeVouchersRes.data\[0\].amount/,
+    ],
   ])('%s shows only the failure text', async (_, reply, text) => {
     installFakePortal(() => reply);
     renderScreens('FeeVouchers', undefined, { FeeVouchers });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { AppBarScreen } from '../components/app_bar_screen';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/globals';
@@ -84,7 +85,9 @@ export function HomeDrawer({
       onClose={onClose}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <DrawerContent open={open} name={name} email={email} entries={entries} onClose={onClose} />}
+      renderDrawerContent={() => (
+        <DrawerContent open={open} name={name} email={email} entries={entries} onClose={onClose} />
+      )}
     >
       {children}
     </Drawer>
@@ -229,3 +232,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** A dashboard page: the "Dashboard" app bar with its menu button, over the side drawer. */
+export function HomeScaffold({
+  header,
+  entries,
+  children,
+}: {
+  header: { name: string; email: string };
+  entries: readonly DrawerEntry[];
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const [open, setOpen] = React.useState(false);
+  return (
+    <HomeDrawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      name={header.name}
+      email={header.email}
+      entries={entries as DrawerEntry[]}
+    >
+      <AppBarScreen title="Dashboard" leading={<MenuButton onPress={() => setOpen(true)} />}>
+        {children}
+      </AppBarScreen>
+    </HomeDrawer>
+  );
+}

@@ -47,7 +47,8 @@ export async function setUserData(life: Lifetime, repository: Repository, handle
   handlers.onHeader(`${firstname} ${lastname}`, email!);
 
   const store = (key: PrefKey, value: string) => {
-    if (life.alive) prefs.setString(key, value).catch((e: unknown) => logger.error(`Saving ${key} failed: ${errorText(e)}`));
+    if (life.alive)
+      prefs.setString(key, value).catch((e: unknown) => logger.error(`Saving ${key} failed: ${errorText(e)}`));
   };
   repository.getSectionName(username!, token!).then(
     (reply) => reply.status !== SESSION_EXPIRED && store(PrefKeys.sectionName, reply.data?.section_title ?? ''),
@@ -64,7 +65,9 @@ export async function setUserData(life: Lifetime, repository: Repository, handle
 }
 
 /** Empties the store and leaves the login screen as the only page. The portal is not told. */
-export async function logoutUser(navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'reset'>): Promise<void> {
+export async function logoutUser(
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'reset'>,
+): Promise<void> {
   try {
     const prefs = await getPreferences();
     await prefs.clear();

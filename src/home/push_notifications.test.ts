@@ -6,7 +6,13 @@ import { setPushService } from '../platform/push';
 import { installFakePush } from '../platform/push.fake';
 import { httpFailure, installFakePortal, storeWith } from '../test_support/screen_kit';
 import { createLifetime } from './lifetime';
-import { checkForUpdate, isOutdated, registerNotification, showUpdateScreen, type PushNotification } from './push_notifications';
+import {
+  checkForUpdate,
+  isOutdated,
+  registerNotification,
+  showUpdateScreen,
+  type PushNotification,
+} from './push_notifications';
 
 // Firebase's native modules are not there under jest; the fake push service stands in.
 jest.mock('../platform/build_number', () => ({ installedBuildNumber: jest.fn(() => '42') }));
@@ -70,7 +76,10 @@ describe('registerNotification', () => {
     const tokens: string[] = [];
     const received: PushNotification[] = [];
     const life = createLifetime();
-    await registerNotification(life, topicsFor, { onToken: (t) => tokens.push(t), onNotification: (n) => received.push(n) });
+    await registerNotification(life, topicsFor, {
+      onToken: (t) => tokens.push(t),
+      onNotification: (n) => received.push(n),
+    });
     return { store, push, tokens, received, life };
   };
   const students = (role: string) => (role === 'student' ? ['Students'] : []);
@@ -99,14 +108,20 @@ describe('registerNotification', () => {
   });
 
   it.each([
-    ['the service is unavailable', (p: ReturnType<typeof installFakePush>) => (p.failInitialize = new Error('no service'))],
+    [
+      'the service is unavailable',
+      (p: ReturnType<typeof installFakePush>) => (p.failInitialize = new Error('no service')),
+    ],
     ['the token request fails', (p: ReturnType<typeof installFakePush>) => (p.failToken = new Error('no token'))],
   ])('stops when %s: no token stored, no listener', async (_, breakIt) => {
     const store = storeWith({ role: 'student' });
     const push = installFakePush();
     breakIt(push);
     const received: PushNotification[] = [];
-    await registerNotification(createLifetime(), students, { onToken: jest.fn(), onNotification: (n) => received.push(n) });
+    await registerNotification(createLifetime(), students, {
+      onToken: jest.fn(),
+      onNotification: (n) => received.push(n),
+    });
     push.deliver({ messageId: 'm', notification: { title: 't', body: 'b' } });
     expect(received).toEqual([]);
     expect(store.value('fcmToken')).toBeUndefined();

@@ -71,7 +71,10 @@ export async function registerNotification(
 }
 
 /** Hands the message that launched the app (if any) to `onOpened`. */
-export async function checkForInitialMessage(life: Lifetime, onOpened: (notification: PushNotification) => void): Promise<void> {
+export async function checkForInitialMessage(
+  life: Lifetime,
+  onOpened: (notification: PushNotification) => void,
+): Promise<void> {
   const push = getPushService();
   try {
     await push.initialize();
@@ -139,6 +142,9 @@ export async function checkForUpdate(repository: Repository): Promise<boolean> {
 }
 
 /** Replaces the home screen with the app-update screen when `yes`. */
-export function showUpdateScreen(navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>, yes: boolean): void {
+export function showUpdateScreen(
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>,
+  yes: boolean,
+): void {
   if (yes) navigation.replace('AppUpdateScreen');
 }

@@ -37,5 +37,12 @@ export function LogoAndText({ text }: { text: string }): React.JSX.Element {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, marginBottom: 16 },
-  text: { alignSelf: 'stretch', fontFamily: fonts.medium, fontSize: 12, lineHeight: 18, color: colors.black, textAlign: 'center' },
+  text: {
+    alignSelf: 'stretch',
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -25,7 +25,11 @@ afterEach(() => setLauncher(null));
 
 describe('content pages', () => {
   it('Faq lists question and answer per card; every page asks with a plain GET', async () => {
-    installFakePortal(() => ({ status: 200, msg: 'ok', data: [{ faq_desc: 'Tap Forgot Password', faq_title: 'Reset?', id: '1', status: '1' }] }));
+    installFakePortal(() => ({
+      status: 200,
+      msg: 'ok',
+      data: [{ faq_desc: 'Tap Forgot Password', faq_title: 'Reset?', id: '1', status: '1' }],
+    }));
     renderScreens('FaqsScreen', undefined, { FaqsScreen });
     expect(await screen.findByText('Reset?')).toBeTruthy();
     expect(screen.getByText('Tap Forgot Password')).toBeTruthy();
@@ -45,13 +49,21 @@ describe('content pages', () => {
   });
 
   it('Help dials the number and mails the address; an empty address opens a mail without recipient', async () => {
-    installFakePortal(() => ({ status: 200, msg: 'ok', data: [dept('IT Help Desk', 'helpdesk@quorin.edu'), dept('Security', '')] }));
+    installFakePortal(() => ({
+      status: 200,
+      msg: 'ok',
+      data: [dept('IT Help Desk', 'helpdesk@quorin.edu'), dept('Security', '')],
+    }));
     renderScreens('Help', undefined, { Help });
     expect(await screen.findByText('IT Help Desk')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Call +92 61 111 000 201' })[0]!));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'E-mail helpdesk@quorin.edu' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'E-mail Security' })));
-    expect(launcher.opened).toEqual(['tel:+92 61 111 000 201', 'mailto:helpdesk@quorin.edu?subject=', 'mailto:?subject=']);
+    expect(launcher.opened).toEqual([
+      'tel:+92 61 111 000 201',
+      'mailto:helpdesk@quorin.edu?subject=',
+      'mailto:?subject=',
+    ]);
   });
 
   it('Help with an entry missing its location shows the reading failure', async () => {

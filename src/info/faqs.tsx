@@ -45,5 +45,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   question: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'left' },
-  answer: { marginTop: 6, fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: colors.black, textAlign: 'left' },
+  answer: {
+    marginTop: 6,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.black,
+    textAlign: 'left',
+  },
 });

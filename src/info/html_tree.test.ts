@@ -27,17 +27,29 @@ function links(blocks: readonly Block[]): string[] {
 describe('sanitizeHtml drops everything that could run or submit', () => {
   it.each([
     ['script', '<p>a</p><script>alert(1)</script><p>b</p>', 'a\nb'],
-    ['script with odd case and attributes', '<SCRIPT type="text/javascript" src="https://x/y.js">steal()</SCRIPT>ok', 'ok'],
+    [
+      'script with odd case and attributes',
+      '<SCRIPT type="text/javascript" src="https://x/y.js">steal()</SCRIPT>ok',
+      'ok',
+    ],
     ['unclosed script swallows the rest', 'before<script>alert(1)', 'before'],
     ['style', '<style>body{display:none}</style>text', 'text'],
     ['iframe with fallback text', '<iframe src="https://evil.example">inside</iframe>after', 'after'],
-    ['object and embed', '<object data="x.swf"><param name="a" value="b">fallback</object><embed src="x.swf">tail', 'tail'],
+    [
+      'object and embed',
+      '<object data="x.swf"><param name="a" value="b">fallback</object><embed src="x.swf">tail',
+      'tail',
+    ],
     ['form with inputs', 'x<form action="https://evil.example"><input name="p"><button>Send</button></form>y', 'xy'],
     ['svg with script', '<svg><script>alert(1)</script><text>s</text></svg>plain', 'plain'],
     ['noscript and template', '<noscript>n</noscript><template><b>t</b></template>visible', 'visible'],
     ['comments and CDATA', 'a<!-- <script>alert(1)</script> --><![CDATA[<script>x</script>]]>b', 'ab'],
     ['nested drop', '<div><form><iframe>deep</iframe><textarea>t</textarea></form>kept</div>', 'kept'],
-    ['meta refresh and base', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:x">ok', 'ok'],
+    [
+      'meta refresh and base',
+      '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:x">ok',
+      'ok',
+    ],
   ])('%s', (_name, html, text) => {
     const tree = sanitizeHtml(html);
     expect(survivors(tree).filter((t) => !['p', 'div'].includes(t))).toEqual([]);
@@ -106,7 +118,11 @@ describe('htmlBlocks lays out what the news item says', () => {
         '<p><img src="https://q.example/i.png" alt="Steps" width="320"></p>',
     );
     expect(blocks.map((b) => b.kind)).toEqual(['paragraph', 'paragraph', 'list', 'list', 'image']);
-    expect(blocks[0]).toEqual({ kind: 'paragraph', tag: 'h2', inlines: [{ kind: 'text', text: 'Registration', style: { bold: true } }] });
+    expect(blocks[0]).toEqual({
+      kind: 'paragraph',
+      tag: 'h2',
+      inlines: [{ kind: 'text', text: 'Registration', style: { bold: true } }],
+    });
     expect(blocks[1]).toMatchObject({
       inlines: [
         { text: 'Runs ', style: {} },
@@ -117,7 +133,14 @@ describe('htmlBlocks lays out what the news item says', () => {
       ],
     });
     expect(blocks[3]).toMatchObject({ ordered: true, start: 3 });
-    expect(blocks[4]).toEqual({ kind: 'image', src: 'https://q.example/i.png', alt: 'Steps', width: 320, height: null, href: null });
+    expect(blocks[4]).toEqual({
+      kind: 'image',
+      src: 'https://q.example/i.png',
+      alt: 'Steps',
+      width: 320,
+      height: null,
+      href: null,
+    });
     expect(blocksText(blocks)).toBe('Registration\nRuns 6 to 17 Feb. See the portal.\nOne\nTwo b\nThree');
   });
 
@@ -127,7 +150,9 @@ describe('htmlBlocks lays out what the news item says', () => {
   });
 
   it('decodes entities into text, never into markup', () => {
-    expect(blocksText(htmlBlocks('&lt;script&gt;alert(1)&lt;/script&gt; &amp; &#x627;'))).toBe('<script>alert(1)</script> & \u0627');
+    expect(blocksText(htmlBlocks('&lt;script&gt;alert(1)&lt;/script&gt; &amp; &#x627;'))).toBe(
+      '<script>alert(1)</script> & \u0627',
+    );
     expect(sanitizeHtml('&lt;b&gt;x')).toEqual(['<b>x']);
   });
 

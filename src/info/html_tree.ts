@@ -40,17 +40,101 @@ export type HtmlNode = string | HtmlElement;
 
 // Dropped together with everything inside them.
 const DROPPED = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'param', 'form', 'input',
-  'button', 'select', 'option', 'optgroup', 'textarea', 'label', 'fieldset', 'legend', 'noscript', 'template',
-  'svg', 'math', 'head', 'title', 'meta', 'link', 'base', 'audio', 'video', 'source', 'track', 'canvas', 'map',
-  'area', 'portal', 'dialog', 'slot',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'param',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'label',
+  'fieldset',
+  'legend',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'canvas',
+  'map',
+  'area',
+  'portal',
+  'dialog',
+  'slot',
 ]);
 
 const KEPT = new Set([
-  'p', 'div', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 'ins', 's', 'strike',
-  'del', 'code', 'kbd', 'samp', 'tt', 'ul', 'ol', 'li', 'a', 'img', 'blockquote', 'pre', 'hr', 'table', 'thead',
-  'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'section', 'article', 'header', 'footer', 'aside', 'main', 'nav',
-  'figure', 'figcaption', 'dl', 'dt', 'dd', 'address', 'center', 'details', 'summary',
+  'p',
+  'div',
+  'br',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  'ins',
+  's',
+  'strike',
+  'del',
+  'code',
+  'kbd',
+  'samp',
+  'tt',
+  'ul',
+  'ol',
+  'li',
+  'a',
+  'img',
+  'blockquote',
+  'pre',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'caption',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'aside',
+  'main',
+  'nav',
+  'figure',
+  'figcaption',
+  'dl',
+  'dt',
+  'dd',
+  'address',
+  'center',
+  'details',
+  'summary',
 ]);
 
 // Deeper nesting is flattened into the element at this depth.
@@ -96,7 +180,8 @@ function element(tag: string, attrs: Record<string, string>): HtmlElement | null
     if (width !== undefined) el.width = width;
     if (height !== undefined) el.height = height;
   } else if (tag === 'ol') {
-    const start = attrs.start !== undefined && /^\s*-?\d{1,6}\s*$/.test(attrs.start) ? parseInt(attrs.start, 10) : undefined;
+    const start =
+      attrs.start !== undefined && /^\s*-?\d{1,6}\s*$/.test(attrs.start) ? parseInt(attrs.start, 10) : undefined;
     if (start !== undefined) el.start = start;
   }
   return el;
@@ -152,8 +237,31 @@ export function sanitizeHtml(html: string): HtmlNode[] {
 
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 const BLOCKS = new Set([
-  'p', 'div', 'section', 'article', 'header', 'footer', 'aside', 'main', 'nav', 'figure', 'figcaption', 'table',
-  'thead', 'tbody', 'tfoot', 'tr', 'caption', 'dl', 'dt', 'dd', 'address', 'center', 'details', 'summary', 'pre',
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'aside',
+  'main',
+  'nav',
+  'figure',
+  'figcaption',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'caption',
+  'dl',
+  'dt',
+  'dd',
+  'address',
+  'center',
+  'details',
+  'summary',
+  'pre',
   ...HEADINGS,
 ]);
 
@@ -192,7 +300,12 @@ function inlineStyle(tag: string, el: HtmlElement, style: InlineStyle): InlineSt
 }
 
 const sameStyle = (a: InlineStyle, b: InlineStyle) =>
-  a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.strike === b.strike && a.code === b.code && a.href === b.href;
+  a.bold === b.bold &&
+  a.italic === b.italic &&
+  a.underline === b.underline &&
+  a.strike === b.strike &&
+  a.code === b.code &&
+  a.href === b.href;
 
 class BlockWriter {
   readonly blocks: Block[] = [];
@@ -259,7 +372,10 @@ function listItems(el: HtmlElement, ctx: Context): Block[][] {
   const itemCtx: Context = { ...ctx, tag: 'p' };
   for (const child of el.children) {
     if (typeof child === 'string' && child.trim() === '') continue;
-    const blocks = typeof child !== 'string' && child.tag === 'li' ? layoutInto(child.children, itemCtx) : layoutInto([child], itemCtx);
+    const blocks =
+      typeof child !== 'string' && child.tag === 'li'
+        ? layoutInto(child.children, itemCtx)
+        : layoutInto([child], itemCtx);
     if (blocks.length) items.push(blocks);
   }
   return items;

@@ -37,7 +37,9 @@ describe('HtmlView', () => {
   });
 
   it('draws headings, lists and pictures, and a picture that fails to load disappears', async () => {
-    render(<HtmlView html={'<h2>Title</h2><ol><li>one</li><li>two</li></ol><img src="https://p.test/a.png" alt="Steps">'} />);
+    render(
+      <HtmlView html={'<h2>Title</h2><ol><li>one</li><li>two</li></ol><img src="https://p.test/a.png" alt="Steps">'} />,
+    );
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Title' })).toBeTruthy();
     expect(screen.getByText('1.')).toBeTruthy();

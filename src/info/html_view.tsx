@@ -21,7 +21,10 @@ function BlockView({ block }: { block: Block }): React.JSX.Element {
   switch (block.kind) {
     case 'paragraph':
       return (
-        <Text style={[styles.paragraph, TAG_STYLES[block.tag]]} role={block.tag.startsWith('h') ? 'heading' : undefined}>
+        <Text
+          style={[styles.paragraph, TAG_STYLES[block.tag]]}
+          role={block.tag.startsWith('h') ? 'heading' : undefined}
+        >
           {block.inlines.map((inline, i) => (
             <InlineRun key={i} inline={inline} />
           ))}
@@ -58,7 +61,9 @@ function runStyle(style: InlineStyle): TextStyle[] {
   if (style.bold) out.push(styles.bold);
   if (style.italic) out.push(styles.italic);
   if (style.code) out.push(styles.code);
-  const lines = [style.underline || style.href ? 'underline' : '', style.strike ? 'line-through' : ''].filter(Boolean).join(' ');
+  const lines = [style.underline || style.href ? 'underline' : '', style.strike ? 'line-through' : '']
+    .filter(Boolean)
+    .join(' ');
   if (lines) out.push({ textDecorationLine: lines as TextStyle['textDecorationLine'] });
   if (style.href) out.push(styles.link);
   return out;
@@ -69,7 +74,12 @@ function InlineRun({ inline }: { inline: Inline }): React.JSX.Element {
   const href = inline.style.href;
   if (!href) return <Text style={runStyle(inline.style)}>{inline.text}</Text>;
   return (
-    <Text style={runStyle(inline.style)} onPress={() => openLink(href)} accessibilityRole="link" accessibilityLabel={inline.text}>
+    <Text
+      style={runStyle(inline.style)}
+      onPress={() => openLink(href)}
+      accessibilityRole="link"
+      accessibilityLabel={inline.text}
+    >
       {inline.text}
     </Text>
   );

@@ -11,12 +11,25 @@ const STEP = 1.25;
  * A picture over the page in a transparent dialog: pinch or the buttons to zoom, drag to move,
  * a tap beside the picture closes it.
  */
-export function ImageViewer({ uri, visible, onClose }: { uri: string; visible: boolean; onClose: () => void }): React.JSX.Element {
+export function ImageViewer({
+  uri,
+  visible,
+  onClose,
+}: {
+  uri: string;
+  visible: boolean;
+  onClose: () => void;
+}): React.JSX.Element {
   return (
     <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade" statusBarTranslucent>
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picture" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close picture"
+          />
           {visible && <ZoomablePicture uri={uri} />}
         </View>
       </GestureHandlerRootView>
@@ -70,7 +83,10 @@ function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
       live.current.startOffset = live.current.offset;
     })
     .onUpdate((e) =>
-      apply(live.current.scale, { x: live.current.startOffset.x + e.translationX, y: live.current.startOffset.y + e.translationY }),
+      apply(live.current.scale, {
+        x: live.current.startOffset.x + e.translationX,
+        y: live.current.startOffset.y + e.translationY,
+      }),
     );
   const gesture = Gesture.Simultaneous(pinch, pan);
 
@@ -90,13 +106,23 @@ function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
               { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
             ]}
           >
-            <Image source={{ uri }} style={styles.fill} resizeMode="contain" accessibilityLabel="News picture" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri }}
+              style={styles.fill}
+              resizeMode="contain"
+              accessibilityLabel="News picture"
+              accessibilityIgnoresInvertColors
+            />
           </View>
         </GestureDetector>
       )}
       {uri !== '' && (
         <View style={styles.zoomBar}>
-          <ZoomButton label="Zoom out" text={'\u2212'} onPress={() => apply(live.current.scale / STEP, live.current.offset)} />
+          <ZoomButton
+            label="Zoom out"
+            text={'\u2212'}
+            onPress={() => apply(live.current.scale / STEP, live.current.offset)}
+          />
           <ZoomButton label="Zoom in" text="+" onPress={() => apply(live.current.scale * STEP, live.current.offset)} />
         </View>
       )}
@@ -106,7 +132,13 @@ function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
 
 function ZoomButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} style={styles.zoomButton} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
+    <Pressable
+      onPress={onPress}
+      style={styles.zoomButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+    >
       <Text style={styles.zoomText}>{text}</Text>
     </Pressable>
   );

@@ -36,7 +36,11 @@ export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.
     <AppBarScreen title="News Feed Detail">
       <BrandGradient>
         <ScrollView contentContainerStyle={styles.column}>
-          <Pressable onPress={() => setViewing(true)} accessibilityRole="imagebutton" accessibilityLabel="Open the picture">
+          <Pressable
+            onPress={() => setViewing(true)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Open the picture"
+          >
             <View style={styles.picture}>
               {image !== '' && !pictureFailed && (
                 <Image
@@ -64,5 +68,12 @@ const styles = StyleSheet.create({
   column: { padding: 12, paddingBottom: 32 },
   picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.grey },
   fill: { width: '100%', height: '100%' },
-  title: { marginTop: 14, marginBottom: 8, fontFamily: fonts.bold, fontSize: 18, color: colors.brandBlue, textAlign: 'center' },
+  title: {
+    marginTop: 14,
+    marginBottom: 8,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.brandBlue,
+    textAlign: 'center',
+  },
 });

@@ -36,7 +36,10 @@ describe('NewsFeedScreen', () => {
     open();
     expect(await screen.findByText('Spring Registration Open')).toBeTruthy();
     expect(portal.sent('get_news_feed')).toEqual([{ username: 'BSCS-2021-001', access_token: 'tok-123' }]);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Spring Registration Open', 'News item']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Spring Registration Open',
+      'News item',
+    ]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'News item' })));
     expect(stackNames()).toEqual(['NewsFeedScreen', 'NewsFeedDetail']);
     expect(screen.getByText('News Feed Detail')).toBeTruthy();
@@ -53,7 +56,9 @@ describe('NewsFeedScreen', () => {
     expect(screen.getByText('News Feed')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('No news')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: /./ }).filter((b) => b.props.accessibilityLabel !== 'Back')).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /./ }).filter((b) => b.props.accessibilityLabel !== 'Back')).toEqual(
+      [],
+    );
   });
 
   it('a failure shows only its text', async () => {

@@ -6,5 +6,11 @@ import { ContentPage, LogoAndText } from './content_page';
 /** The portal's privacy policy. */
 export function PrivacyPolicy(): React.JSX.Element {
   const request = useRequest(() => new Repository().privacyPolicyData());
-  return <ContentPage title="Privacy Policy" request={request} render={(res) => <LogoAndText text={res.data?.privacy_policy ?? ''} />} />;
+  return (
+    <ContentPage
+      title="Privacy Policy"
+      request={request}
+      render={(res) => <LogoAndText text={res.data?.privacy_policy ?? ''} />}
+    />
+  );
 }

@@ -7,6 +7,10 @@ import { ContentPage, LogoAndText } from './content_page';
 export function TermsConditions(): React.JSX.Element {
   const request = useRequest(() => new Repository().termsData());
   return (
-    <ContentPage title="Terms & Conditions" request={request} render={(res) => <LogoAndText text={res.data?.terms_conditions ?? ''} />} />
+    <ContentPage
+      title="Terms & Conditions"
+      request={request}
+      render={(res) => <LogoAndText text={res.data?.terms_conditions ?? ''} />}
+    />
   );
 }

@@ -42,7 +42,11 @@ beforeEach(() => {
 
 describe('VideoPlayerScreen', () => {
   it('plays the video in a 16:9 player under its title and pauses when another page covers it', async () => {
-    renderScreens('VideoPlayerScreen', { videoJson: JSON.stringify(video) }, { VideoPlayerScreen, FaqsScreen: () => <Text>other page</Text> });
+    renderScreens(
+      'VideoPlayerScreen',
+      { videoJson: JSON.stringify(video) },
+      { VideoPlayerScreen, FaqsScreen: () => <Text>other page</Text> },
+    );
     expect(screen.getByText('Campus Tour 2023')).toBeTruthy();
     const first = shown.at(-1)!;
     expect(first.videoId).toBe('abcDEF12345');

@@ -27,8 +27,16 @@ function channel(videoCount: string, uploads: string | null = 'UUplaylist'): Cha
           localized: { title: null, description: null },
           country: null,
         },
-        contentDetails: { relatedPlaylists: { likes: null, favorites: null, uploads, watchHistory: null, watchLater: null } },
-        statistics: { viewCount: null, commentCount: null, subscriberCount: null, hiddenSubscriberCount: false, videoCount },
+        contentDetails: {
+          relatedPlaylists: { likes: null, favorites: null, uploads, watchHistory: null, watchLater: null },
+        },
+        statistics: {
+          viewCount: null,
+          commentCount: null,
+          subscriberCount: null,
+          hiddenSubscriberCount: false,
+          videoCount,
+        },
       },
     ],
   };
@@ -65,7 +73,11 @@ function servePlaylist(total: number) {
 }
 
 const open = () =>
-  renderScreens('YouTubeVideosScreen', { channelId: 'UCchannel' }, { YouTubeVideosScreen, VideoPlayerScreen: () => null });
+  renderScreens(
+    'YouTubeVideosScreen',
+    { channelId: 'UCchannel' },
+    { YouTubeVideosScreen, VideoPlayerScreen: () => null },
+  );
 
 /** A scroll that comes to rest at the end of the list (or short of it). */
 async function restAt(end: boolean) {
@@ -84,7 +96,7 @@ async function restAt(end: boolean) {
 afterEach(() => jest.restoreAllMocks());
 
 /** The videos the list holds (it draws only those near the screen). */
-const shownVideos = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]);
+const shownVideos = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 
 describe('paging rules', () => {
   it.each([
@@ -159,7 +171,11 @@ describe('YouTubeVideosScreen', () => {
     jest.useFakeTimers();
     try {
       fireEvent.scroll(screen.getByTestId('videos-list'), {
-        nativeEvent: { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1200 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
       });
       expect(list).toHaveBeenCalledTimes(1);
       await act(async () => jest.advanceTimersByTime(REST_MS));
@@ -172,8 +188,14 @@ describe('YouTubeVideosScreen', () => {
 
   it.each([
     ['the channel request fails', () => jest.spyOn(Services, 'getChannelInfo').mockRejectedValue(new Error('offline'))],
-    ['the channel has no uploads playlist', () => jest.spyOn(Services, 'getChannelInfo').mockResolvedValue(channel('3', null))],
-    ['the channel reply has no items', () => jest.spyOn(Services, 'getChannelInfo').mockResolvedValue({ ...channel('3'), items: [] })],
+    [
+      'the channel has no uploads playlist',
+      () => jest.spyOn(Services, 'getChannelInfo').mockResolvedValue(channel('3', null)),
+    ],
+    [
+      'the channel reply has no items',
+      () => jest.spyOn(Services, 'getChannelInfo').mockResolvedValue({ ...channel('3'), items: [] }),
+    ],
     [
       'the first page fails',
       () => {

@@ -1,5 +1,14 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
@@ -19,7 +28,12 @@ export function parseVideoCount(text: string): number {
 }
 
 /** More are asked for only at the very end, while the channel has more and the service offers a page. */
-export function shouldLoadMore(loaded: number, videoCount: number, nextPageToken: string | null, atEnd: boolean): boolean {
+export function shouldLoadMore(
+  loaded: number,
+  videoCount: number,
+  nextPageToken: string | null,
+  atEnd: boolean,
+): boolean {
   return atEnd && nextPageToken !== null && nextPageToken !== '' && loaded < videoCount;
 }
 
@@ -33,7 +47,13 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
   const [loading, setLoading] = React.useState(true);
   const [channel, setChannel] = React.useState<Item | null>(null);
   const [videos, setVideos] = React.useState<VideoItem[]>([]);
-  const paging = React.useRef({ playlistId: '', nextPageToken: '' as string | null, videoCount: NaN, loaded: 0, busy: false });
+  const paging = React.useRef({
+    playlistId: '',
+    nextPageToken: '' as string | null,
+    videoCount: NaN,
+    loaded: 0,
+    busy: false,
+  });
   const mounted = useMounted();
   const restTimer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -107,7 +127,10 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
           onMomentumScrollEnd={onMomentumScrollEnd}
           scrollEventThrottle={32}
           renderItem={({ item }) => (
-            <VideoRow video={item} onPress={() => navigation.push('VideoPlayerScreen', { videoJson: JSON.stringify(VideoItem.write(item)) })} />
+            <VideoRow
+              video={item}
+              onPress={() => navigation.push('VideoPlayerScreen', { videoJson: JSON.stringify(VideoItem.write(item)) })}
+            />
           )}
         />
       )}
@@ -137,7 +160,13 @@ function VideoRow({ video, onPress }: { video: VideoItem; onPress: () => void })
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title || 'Video'}>
       <View style={styles.thumb}>
         {thumb !== '' && !failed && (
-          <Image source={{ uri: thumb }} style={styles.fill} resizeMode="cover" onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: thumb }}
+            style={styles.fill}
+            resizeMode="cover"
+            onError={() => setFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
         )}
       </View>
       <Text style={styles.videoTitle}>{title}</Text>

@@ -25,7 +25,12 @@ export function fittedSize(view: Size, image: Size): Size {
 }
 
 /** Keeps a dragged picture over the view: no drag along a side where it is smaller than the view. */
-export function clampOffset(offset: { x: number; y: number }, scale: number, fitted: Size, view: Size): { x: number; y: number } {
+export function clampOffset(
+  offset: { x: number; y: number },
+  scale: number,
+  fitted: Size,
+  view: Size,
+): { x: number; y: number } {
   const maxX = Math.max(0, (fitted.width * scale - view.width) / 2);
   const maxY = Math.max(0, (fitted.height * scale - view.height) / 2);
   return { x: clamp(offset.x, -maxX, maxX), y: clamp(offset.y, -maxY, maxY) };

@@ -5,8 +5,19 @@ import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { setStoreBackends } from '../utils/session_manager';
 import { AllBooksScreen } from './all_books_screen';
 
-const book = (n: number, title = `Book ${n}`) => ({ author: `Author ${n}`, barcode: `QU${n}`, branchname: 'Main', date_due: null, itemcallnumber: `QA${n}`, notforloan: '0', status: 'Available', title });
-const CATALOGUE = Array.from({ length: 126 }, (_, i) => book(i + 1, i % 2 ? `Applied Algorithms ${i + 1}` : `Data Structures ${i + 1}`));
+const book = (n: number, title = `Book ${n}`) => ({
+  author: `Author ${n}`,
+  barcode: `QU${n}`,
+  branchname: 'Main',
+  date_due: null,
+  itemcallnumber: `QA${n}`,
+  notforloan: '0',
+  status: 'Available',
+  title,
+});
+const CATALOGUE = Array.from({ length: 126 }, (_, i) =>
+  book(i + 1, i % 2 ? `Applied Algorithms ${i + 1}` : `Data Structures ${i + 1}`),
+);
 
 /** The demo catalogue's rule: `page_no` is the position of the first book, 50 a page. */
 function catalogue(fields: Record<string, string>): PortalReply {

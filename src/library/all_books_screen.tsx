@@ -76,7 +76,13 @@ export function AllBooksScreen(): React.JSX.Element {
             onSubmitEditing={books.restart}
             style={styles.input}
           />
-          <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} style={styles.clear}>
+          <Pressable
+            onPress={clear}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            style={styles.clear}
+          >
             <ClearIcon />
           </Pressable>
         </View>
@@ -134,7 +140,14 @@ function ClearIcon(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, columnGap: 8 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 4,
+    columnGap: 8,
+  },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -147,7 +160,15 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, minWidth: 0, marginHorizontal: 8, paddingVertical: 8, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 8,
+    paddingVertical: 8,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.black,
+  },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   searchButton: { minHeight: 44, paddingHorizontal: 18 },
   rows: { alignItems: 'flex-end' },

@@ -47,7 +47,11 @@ describe('LibraryScreen', () => {
     const portal = installFakePortal(() => ({
       status: 200,
       msg: 'ok',
-      data: [loan('Returned late', 'Check in', '3', '2023-02-18'), loan('Still out', 'Issued', '5', null), loan('On time', 'Check in', '0', null)],
+      data: [
+        loan('Returned late', 'Check in', '3', '2023-02-18'),
+        loan('Still out', 'Issued', '5', null),
+        loan('On time', 'Check in', '0', null),
+      ],
     }));
     renderScreens('LibraryScreen', undefined, { LibraryScreen });
     expect(await screen.findByText('Returned late')).toBeTruthy();
@@ -57,7 +61,8 @@ describe('LibraryScreen', () => {
     expect(screen.getByText('2023-02-18')).toBeTruthy();
 
     // cards in reply order: returned late, still out, on time
-    const colour = (text: string, card: number) => StyleSheet.flatten(screen.getAllByText(text)[card]!.props.style).color;
+    const colour = (text: string, card: number) =>
+      StyleSheet.flatten(screen.getAllByText(text)[card]!.props.style).color;
     expect(colour('Fine/Status:   ', 0)).toBe(colors.green);
     expect(colour('3/PAID', 0)).toBe(colors.green);
     expect(colour('3', 0)).toBe(colors.red);

@@ -34,7 +34,10 @@ export interface PagedListController<T> {
  * The controller of an endless list: asks `fetchPage` for the first key when it mounts and for
  * each further key when `loadMore` is called. The latest `fetchPage` is used for every page.
  */
-export function usePagedList<T>(firstKey: number, fetchPage: (key: number) => Promise<PageAnswer<T>>): PagedListController<T> {
+export function usePagedList<T>(
+  firstKey: number,
+  fetchPage: (key: number) => Promise<PageAnswer<T>>,
+): PagedListController<T> {
   const fetchRef = React.useRef(fetchPage);
   fetchRef.current = fetchPage;
   const stateRef = React.useRef<PagedState<T>>(initialPagedState<T>(firstKey));
@@ -43,10 +46,13 @@ export function usePagedList<T>(firstKey: number, fetchPage: (key: number) => Pr
   const mounted = useMounted();
 
   // The ref is the truth, so two quick calls never ask for the same page twice.
-  const commit = React.useCallback((next: PagedState<T>) => {
-    stateRef.current = next;
-    if (mounted.current) setState(next);
-  }, [mounted]);
+  const commit = React.useCallback(
+    (next: PagedState<T>) => {
+      stateRef.current = next;
+      if (mounted.current) setState(next);
+    },
+    [mounted],
+  );
 
   const loadMore = React.useCallback(() => {
     const current = stateRef.current;
@@ -131,7 +137,14 @@ export function PagedList<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       contentContainerStyle={first ? styles.emptyContent : styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.brandBlue]}
+          tintColor={colors.brandBlue}
+        />
+      }
       // a few screens of cards around the viewport keep long lists light
       initialNumToRender={8}
       maxToRenderPerBatch={10}
@@ -150,7 +163,15 @@ function PageLoading(): React.JSX.Element {
   );
 }
 
-function PageError({ error, onRetry, centred = false }: { error: unknown; onRetry: () => void; centred?: boolean }): React.JSX.Element {
+function PageError({
+  error,
+  onRetry,
+  centred = false,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  centred?: boolean;
+}): React.JSX.Element {
   return (
     <View style={centred ? styles.centred : styles.footer}>
       <Text style={styles.errorText} accessibilityLiveRegion="polite">

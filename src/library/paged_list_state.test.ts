@@ -1,6 +1,15 @@
 import type { AllBooksRes, AllBooksResData } from '../models/all_books_res/all_books_res';
 import { booksPageAnswer } from './all_books_screen';
-import { initialPagedState, keyToLoad, pageAnswered, pageRequested, restarted, retried, type PageAnswer, type PagedState } from './paged_list_state';
+import {
+  initialPagedState,
+  keyToLoad,
+  pageAnswered,
+  pageRequested,
+  restarted,
+  retried,
+  type PageAnswer,
+  type PagedState,
+} from './paged_list_state';
 
 const book = (n: number): AllBooksResData => ({
   author: null,

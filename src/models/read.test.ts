@@ -1,16 +1,4 @@
-import {
-  anyValue,
-  bool,
-  dateTime,
-  int,
-  list,
-  num,
-  optional,
-  ReadError,
-  record,
-  text,
-  textForm,
-} from './read';
+import { anyValue, bool, dateTime, int, list, num, optional, ReadError, record, text, textForm } from './read';
 import { readFailure } from './record_test_kit';
 
 const Leaf = record('Leaf', { name: text, count: optional(int) });
@@ -131,7 +119,14 @@ describe('record writing', () => {
       'leaves',
       'tags',
     ]);
-    expect(written).toMatchObject({ note: null, tags: null, leaves: [{ name: 'a', count: null }, { name: 'b', count: 2 }] });
+    expect(written).toMatchObject({
+      note: null,
+      tags: null,
+      leaves: [
+        { name: 'a', count: null },
+        { name: 'b', count: 2 },
+      ],
+    });
   });
 
   it('writes nested records and lists so that they read back to the same record', () => {

@@ -10,13 +10,21 @@ import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const overlay = { presentation: 'transparentModal', headerShown: false, animation: 'fade', contentStyle: { backgroundColor: 'transparent' } } as const;
+const overlay = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
 
 /** The one navigation stack: pages, dialogs and sheets. */
 export function RootStack(): React.JSX.Element {
   return (
     <React.Suspense fallback={<BusyBody />}>
-      <Stack.Navigator initialRouteName="SplashWidget" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Navigator
+        initialRouteName="SplashWidget"
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
         <Stack.Screen name="SplashWidget" component={SplashWidget} />
         {(Object.keys(screens) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />

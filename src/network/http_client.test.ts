@@ -3,12 +3,7 @@ import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { formFields, startLocalServer } from '../test_support/local_server';
 import { realFetch } from '../test_support/node_fetch';
 import { getPreferences, PrefKeys, setStoreBackends } from '../utils/session_manager';
-import {
-  ClientErrorException,
-  ConnectionException,
-  ServerErrorException,
-  UnknownException,
-} from './exception';
+import { ClientErrorException, ConnectionException, ServerErrorException, UnknownException } from './exception';
 import { HttpClient } from './http_client';
 
 jest.mock('../platform/multipart_file', () => jest.requireActual('../platform/multipart_file.web'));
@@ -16,7 +11,9 @@ jest.mock('../platform/multipart_file', () => jest.requireActual('../platform/mu
 jest.mock('../navigation/navigation_ref', () => ({
   navigator: { resetTo: jest.fn(), push: jest.fn(), currentRouteName: jest.fn(() => 'Dashboard') },
 }));
-const mockNavigator = jest.requireMock<{ navigator: Record<string, jest.Mock> }>('../navigation/navigation_ref').navigator;
+const mockNavigator = jest.requireMock<{ navigator: Record<string, jest.Mock> }>(
+  '../navigation/navigation_ref',
+).navigator;
 
 const client = new HttpClient(realFetch, () => 'abcdefghijkl');
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -38,7 +35,10 @@ const file = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'shot.png', mime
 describe('form POST and GET', () => {
   it('posts the fields in order with the Authorization header and returns the JSON', async () => {
     server.answer(() => ({ body: '{"status":200,"msg":"ok"}' }));
-    const json = await client.postRequest(`${server.url}/rest/Android_app_api/login`, { username: 'a b', password: 'p&w' });
+    const json = await client.postRequest(`${server.url}/rest/Android_app_api/login`, {
+      username: 'a b',
+      password: 'p&w',
+    });
     expect(json).toEqual({ status: 200, msg: 'ok' });
     const [req] = server.received;
     expect(req?.headers.authorization).toBe('abcdefghijkl');
@@ -87,9 +87,19 @@ describe('form POST and GET', () => {
   });
 
   it.each([
-    ['no charset: Latin-1', 'application/json', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), { a: 'é' }],
+    [
+      'no charset: Latin-1',
+      'application/json',
+      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+      { a: 'é' },
+    ],
     ['UTF-8', 'application/json; charset=utf-8', Buffer.from('{"a":"é€😀"}', 'utf8'), { a: 'é€😀' }],
-    ['unknown charset: Latin-1', 'application/json; charset=windows-1252', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xfc, 0x22, 0x7d]), { a: 'ü' }],
+    [
+      'unknown charset: Latin-1',
+      'application/json; charset=windows-1252',
+      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xfc, 0x22, 0x7d]),
+      { a: 'ü' },
+    ],
     ['ASCII', 'application/json; charset=us-ascii', Buffer.from('{"a":"z"}'), { a: 'z' }],
   ])('decodes by the charset (%s)', async (_name, contentType, body, expected) => {
     server.answer(() => ({ body, contentType }));
@@ -97,8 +107,16 @@ describe('form POST and GET', () => {
   });
 
   it.each([
-    ['malformed UTF-8', 'application/json; charset=utf-8', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x22, 0x7d])],
-    ['a byte above 127 in ASCII', 'application/json; charset=ascii', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d])],
+    [
+      'malformed UTF-8',
+      'application/json; charset=utf-8',
+      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x22, 0x7d]),
+    ],
+    [
+      'a byte above 127 in ASCII',
+      'application/json; charset=ascii',
+      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+    ],
   ])('fails on %s', async (_name, contentType, body) => {
     server.answer(() => ({ body, contentType }));
     await expect(client.getRequest(`${server.url}/x`)).rejects.toThrow('FormatException');
@@ -160,7 +178,10 @@ describe('multipart uploads', () => {
 
   it('sends one "file[]" part per file in order', async () => {
     server.answer(() => ({ body: '{"status":200}' }));
-    await client.postMultiPartRequestWithMultipleFiles(`${server.url}/up`, { a: '1' }, [file, { ...file, name: 'two.png' }]);
+    await client.postMultiPartRequestWithMultipleFiles(`${server.url}/up`, { a: '1' }, [
+      file,
+      { ...file, name: 'two.png' },
+    ]);
     const body = server.received[0]!.body.toString('latin1');
     expect(body.match(/name="file\[\]"/g)).toHaveLength(2);
     expect(body.indexOf('shot.png')).toBeLessThan(body.indexOf('two.png'));
@@ -183,7 +204,9 @@ describe('multipart uploads', () => {
     server.answer(() => ({ body: '' }));
     await expect(client.postMultiPartRequest(`${server.url}/up`, {}, file)).resolves.toBeUndefined();
     server.answer(() => ({ status: 500, body: 'oops' }));
-    await expect(client.postMultiPartRequest(`${server.url}/up`, {}, file)).rejects.toBeInstanceOf(ServerErrorException);
+    await expect(client.postMultiPartRequest(`${server.url}/up`, {}, file)).rejects.toBeInstanceOf(
+      ServerErrorException,
+    );
   });
 
   it('does not log the reply body', async () => {

@@ -5,12 +5,7 @@ import type { PickedFile } from '../platform/image_picker';
 import { appendFilePart } from '../platform/multipart_file';
 import { settings } from '../settings';
 import { decodeBody, latin1 } from './body_decoder';
-import {
-  ClientErrorException,
-  ConnectionException,
-  ServerErrorException,
-  UnknownException,
-} from './exception';
+import { ClientErrorException, ConnectionException, ServerErrorException, UnknownException } from './exception';
 
 type Fields = Record<string, string>;
 
@@ -57,7 +52,11 @@ export class HttpClient {
     );
   }
 
-  private async sendMultipart(url: string, fields: Fields, parts: readonly (readonly [string, PickedFile])[]): Promise<unknown> {
+  private async sendMultipart(
+    url: string,
+    fields: Fields,
+    parts: readonly (readonly [string, PickedFile])[],
+  ): Promise<unknown> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     for (const [name, file] of parts) await appendFilePart(form, name, file);

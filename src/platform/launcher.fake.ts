@@ -4,7 +4,7 @@ export class FakeLauncher implements Launcher {
   readonly opened: string[] = [];
   readonly asked: string[] = [];
   canOpen: (url: string) => boolean = () => true;
-  openError: ((url: string) => Error | null) = () => null;
+  openError: (url: string) => Error | null = () => null;
   constructor(public mapPlatform: Launcher['mapPlatform'] = 'android') {}
 
   async canOpenURL(url: string): Promise<boolean> {

@@ -17,9 +17,7 @@ export type { PushMessage, PushService } from './push_types';
 function toMessage(m: RemoteMessage): PushMessage {
   return {
     messageId: m.messageId ?? '',
-    notification: m.notification
-      ? { title: m.notification.title ?? null, body: m.notification.body ?? null }
-      : null,
+    notification: m.notification ? { title: m.notification.title ?? null, body: m.notification.body ?? null } : null,
   };
 }
 

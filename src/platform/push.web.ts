@@ -9,7 +9,10 @@ let source: EventSource | null = null;
 
 function readEvent(data: string): PushMessage | null {
   try {
-    const value = JSON.parse(data) as { messageId?: unknown; notification?: { title?: unknown; body?: unknown } | null };
+    const value = JSON.parse(data) as {
+      messageId?: unknown;
+      notification?: { title?: unknown; body?: unknown } | null;
+    };
     const n = value.notification;
     return {
       messageId: typeof value.messageId === 'string' ? value.messageId : '',

@@ -52,7 +52,11 @@ async function decrypt(stored: string): Promise<string | null> {
   const [iv, sealed] = stored.split('.');
   if (!iv || !sealed) return null;
   try {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await masterKey(), fromBase64(sealed));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(iv) },
+      await masterKey(),
+      fromBase64(sealed),
+    );
     return new TextDecoder().decode(plain);
   } catch {
     return null; // written under a key that no longer exists

@@ -10,7 +10,14 @@ export interface YouTubePlayerProps {
 }
 
 // Start at once from the beginning, English captions, the red progress bar.
-const PLAYER_PARAMS = { start: 0, cc_lang_pref: 'en', showClosedCaptions: true, color: 'red', controls: true, rel: false };
+const PLAYER_PARAMS = {
+  start: 0,
+  cc_lang_pref: 'en',
+  showClosedCaptions: true,
+  color: 'red',
+  controls: true,
+  rel: false,
+};
 
 /** The embedded YouTube player (a web view running YouTube's iframe player). */
 export function YouTubePlayerView({ videoId, height, pauseRequests, onReady }: YouTubePlayerProps): React.JSX.Element {

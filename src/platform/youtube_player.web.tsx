@@ -32,7 +32,10 @@ export function YouTubePlayerView({ videoId, height, pauseRequests, onReady }: Y
   const firstRequest = React.useRef(pauseRequests);
   React.useEffect(() => {
     if (pauseRequests === firstRequest.current) return;
-    frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }), EMBED_ORIGIN);
+    frame.current?.contentWindow?.postMessage(
+      JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
+      EMBED_ORIGIN,
+    );
   }, [pauseRequests]);
   const src = React.useMemo(() => embedAddress(videoId, window.location.origin), [videoId]);
   return (

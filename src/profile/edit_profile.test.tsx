@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { digitsOnly, isValidEmail } from '../auth/email_syntax';
-import { installFakePortal, renderScreens, stackNames, stored, storeWith, type Answer } from '../test_support/screen_kit';
+import {
+  installFakePortal,
+  renderScreens,
+  stackNames,
+  stored,
+  storeWith,
+  type Answer,
+} from '../test_support/screen_kit';
 import { EditProfile } from './edit_profile';
 
 const student = {
@@ -18,7 +25,14 @@ const loginReply = (email: string) => ({
   status: 200,
   msg: 'Login successful',
   role: 'student',
-  data: { regNumber: 'BSCS-2021-001', access_token: 'tok-456', password: 'Student@123', personal_email: email, cell_number: '03219876543', gender: '1' },
+  data: {
+    regNumber: 'BSCS-2021-001',
+    access_token: 'tok-456',
+    password: 'Student@123',
+    personal_email: email,
+    cell_number: '03219876543',
+    gender: '1',
+  },
 });
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
@@ -34,7 +48,9 @@ async function open(answer: Answer) {
 
 describe('EditProfile', () => {
   it('fills the five fields and, with only the first name changed, sends the unchanged e-mail and cell number', async () => {
-    const portal = await open((endpoint) => (endpoint === 'login' ? { status: 403, msg: 'no' } : { status: 200, msg: 'Profile updated successfully' }));
+    const portal = await open((endpoint) =>
+      endpoint === 'login' ? { status: 403, msg: 'no' } : { status: 200, msg: 'Profile updated successfully' },
+    );
     expect(field('Last Name').props.value).toBe('Khan');
     expect(field('CNIC No').props.value).toBe('35202-1234567-8');
     await act(async () => fireEvent.changeText(field('First Name'), 'Aisha'));
@@ -69,7 +85,9 @@ describe('EditProfile', () => {
   });
 
   it('rewrites the stored record after an accepted update only when the background sign-in succeeds', async () => {
-    const portal = await open((endpoint) => (endpoint === 'login' ? loginReply('fresh@example.com') : { status: 200, data: 'Saved', msg: 'ok' }));
+    const portal = await open((endpoint) =>
+      endpoint === 'login' ? loginReply('fresh@example.com') : { status: 200, data: 'Saved', msg: 'ok' },
+    );
     await update();
     expect(await screen.findByText('Saved')).toBeTruthy();
     await waitFor(async () => expect(await stored('email')).toBe('fresh@example.com'));
@@ -86,7 +104,9 @@ describe('EditProfile', () => {
     ['a refused sign-in', { status: 403, msg: 'Invalid user name or password' }],
     ['a failed sign-in', { httpStatus: 500 }],
   ])('leaves the store as it was after %s', async (_name, reply) => {
-    const portal = await open((endpoint) => (endpoint === 'login' ? reply : { status: 200, msg: 'Profile updated successfully' }));
+    const portal = await open((endpoint) =>
+      endpoint === 'login' ? reply : { status: 200, msg: 'Profile updated successfully' },
+    );
     await update();
     expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
     await waitFor(() => expect(portal.sent('login')).toHaveLength(1));

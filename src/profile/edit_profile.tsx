@@ -53,7 +53,11 @@ export function EditProfile(): React.JSX.Element {
       const prefs = await getPreferences();
       if (!mounted.current) return;
       const get = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
-      stored.current = { username: get(PrefKeys.username), password: get(PrefKeys.password), token: get(PrefKeys.token) };
+      stored.current = {
+        username: get(PrefKeys.username),
+        password: get(PrefKeys.password),
+        token: get(PrefKeys.token),
+      };
       setFirstName(get(PrefKeys.firstname));
       setLastName(get(PrefKeys.lastname));
       setEmail(get(PrefKeys.email));

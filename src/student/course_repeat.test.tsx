@@ -38,7 +38,11 @@ const coursesReply = (student: object | null = { course_repeat_fee: '2500' }) =>
   data: { courses: COURSES, student },
 });
 
-const listReply = (...list: object[]) => ({ status: 200, msg: 'ok', data: { crs_count: list.length, crs_repeat_list: list } });
+const listReply = (...list: object[]) => ({
+  status: 200,
+  msg: 'ok',
+  data: { crs_count: list.length, crs_repeat_list: list },
+});
 
 type Answers = Partial<Record<string, (fields: Record<string, string>) => PortalReply | Promise<PortalReply>>>;
 
@@ -58,7 +62,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   settings.portalHost = 'https://portal.example';
   const plain = new FakeKeyValueStore();
-  const values = { username: 'BSCS-2021-001', token: 'tok-123', cnic: '35202-1234567-8', firstname: 'Ayesha', lastname: 'Siddiqui', program: 'BSCS' };
+  const values = {
+    username: 'BSCS-2021-001',
+    token: 'tok-123',
+    cnic: '35202-1234567-8',
+    firstname: 'Ayesha',
+    lastname: 'Siddiqui',
+    program: 'BSCS',
+  };
   for (const [k, v] of Object.entries(values)) plain.data.set(k, JSON.stringify(v));
   setStoreBackends(plain, new FakeKeyValueStore());
   launcher = installFakeLauncher();
@@ -77,7 +88,8 @@ const open = async () => {
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const total = () => screen.getByTestId('total', { includeHiddenElements: true }).props.children as string;
 
-const selector = (id: 'fee-type-selector' | 'course-selector') => screen.getByTestId(id, { includeHiddenElements: true }).props.accessibilityLabel as string;
+const selector = (id: 'fee-type-selector' | 'course-selector') =>
+  screen.getByTestId(id, { includeHiddenElements: true }).props.accessibilityLabel as string;
 
 async function chooseFeeType(name: string) {
   await act(async () => fireEvent.press(screen.getByTestId('fee-type-selector')));
@@ -113,7 +125,11 @@ describe('CourseRepeatScreen', () => {
     const portal = portalWith({
       course_repeat_courses: () => courses.promise,
       check_course_repeat: () =>
-        listReply(challan('CR-1', { challan_url: null, timestring: null }), challan('CR-2'), challan('CR-3', { id: null })),
+        listReply(
+          challan('CR-1', { challan_url: null, timestring: null }),
+          challan('CR-2'),
+          challan('CR-3', { id: null }),
+        ),
     });
     renderScreens('CourseRepeatScreen', undefined, { CourseRepeatScreen });
     expect(await screen.findByText('CR-3')).toBeTruthy();
@@ -198,7 +214,11 @@ describe('CourseRepeatScreen', () => {
     const portal = portalWith({
       course_repeat_post: () => {
         generated = true;
-        return { status: 200, msg: 'Challan generated', data: { app_id: '9', url: 'https://portal.example/voucher/CR-9' } };
+        return {
+          status: 200,
+          msg: 'Challan generated',
+          data: { app_id: '9', url: 'https://portal.example/voucher/CR-9' },
+        };
       },
       check_course_repeat: () => (generated ? listReply(challan('CR-8'), challan('CR-9')) : listReply(challan('CR-8'))),
     });
@@ -207,7 +227,13 @@ describe('CourseRepeatScreen', () => {
     await press('Generate Challan and Application Form');
     expect(await screen.findByText('Challan generated')).toBeTruthy();
     expect(portal.sent('course_repeat_post')).toEqual([
-      { username: 'BSCS-2021-001', access_token: 'tok-123', crs_id: '1101', total_amount: '2500', cnic: '35202-1234567-8' },
+      {
+        username: 'BSCS-2021-001',
+        access_token: 'tok-123',
+        crs_id: '1101',
+        total_amount: '2500',
+        cnic: '35202-1234567-8',
+      },
     ]);
     expect(launcher.opened).toEqual(['https://portal.example/voucher/CR-9']);
     expect(stackNames()).toEqual(['CourseRepeatScreen', 'ResponseDialog']);
@@ -219,7 +245,11 @@ describe('CourseRepeatScreen', () => {
   });
 
   it.each([
-    ['a refusal shows the portal message', { status: 400, msg: 'A challan for this course has already been generated' }, 'A challan for this course has already been generated'],
+    [
+      'a refusal shows the portal message',
+      { status: 400, msg: 'A challan for this course has already been generated' },
+      'A challan for this course has already been generated',
+    ],
     ['a failed request shows its text', { httpStatus: 500 }, /ServerErrorException/],
   ])('%s and opens nothing', async (_, reply, text) => {
     portalWith({ course_repeat_post: () => reply });

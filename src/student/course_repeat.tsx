@@ -129,7 +129,8 @@ export function CourseRepeatScreen(): React.JSX.Element {
           if (!mounted.current || round !== listRound.current || reply.status !== 200 || !list) return;
           setRepeated([...list].reverse());
         },
-        (error: unknown) => logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
+        (error: unknown) =>
+          logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
       );
     },
     [mounted, repository],
@@ -154,7 +155,8 @@ export function CourseRepeatScreen(): React.JSX.Element {
       setCourseRepeatRes(pending);
       pending.then(
         (reply) => {
-          if (mounted.current) setSelection((s) => ({ ...s, portalRepeatFee: reply.data?.student?.course_repeat_fee ?? '' }));
+          if (mounted.current)
+            setSelection((s) => ({ ...s, portalRepeatFee: reply.data?.student?.course_repeat_fee ?? '' }));
         },
         () => undefined, // shown by the screen and the course sheet
       );
@@ -284,7 +286,13 @@ export function CourseRepeatScreen(): React.JSX.Element {
 
 function Selector({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} style={styles.selector} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.selector}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
       <Text style={styles.selectorText}>{text}</Text>
       <Image source={downIcon} style={styles.down} accessibilityIgnoresInvertColors />
     </Pressable>
@@ -337,7 +345,13 @@ function FeeTypeSheet({ onPick }: { onPick: (index: number) => void }): React.JS
   );
 }
 
-function CourseSheet({ request, onPick }: { request: Promise<CourseRepeatNewRes>; onPick: (course: Courses) => void }): React.JSX.Element {
+function CourseSheet({
+  request,
+  onPick,
+}: {
+  request: Promise<CourseRepeatNewRes>;
+  onPick: (course: Courses) => void;
+}): React.JSX.Element {
   const reply = usePending(request);
   if (reply.state === 'loading') return <SheetBusy />;
   if (reply.state === 'failed') return <Text style={styles.sheetFailure}>{errorText(reply.error)}</Text>;
@@ -348,7 +362,10 @@ function CourseSheet({ request, onPick }: { request: Promise<CourseRepeatNewRes>
       ListHeaderComponent={<SheetHeader title="Select Course " />}
       stickyHeaderIndices={[0]}
       renderItem={({ item }) => (
-        <SheetRow text={`${item.templatecourse_title ?? ''}  ${item.templatecourse_code ?? ''}`} onPress={() => onPick(item)} />
+        <SheetRow
+          text={`${item.templatecourse_title ?? ''}  ${item.templatecourse_code ?? ''}`}
+          onPress={() => onPick(item)}
+        />
       )}
     />
   );
@@ -422,7 +439,12 @@ const styles = StyleSheet.create({
   button: { marginTop: 12 },
   sheetHeader: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 12 },
   sheetHeaderText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  sheetRow: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
+  sheetRow: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+  },
   sheetRowText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
   sheetBusy: { alignItems: 'center', paddingVertical: 32 },
   sheetFailure: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandBlue, textAlign: 'center', padding: 24 },

@@ -3,7 +3,10 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow, InfoCard } from '../components/card_row';
 import { RequestView, useRequest } from '../components/request_view';
-import type { CurrentEnrollmentsRes, CurrentEnrollmentsResData } from '../models/current_enrollments_res/current_enrollments_res';
+import type {
+  CurrentEnrollmentsRes,
+  CurrentEnrollmentsResData,
+} from '../models/current_enrollments_res/current_enrollments_res';
 import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
 import { readCredentials } from '../utils/session_manager';

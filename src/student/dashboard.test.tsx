@@ -199,7 +199,12 @@ describe('Dashboard drawer', () => {
     for (const name of ['Instagram', 'Twitter', 'LinkedIn', 'Facebook']) {
       await pressAndSettle(screen.getByRole('link', { name }));
     }
-    expect(launcher.opened).toEqual([settings.instagramUrl, settings.twitterUrl, settings.linkedinUrl, settings.facebookUrl]);
+    expect(launcher.opened).toEqual([
+      settings.instagramUrl,
+      settings.twitterUrl,
+      settings.linkedinUrl,
+      settings.facebookUrl,
+    ]);
     expect(screen.getByRole('button', { name: 'LogOut' })).toBeTruthy();
     await press('Quorin');
     expect(launcher.opened[4]).toBe(settings.websiteUrl);

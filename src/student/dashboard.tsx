@@ -1,7 +1,6 @@
 import React from 'react';
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { HomeDrawer, MenuButton, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
+import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import { homeIcon } from '../home/home_icons';
 import { setUserData } from '../home/home_session';
 import { createLifetime } from '../home/lifetime';
@@ -109,7 +108,6 @@ function drawerEntries(navigation: Navigation): DrawerEntry[] {
 /** The student's home screen: fifteen tiles, the side drawer, and the home screen's background duties. */
 export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.Element {
   const [repository] = React.useState(() => new Repository());
-  const [drawerOpen, setDrawerOpen] = React.useState(false);
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
   const pushToken = React.useRef('');
@@ -151,18 +149,9 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.E
   }, [navigation, repository]);
 
   return (
-    <HomeDrawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      name={header.name}
-      email={header.email}
-      entries={entries}
-    >
-      <AppBarScreen title="Dashboard" leading={<MenuButton onPress={() => setDrawerOpen(true)} />}>
-        <TileGrid tiles={tiles} onTap={(index, tile) => onTileTap(index, tile, navigation)} />
-      </AppBarScreen>
-    </HomeDrawer>
+    <HomeScaffold header={header} entries={entries}>
+      <TileGrid tiles={tiles} onTap={(index, tile) => onTileTap(index, tile, navigation)} />
+    </HomeScaffold>
   );
 }
 

@@ -35,6 +35,12 @@ export function GroupedListScreen({ list }: { list: readonly SemesterData[] }): 
 
 const styles = StyleSheet.create({
   // Set apart from the blue tab bar above it.
-  header: { backgroundColor: '#E3E9F1', borderLeftWidth: 4, borderColor: colors.gold, paddingHorizontal: 16, paddingVertical: 10 },
+  header: {
+    backgroundColor: '#E3E9F1',
+    borderLeftWidth: 4,
+    borderColor: colors.gold,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   headerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandBlue },
 });

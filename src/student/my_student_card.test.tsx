@@ -8,7 +8,10 @@ import { setStoreBackends } from '../utils/session_manager';
 import { MyStudentCard, photoSource, QR_LOGO, QR_SIZE } from './my_student_card';
 
 // The matrix builder the QR component draws from.
-const genMatrix = require('react-native-qrcode-svg/src/genMatrix').default as (value: string, ecl: string) => number[][];
+const genMatrix = require('react-native-qrcode-svg/src/genMatrix').default as (
+  value: string,
+  ecl: string,
+) => number[][];
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
@@ -68,7 +71,9 @@ describe('MyStudentCard', () => {
     expect(qr.props.value).toBe('BSCS-2021-001\nAyesha Siddiqui\n35202-1234567-8\nTariq Siddiqui');
     expect(qr.props.ecl).toBe('L');
     expect(qr.props.backgroundColor).toBe('transparent');
-    expect(decode(qr.props.value, qr.props.ecl)).toBe('BSCS-2021-001\nAyesha Siddiqui\n35202-1234567-8\nTariq Siddiqui');
+    expect(decode(qr.props.value, qr.props.ecl)).toBe(
+      'BSCS-2021-001\nAyesha Siddiqui\n35202-1234567-8\nTariq Siddiqui',
+    );
   });
 
   it('absent keys give empty texts on both faces and empty lines in the code', async () => {
@@ -87,7 +92,14 @@ describe('MyStudentCard', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Student card, front' })));
     expect(back()).toBeTruthy();
     expect(front()).toBeNull();
-    for (const row of ['CNIC #:   ', 'Department:   ', 'Address:   ', 'Blood Group:   ', 'Contact No:   ', 'Next of kin:   ']) {
+    for (const row of [
+      'CNIC #:   ',
+      'Department:   ',
+      'Address:   ',
+      'Blood Group:   ',
+      'Contact No:   ',
+      'Next of kin:   ',
+    ]) {
       expect(screen.getByText(row)).toBeTruthy();
     }
     expect(screen.getByText('B+')).toBeTruthy();

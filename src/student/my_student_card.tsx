@@ -121,7 +121,13 @@ export function MyStudentCard(): React.JSX.Element {
 
   return (
     <AppBarScreen title="Student Card">
-      <LinearGradient colors={[colors.white, colors.brandBlue]} locations={[0, 0.5]} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.fill}>
+      <LinearGradient
+        colors={[colors.white, colors.brandBlue]}
+        locations={[0, 0.5]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={styles.fill}
+      >
         <Pressable
           onPress={flip}
           style={styles.card}
@@ -169,7 +175,10 @@ function FrontFace({ values }: { values: CardValues }): React.JSX.Element {
   return (
     <View style={styles.front} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <Image source={cardBackground} style={styles.frontImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
-      <ScrollView contentContainerStyle={[styles.frontContent, { minHeight: height, paddingBottom: bottomRoom }]} bounces={false}>
+      <ScrollView
+        contentContainerStyle={[styles.frontContent, { minHeight: height, paddingBottom: bottomRoom }]}
+        bounces={false}
+      >
         <View style={[styles.headingArea, { minHeight: headingRoom }]}>
           <Text style={styles.heading} role="heading">
             {'Quorin University \n Pakistan'}
@@ -184,11 +193,23 @@ function FrontFace({ values }: { values: CardValues }): React.JSX.Element {
         <View style={styles.spacer} />
         <View style={styles.qrRow}>
           <View style={styles.qrBox} accessibilityLabel="Student QR code" accessibilityRole="image">
-            <QRCode value={qrText(values)} size={QR_SIZE} ecl="L" color={colors.black} backgroundColor="transparent" quietZone={0} />
+            <QRCode
+              value={qrText(values)}
+              size={QR_SIZE}
+              ecl="L"
+              color={colors.black}
+              backgroundColor="transparent"
+              quietZone={0}
+            />
             <Image source={logo} style={styles.qrLogo} accessibilityIgnoresInvertColors />
           </View>
           <View style={styles.badge}>
-            <Image source={badgeBackground} style={styles.badgeImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
+            <Image
+              source={badgeBackground}
+              style={styles.badgeImage}
+              resizeMode="stretch"
+              accessibilityIgnoresInvertColors
+            />
             <Text style={styles.badgeText}>STUDENT</Text>
           </View>
         </View>
@@ -241,14 +262,21 @@ function BackFace({ values }: { values: CardValues }): React.JSX.Element {
         <BackRow label="Contact No" value={values.phonenumber} />
         <BackRow label="Next of kin" value={values.fathername} />
         <View style={styles.signatureBlock}>
-          <Image source={signature} style={styles.signature} resizeMode="contain" accessibilityLabel="Issuing authority's signature" />
+          <Image
+            source={signature}
+            style={styles.signature}
+            resizeMode="contain"
+            accessibilityLabel="Issuing authority's signature"
+          />
           <View style={styles.overline}>
             <Text style={styles.caption}>ISSUING AUTHORITY </Text>
           </View>
         </View>
         <Text style={styles.instructionsTitle}>INSTRUCTIONS</Text>
         <Text style={styles.instructions}>
-          {'Student must display this card while in University. If found please return to:\n\nDirectorate of Student Affairs \nQuorin University, Pakistan'}
+          {
+            'Student must display this card while in University. If found please return to:\n\nDirectorate of Student Affairs \nQuorin University, Pakistan'
+          }
         </Text>
         <View style={styles.divider} />
         <View style={styles.contactRow}>
@@ -280,20 +308,53 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, borderWidth: 4, borderColor: colors.gold, backgroundColor: '#D6D6D6', overflow: 'hidden' },
+  photo: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    borderWidth: 4,
+    borderColor: colors.gold,
+    backgroundColor: '#D6D6D6',
+    overflow: 'hidden',
+  },
   photoImage: { width: '100%', height: '100%' },
   identity: { alignItems: 'center', marginTop: 8 },
   name: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
   identityLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandBlue, textAlign: 'center', marginTop: 2 },
-  qrRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 8 },
+  qrRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: 8,
+  },
   qrBox: { width: QR_BOX, height: QR_BOX, padding: QR_MARGIN, alignItems: 'center', justifyContent: 'center' },
-  qrLogo: { position: 'absolute', width: QR_LOGO, height: QR_LOGO, left: (QR_BOX - QR_LOGO) / 2, top: (QR_BOX - QR_LOGO) / 2 },
+  qrLogo: {
+    position: 'absolute',
+    width: QR_LOGO,
+    height: QR_LOGO,
+    left: (QR_BOX - QR_LOGO) / 2,
+    top: (QR_BOX - QR_LOGO) / 2,
+  },
   badge: { width: 200, height: 60, flexShrink: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badgeImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   badgeText: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, letterSpacing: 6 },
-  back: { flex: 1, backgroundColor: colors.white, borderRadius: 40, borderWidth: 2, borderColor: colors.brandBlue, overflow: 'hidden' },
+  back: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 40,
+    borderWidth: 2,
+    borderColor: colors.brandBlue,
+    overflow: 'hidden',
+  },
   backContent: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 18 },
-  backHeading: { fontFamily: fonts.bold, fontSize: 14, color: colors.black, textDecorationLine: 'underline', marginBottom: 4 },
+  backHeading: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: colors.black,
+    textDecorationLine: 'underline',
+    marginBottom: 4,
+  },
   sectionGap: { marginTop: 8 },
   backRow: { fontSize: 12, lineHeight: 17, color: colors.black, marginTop: 2 },
   backLabel: { fontFamily: fonts.bold, color: colors.black },

@@ -51,11 +51,18 @@ describe('TabsScreen', () => {
     installFakePortal(() => ({
       status: 200,
       msg: 'ok',
-      data: { 1: [planned('2', 'CS-201'), planned('10', 'CS-1001')], 2: [planned('1', 'CS-101'), planned('2', 'CS-202')], semester: '8' },
+      data: {
+        1: [planned('2', 'CS-201'), planned('10', 'CS-1001')],
+        2: [planned('1', 'CS-101'), planned('2', 'CS-202')],
+        semester: '8',
+      },
     }));
     renderScreens('TabsScreen', undefined, { TabsScreen });
     expect(await screen.findByText('Semester 10')).toBeTruthy();
-    const headers = screen.getAllByRole('heading').map((h) => h.props.children).filter((t) => t !== 'Plan of Study');
+    const headers = screen
+      .getAllByRole('heading')
+      .map((h) => h.props.children)
+      .filter((t) => t !== 'Plan of Study');
     expect(headers).toEqual(['Semester 1', 'Semester 10', 'Semester 2']);
     expect(codesShown()).toEqual(['CS-101', 'CS-1001', 'CS-201', 'CS-202']);
     for (const label of ['Course Code:   ', 'Course Title:   ', 'Semester:   ', 'Credit Hour:   ', 'Course Type:   ']) {
@@ -103,7 +110,17 @@ describe('CurrentEnrollments', () => {
 
   it.each([
     ['a reply without data', { status: 200, msg: 'Nothing this term' }, null],
-    ['a course without a teacher', { status: 200, msg: 'ok', data: [{ course_title: 'x', templatecourse_code: 'y', templatecourse_creditHours: '3', templatecourse_isLab: '0' }] }, /teacher: missing/],
+    [
+      'a course without a teacher',
+      {
+        status: 200,
+        msg: 'ok',
+        data: [
+          { course_title: 'x', templatecourse_code: 'y', templatecourse_creditHours: '3', templatecourse_isLab: '0' },
+        ],
+      },
+      /teacher: missing/,
+    ],
   ])('%s', async (_, reply, failure) => {
     installFakePortal(() => reply);
     renderScreens('CurrentEnrollments', undefined, { CurrentEnrollments });

@@ -55,7 +55,10 @@ export function TabsScreen(): React.JSX.Element {
 function PlanTabs({ reply }: { reply: PlanOfStudy }): React.JSX.Element {
   const plan = React.useMemo(() => flattenPlan(reply), [reply]);
   const routes = React.useMemo<TabRoute[]>(
-    () => [{ key: '0', title: 'All' }, ...Array.from({ length: plan.count }, (_, i) => ({ key: String(i + 1), title: `Semester ${i + 1}` }))],
+    () => [
+      { key: '0', title: 'All' },
+      ...Array.from({ length: plan.count }, (_, i) => ({ key: String(i + 1), title: `Semester ${i + 1}` })),
+    ],
     [plan.count],
   );
   return (

@@ -26,7 +26,14 @@ describe('TimeTableScreen', () => {
     open();
     expect(screen.getByText('TimeTable')).toBeTruthy();
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']);
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
+      'MONDAY',
+      'TUESDAY',
+      'WEDNESDAY',
+      'THURSDAY',
+      'FRIDAY',
+      'SATURDAY',
+    ]);
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     await act(async () => reply.resolve({ status: 200, msg: 'ok', data: {} }));
     expect(portal.sent('timetable')).toEqual([{ username: 'BSCS-2021-001', access_token: 'tok-123' }]);
@@ -37,7 +44,11 @@ describe('TimeTableScreen', () => {
       status: 200,
       msg: 'ok',
       data: {
-        Monday: [lecture('Compilers', 'Monday'), lecture('Lab', 'Monday', { end_time: null }), lecture('Seminar', 'Monday', { start_time: null, end_time: null })],
+        Monday: [
+          lecture('Compilers', 'Monday'),
+          lecture('Lab', 'Monday', { end_time: null }),
+          lecture('Seminar', 'Monday', { start_time: null, end_time: null }),
+        ],
       },
     }));
     open();
@@ -71,7 +82,11 @@ describe('TimeTableScreen', () => {
   });
 
   it('re-drawing never adds the entries a second time', async () => {
-    installFakePortal(() => ({ status: 200, msg: 'ok', data: { Monday: [lecture('Compilers', 'Monday')], Friday: [lecture('Writing', 'Friday')] } }));
+    installFakePortal(() => ({
+      status: 200,
+      msg: 'ok',
+      data: { Monday: [lecture('Compilers', 'Monday')], Friday: [lecture('Writing', 'Friday')] },
+    }));
     open();
     expect(await screen.findByText('Compilers')).toBeTruthy();
     await act(async () => fireEvent.press(tab('FRIDAY')));
@@ -84,7 +99,11 @@ describe('TimeTableScreen', () => {
 
   it.each([
     ['an HTTP failure', { httpStatus: 503 }, /ServerErrorException/],
-    ['a room sent as a number', { status: 200, msg: 'ok', data: { Monday: [{ rooms: 4 }] } }, /rooms: expected text, got integer/],
+    [
+      'a room sent as a number',
+      { status: 200, msg: 'ok', data: { Monday: [{ rooms: 4 }] } },
+      /rooms: expected text, got integer/,
+    ],
   ])('%s shows the failure under the tab bar', async (_, reply, text) => {
     installFakePortal(() => reply);
     open();

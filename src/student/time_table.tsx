@@ -32,7 +32,10 @@ export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): Reac
   const repository = React.useMemo(() => new Repository(), []);
   const request = useRequest(() => getValuesFromPreferences(repository));
   // Derived from the reply alone, so a re-draw never adds entries twice.
-  const lists = React.useMemo(() => (request.state === 'done' ? dayLists(request.data) : null), [request.state, request.data]);
+  const lists = React.useMemo(
+    () => (request.state === 'done' ? dayLists(request.data) : null),
+    [request.state, request.data],
+  );
 
   return (
     <AppBarScreen title={route.params.option.title}>
@@ -40,7 +43,10 @@ export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): Reac
         routes={TABS}
         scrollable
         renderScene={(tab) => (
-          <RequestView request={request} render={() => <TimeTableListScreen list={lists?.[tab.key as Weekday] ?? []} />} />
+          <RequestView
+            request={request}
+            render={() => <TimeTableListScreen list={lists?.[tab.key as Weekday] ?? []} />}
+          />
         )}
       />
     </AppBarScreen>

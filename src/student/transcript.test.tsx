@@ -70,10 +70,25 @@ describe('TranscriptScreen', () => {
   });
 
   it('shows the heading block and identity table above the tabs', async () => {
-    installFakePortal(() => ({ status: 200, msg: 'ok', data: { data: { 'semester 1': { courses: [course('CS-101')] }, max_semester: 1 } } }));
+    installFakePortal(() => ({
+      status: 200,
+      msg: 'ok',
+      data: { data: { 'semester 1': { courses: [course('CS-101')] }, max_semester: 1 } },
+    }));
     open();
     expect(await screen.findByText('Quorin University \n Pakistan')).toBeTruthy();
-    for (const text of ['Computer Science', 'Orlemont Campus, Kelvarn', 'Detailed Market Sheet', 'Reg. Number', 'BSCS-2021-001', 'Academic Session', 'Name', 'Ayesha Siddiqui', 'Father Name', 'Tariq Siddiqui']) {
+    for (const text of [
+      'Computer Science',
+      'Orlemont Campus, Kelvarn',
+      'Detailed Market Sheet',
+      'Reg. Number',
+      'BSCS-2021-001',
+      'Academic Session',
+      'Name',
+      'Ayesha Siddiqui',
+      'Father Name',
+      'Tariq Siddiqui',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     // the programme appears as the heading line and as the academic session
@@ -85,7 +100,11 @@ describe('TranscriptScreen', () => {
 
   it.each([
     ['a reply without data shows the message', { status: 404, msg: 'No transcript found' }, 'No transcript found'],
-    ['data without semesters gives an empty tab bar', { status: 200, msg: 'Transcript', data: { data: { max_semester: 0 } } }, null],
+    [
+      'data without semesters gives an empty tab bar',
+      { status: 200, msg: 'Transcript', data: { data: { max_semester: 0 } } },
+      null,
+    ],
   ])('%s under the identity table', async (_, reply, message) => {
     installFakePortal(() => reply);
     open();
@@ -97,7 +116,15 @@ describe('TranscriptScreen', () => {
 
   it.each([
     ['an HTTP failure', { httpStatus: 500 }, /ServerErrorException/],
-    ['a grade sent as a number', { status: 200, msg: 'ok', data: { data: { 'semester 1': { courses: [{ ...course('X'), grade: 4 }] }, max_semester: 1 } } }, /grade: expected text, got integer/],
+    [
+      'a grade sent as a number',
+      {
+        status: 200,
+        msg: 'ok',
+        data: { data: { 'semester 1': { courses: [{ ...course('X'), grade: 4 }] }, max_semester: 1 } },
+      },
+      /grade: expected text, got integer/,
+    ],
   ])('%s replaces the whole page with the failure', async (_, reply, text) => {
     installFakePortal(() => reply);
     open();

@@ -3,7 +3,13 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView, useRequest } from '../components/request_view';
 import { SwipeTabs, type TabRoute } from '../components/swipe_tabs';
-import { semesterKeys, type Course, type DataX, type Semester, type Transcript_Res } from '../models/transcript_res/transcript_res';
+import {
+  semesterKeys,
+  type Course,
+  type DataX,
+  type Semester,
+  type Transcript_Res,
+} from '../models/transcript_res/transcript_res';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { getPreferences, PrefKeys } from '../utils/session_manager';
@@ -82,7 +88,15 @@ function TranscriptPage({ stored, reply }: { stored: Stored; reply: Transcript_R
   );
 }
 
-function IdentityRow({ label, value, last = false }: { label: string; value: string; last?: boolean }): React.JSX.Element {
+function IdentityRow({
+  label,
+  value,
+  last = false,
+}: {
+  label: string;
+  value: string;
+  last?: boolean;
+}): React.JSX.Element {
   return (
     <View style={[styles.identityRow, last && styles.lastRow]}>
       <Text style={[styles.identityLabel, { flex: 2 }]}>{label}</Text>
@@ -117,7 +131,13 @@ function SemesterTabs({ data }: { data: DataX | null }): React.JSX.Element {
 // Room for the tab bar above the pages (it grows a little with large text).
 const TAB_BAR_HEIGHT = 56;
 
-function SemesterView({ semester, onNeeded }: { semester: Semester; onNeeded: (height: number) => void }): React.JSX.Element {
+function SemesterView({
+  semester,
+  onNeeded,
+}: {
+  semester: Semester;
+  onNeeded: (height: number) => void;
+}): React.JSX.Element {
   const record = semester.sem_rec?.[0];
   const heights = React.useRef({ body: 0, footer: 0 });
   const measure = (part: 'body' | 'footer') => (e: LayoutChangeEvent) => {
@@ -145,7 +165,14 @@ function SemesterView({ semester, onNeeded }: { semester: Semester; onNeeded: (h
 }
 
 function courseCells(course: Course): string[] {
-  return [course.course_code, course.course_title, course.grade, course.grade_point, course.credit_hours, course.gp_earned];
+  return [
+    course.course_code,
+    course.course_title,
+    course.grade,
+    course.grade_point,
+    course.credit_hours,
+    course.gp_earned,
+  ];
 }
 
 function TableRow({ cells, header = false }: { cells: readonly string[]; header?: boolean }): React.JSX.Element {
@@ -165,19 +192,40 @@ const styles = StyleSheet.create({
   institution: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
   department: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, textAlign: 'center', marginTop: 6 },
   campus: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, textAlign: 'center', marginTop: 2 },
-  sheetTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue, textAlign: 'center', marginTop: 10, textDecorationLine: 'underline' },
+  sheetTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    marginTop: 10,
+    textDecorationLine: 'underline',
+  },
   program: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, textAlign: 'center', marginTop: 4 },
   identity: { marginHorizontal: 12, marginVertical: 12, borderWidth: 1, borderColor: colors.grey },
   identityRow: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.grey },
   lastRow: { borderBottomWidth: 0 },
-  identityLabel: { fontFamily: fonts.bold, fontSize: 13, color: colors.black, padding: 6, borderRightWidth: 1, borderColor: colors.grey },
+  identityLabel: {
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    color: colors.black,
+    padding: 6,
+    borderRightWidth: 1,
+    borderColor: colors.grey,
+  },
   identityValue: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, padding: 6 },
   message: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center', margin: 24 },
   tabs: { marginHorizontal: 0 },
   emptyBar: { height: 48, backgroundColor: colors.brandBlue },
   semester: { flex: 1, backgroundColor: colors.white },
   spacer: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.grey, paddingVertical: 6, paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+  },
   headerRow: { backgroundColor: colors.lightGrey },
   cell: { fontFamily: fonts.medium, fontSize: 12, color: colors.black, textAlign: 'center', paddingHorizontal: 2 },
   headerCell: { fontFamily: fonts.bold, color: colors.brandBlue },

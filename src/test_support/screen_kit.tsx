@@ -62,9 +62,13 @@ function readBody(body: unknown): { fields: [string, string][]; parts: SentPart[
   if (typeof body === 'string') return { fields: [...new URLSearchParams(body).entries()], parts: [] };
   let parts: SentPart[] = [];
   if (body && typeof (body as Partial<RnFormData>).getParts === 'function') {
-    parts = (body as RnFormData).getParts().map((p) =>
-      p.string !== undefined ? { field: p.fieldName, value: p.string, file: false } : { field: p.fieldName, value: p.name ?? p.uri ?? '', file: true },
-    );
+    parts = (body as RnFormData)
+      .getParts()
+      .map((p) =>
+        p.string !== undefined
+          ? { field: p.fieldName, value: p.string, file: false }
+          : { field: p.fieldName, value: p.name ?? p.uri ?? '', file: true },
+      );
   } else if (body instanceof FormData) {
     const entries = (body as unknown as { entries(): Iterable<[string, string | File]> }).entries();
     parts = [...entries].map(([field, v]) =>
@@ -75,7 +79,11 @@ function readBody(body: unknown): { fields: [string, string][]; parts: SentPart[
 }
 
 /** The file part as a browser sends it, so the test sees a real file entry in the form. */
-export async function appendBlobPart(form: FormData, field: string, file: { name: string; mimeType: string }): Promise<void> {
+export async function appendBlobPart(
+  form: FormData,
+  field: string,
+  file: { name: string; mimeType: string },
+): Promise<void> {
   form.append(field, new Blob(['picture bytes'], { type: file.mimeType }), file.name);
 }
 
@@ -92,7 +100,9 @@ export function installFakePortal(answer: Answer) {
     const bytes = new TextEncoder().encode(isHttpFailure(reply) ? '{}' : JSON.stringify(reply));
     return {
       status: isHttpFailure(reply) ? reply.httpStatus : 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null) },
+      headers: {
+        get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null),
+      },
       arrayBuffer: async () => bytes.buffer,
     } as unknown as Response;
   };
@@ -141,7 +151,8 @@ const SECURE = new Set(['password', 'user']);
 export function storeWith(values: Record<string, string | boolean> = {}) {
   const plain = new FakeKeyValueStore();
   const secure = new FakeKeyValueStore();
-  for (const [key, value] of Object.entries(values)) (SECURE.has(key) ? secure : plain).data.set(key, JSON.stringify(value));
+  for (const [key, value] of Object.entries(values))
+    (SECURE.has(key) ? secure : plain).data.set(key, JSON.stringify(value));
   setStoreBackends(plain, secure);
   /** Every key held on the device, both parts. */
   const keys = () => [...plain.data.keys(), ...secure.data.keys()].sort();
@@ -201,7 +212,12 @@ function StandIn({ route }: { route: { name: string } }): React.JSX.Element {
  * Renders `first` (with its params), on top of the stand-in page `beneath` when one is named, so
  * closing the screen is visible. `screens` are the real screens; every other page is a stand-in.
  */
-export function renderScreens<R extends RouteName>(first: R, params: RootStackParamList[R], screens: Screens, beneath?: RouteName) {
+export function renderScreens<R extends RouteName>(
+  first: R,
+  params: RootStackParamList[R],
+  screens: Screens,
+  beneath?: RouteName,
+) {
   clearOverlays();
   const names = [...new Set<RouteName>([...(Object.keys(screens) as RouteName[]), ...PAGES, first])];
   const routes = [...(beneath ? [{ name: beneath }] : []), { name: first, params: params as object | undefined }];
@@ -230,7 +246,12 @@ export function renderScreens<R extends RouteName>(first: R, params: RootStackPa
 type PageWithoutParams = { [K in RouteName]: undefined extends RootStackParamList[K] ? K : never }[RouteName];
 
 /** Opens `first` over a store holding `values` and a portal answering through `answer`, and lets its start-up settle. */
-export async function openSettled(first: PageWithoutParams, screens: Screens, values: Record<string, string | boolean>, answer: Answer) {
+export async function openSettled(
+  first: PageWithoutParams,
+  screens: Screens,
+  values: Record<string, string | boolean>,
+  answer: Answer,
+) {
   const store = storeWith(values);
   const portal = installFakePortal(answer);
   renderScreens(first, undefined, screens);

@@ -7,10 +7,23 @@ import { setImagePicker } from '../platform/image_picker';
 import { CreateTicketScreen, NO_PICTURE_MESSAGE } from './create_ticket_screen';
 import { matchTypes, shownTypes } from './ticket_type_picker';
 
-jest.mock('../platform/multipart_file', () => ({ appendFilePart: jest.requireActual('../test_support/screen_kit').appendBlobPart }));
+jest.mock('../platform/multipart_file', () => ({
+  appendFilePart: jest.requireActual('../test_support/screen_kit').appendBlobPart,
+}));
 
-const type = (id: string, NAME: string) => ({ closed_tickets: '0', description: `about ${NAME}`, id, NAME, open_tickets: '1' });
-const TYPES = [type('1', 'LMS Access'), type('2', 'Fee & Finance'), type('5', 'IT Support - Email'), type('6', 'Hostel')];
+const type = (id: string, NAME: string) => ({
+  closed_tickets: '0',
+  description: `about ${NAME}`,
+  id,
+  NAME,
+  open_tickets: '1',
+});
+const TYPES = [
+  type('1', 'LMS Access'),
+  type('2', 'Fee & Finance'),
+  type('5', 'IT Support - Email'),
+  type('6', 'Hostel'),
+];
 const typesReply = { status: 200, msg: 'ok', data: TYPES };
 const photo = (name: string) => ({ uri: `file:///pics/${name}`, name, mimeType: 'image/jpeg' });
 
@@ -81,7 +94,9 @@ describe('CreateTicketScreen', () => {
   });
 
   it('sends the chosen type, the message as typed and exactly one picture: the last one picked', async () => {
-    const portal = installFakePortal((endpoint) => (endpoint === 'get_support_types' ? typesReply : { status: 200, msg: 'Ticket created' }));
+    const portal = installFakePortal((endpoint) =>
+      endpoint === 'get_support_types' ? typesReply : { status: 200, msg: 'Ticket created' },
+    );
     await openForm();
     picker.queue.push(photo('first.jpg'), null, photo('second.jpg'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload Attachment from Camera' })));
@@ -92,7 +107,9 @@ describe('CreateTicketScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select Ticket Type' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fee & Finance' })));
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), '  voucher wrong \n'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), '  voucher wrong \n'),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
 
     const [sent] = portal.callsTo('create_new_ticket');
@@ -129,7 +146,9 @@ describe('CreateTicketScreen', () => {
     await openForm();
     picker.queue.push(photo('p.png'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload Attachment from Camera' })));
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), 'no type chosen'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), 'no type chosen'),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(portal.callsTo('create_new_ticket')[0]!.fields).toContainEqual(['type_id', '']);
@@ -144,7 +163,9 @@ describe('CreateTicketScreen', () => {
     installFakePortal(() => typesReply);
     await openForm();
     expect(screen.getByLabelText('Enter Message (max 1000 characters)').props.maxLength).toBe(1000);
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), 'x'.repeat(1000)));
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Enter Message (max 1000 characters)'), 'x'.repeat(1000)),
+    );
     expect(screen.getByText('1000/1000')).toBeTruthy();
   });
 });

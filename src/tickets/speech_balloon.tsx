@@ -15,7 +15,15 @@ export const balloonStyles = {
 } as const;
 
 /** A speech balloon with its pointer at the top corner next to the writer's avatar. */
-export function SpeechBalloon({ side, heading, text }: { side: BalloonSide; heading?: string; text: string }): React.JSX.Element {
+export function SpeechBalloon({
+  side,
+  heading,
+  text,
+}: {
+  side: BalloonSide;
+  heading?: string;
+  text: string;
+}): React.JSX.Element {
   const style = balloonStyles[side];
   const right = side === 'user';
   const avatar = <Avatar side={side} />;
@@ -23,7 +31,10 @@ export function SpeechBalloon({ side, heading, text }: { side: BalloonSide; head
     <View style={[styles.row, right ? styles.rowRight : styles.rowLeft]} testID={`balloon-${side}`}>
       {!right && avatar}
       <View style={[styles.balloonWrap, right ? styles.wrapRight : styles.wrapLeft]}>
-        <View style={[styles.balloon, { backgroundColor: style.fill }, right ? styles.cornerRight : styles.cornerLeft]} testID="balloon-fill">
+        <View
+          style={[styles.balloon, { backgroundColor: style.fill }, right ? styles.cornerRight : styles.cornerLeft]}
+          testID="balloon-fill"
+        >
           {heading !== undefined && <Text style={styles.heading}>{heading}</Text>}
           <Text style={styles.text}>{text}</Text>
         </View>

@@ -45,7 +45,9 @@ describe('SupportTicketScreen', () => {
 
   it('a tab shown again asks again; the resolved tab with no data says so', async () => {
     const portal = installFakePortal((_, f) =>
-      f.status === '0' ? { status: 200, msg: 'ok', data: [ticket('1', '0')] } : { status: 404, msg: 'No Tickets Found' },
+      f.status === '0'
+        ? { status: 200, msg: 'ok', data: [ticket('1', '0')] }
+        : { status: 404, msg: 'No Tickets Found' },
     );
     renderScreens('SupportTicketScreen', undefined, screens);
     await screen.findByText('details of 1');
@@ -53,7 +55,11 @@ describe('SupportTicketScreen', () => {
     expect(await screen.findByText('No Tickets Available')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Pending' })));
     await screen.findByText('details of 1');
-    expect(portal.callsTo('get_support_tickets').map((c) => Object.fromEntries(c.fields).status)).toEqual(['0', '1', '0']);
+    expect(portal.callsTo('get_support_tickets').map((c) => Object.fromEntries(c.fields).status)).toEqual([
+      '0',
+      '1',
+      '0',
+    ]);
   });
 
   it('one ticket with a null type fails the whole tab with the reading error', async () => {

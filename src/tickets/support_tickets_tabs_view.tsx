@@ -21,7 +21,13 @@ async function getValuesFromPreferences(status: string) {
  * One tab of the ticket screen: the user's tickets with the given status value. It asks again each
  * time the tab comes back into view.
  */
-export function SupportTicketsTabsView({ status, focused = true }: { status: string; focused?: boolean }): React.JSX.Element {
+export function SupportTicketsTabsView({
+  status,
+  focused = true,
+}: {
+  status: string;
+  focused?: boolean;
+}): React.JSX.Element {
   const [shown, setShown] = React.useState(0);
   const wasFocused = React.useRef(focused);
   React.useEffect(() => {

@@ -1,5 +1,15 @@
 import React from 'react';
-import { FlatList, Image, PanResponder, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { colors, fonts } from '../themes/app_theme';
@@ -69,7 +79,8 @@ export function TicketTypePicker({
     }),
   ).current;
 
-  const onSearch = (search: string) => store.set({ search, matches: search === '' ? [] : matchTypes(state.types, search) });
+  const onSearch = (search: string) =>
+    store.set({ search, matches: search === '' ? [] : matchTypes(state.types, search) });
   const list = shownTypes(state.types, state.matches);
 
   return (
@@ -105,7 +116,12 @@ export function TicketTypePicker({
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
-          <Pressable onPress={() => onPick(item)} style={styles.row} accessibilityRole="button" accessibilityLabel={item.NAME}>
+          <Pressable
+            onPress={() => onPick(item)}
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityLabel={item.NAME}
+          >
             <Text style={styles.rowText}>{item.NAME}</Text>
           </Pressable>
         )}

@@ -5,11 +5,20 @@ import { colors } from '../themes/app_theme';
 import { TicketsStatusGraph } from './tickets_status_graph';
 
 const ticket = { id: '1210', details: 'My voucher is wrong', status: '0', u_id: 'BSCS-2021-001' };
-const reply = (id: string, u_id: string | null, details: string, extra: object = {}) => ({ id, u_id, details, ...extra });
+const reply = (id: string, u_id: string | null, details: string, extra: object = {}) => ({
+  id,
+  u_id,
+  details,
+  ...extra,
+});
 
 const open = () => renderScreens('TicketsStatusGraph', { ticketId: '1210' }, { TicketsStatusGraph });
 const textsIn = (testId: string) =>
-  screen.queryAllByTestId(testId).map((b) => within(b).queryAllByText(/.*/).map((t) => t.props.children as string));
+  screen.queryAllByTestId(testId).map((b) =>
+    within(b)
+      .queryAllByText(/.*/)
+      .map((t) => t.props.children as string),
+  );
 
 beforeEach(() => signedIn());
 
@@ -21,7 +30,9 @@ describe('TicketsStatusGraph', () => {
       data: {
         ticket,
         replies: [
-          reply('1', 'helpdesk.quorin', 'We will check', { attachments: [{ id: '9', path: 'https://p/x.png', ticket_id: '1' }] }),
+          reply('1', 'helpdesk.quorin', 'We will check', {
+            attachments: [{ id: '9', path: 'https://p/x.png', ticket_id: '1' }],
+          }),
           reply('2', 'BSCS-2021-001', 'Thanks'),
           reply('3', 'bscs-2021-001', 'other case'),
           reply('4', ' BSCS-2021-001', 'added space'),
@@ -37,7 +48,11 @@ describe('TicketsStatusGraph', () => {
       ['username', 'BSCS-2021-001'],
       ['ticket_id', '1210'],
     ]);
-    expect(textsIn('balloon-user')).toEqual([['My voucher is wrong'], ['New Support ticket created'], ['You', 'Thanks']]);
+    expect(textsIn('balloon-user')).toEqual([
+      ['My voucher is wrong'],
+      ['New Support ticket created'],
+      ['You', 'Thanks'],
+    ]);
     expect(textsIn('balloon-support')).toEqual([
       ['Support Team', 'We will check'],
       ['Support Team', 'other case'],
@@ -51,9 +66,12 @@ describe('TicketsStatusGraph', () => {
     installFakePortal(() => ({ status: 200, data: { ticket, replies: [reply('1', 'helpdesk', 'hi')] } }));
     open();
     await screen.findByText('hi');
-    const fill = (testId: string) => StyleSheet.flatten(within(screen.getAllByTestId(testId)[0]!).getByTestId('balloon-fill').props.style);
+    const fill = (testId: string) =>
+      StyleSheet.flatten(within(screen.getAllByTestId(testId)[0]!).getByTestId('balloon-fill').props.style);
     expect(StyleSheet.flatten(screen.getAllByTestId('balloon-user')[0]!.props.style).justifyContent).toBe('flex-end');
-    expect(StyleSheet.flatten(screen.getAllByTestId('balloon-support')[0]!.props.style).justifyContent).toBe('flex-start');
+    expect(StyleSheet.flatten(screen.getAllByTestId('balloon-support')[0]!.props.style).justifyContent).toBe(
+      'flex-start',
+    );
     expect(fill('balloon-user').backgroundColor).toBe(colors.gold);
     expect(fill('balloon-support').backgroundColor).toBe(colors.green);
   });
@@ -118,14 +136,18 @@ describe('TicketsStatusGraph', () => {
     ['refused without a message', { status: 500 }, 'Your reply could not be sent. Please try again.'],
     ['failing', { httpStatus: 503 }, /ServerErrorException/],
   ])('a reply %s closes the progress dialog, says why and keeps the text', async (_, answer, text) => {
-    const portal = installFakePortal((endpoint) => (endpoint === 'create_new_reply' ? answer : { data: { ticket, replies: [] } }));
+    const portal = installFakePortal((endpoint) =>
+      endpoint === 'create_new_reply' ? answer : { data: { ticket, replies: [] } },
+    );
     open();
     const box = await screen.findByPlaceholderText('Write a reply...');
     await act(async () => fireEvent.changeText(box, 'still broken'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(stackNames()).toEqual(['TicketsStatusGraph', 'ResponseDialog']);
-    expect(screen.getByPlaceholderText('Write a reply...', { includeHiddenElements: true }).props.value).toBe('still broken');
+    expect(screen.getByPlaceholderText('Write a reply...', { includeHiddenElements: true }).props.value).toBe(
+      'still broken',
+    );
     expect(portal.callsTo('get_single_ticket')).toHaveLength(1);
   });
 });

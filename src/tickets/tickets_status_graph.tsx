@@ -5,7 +5,11 @@ import { dialogCopy } from '../components/dialogs';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
 import { useMounted } from '../components/screen_life';
-import type { Replies, SingleTicketResponse, SingleTicketResponseData } from '../models/single_ticket_response/single_ticket_response';
+import type {
+  Replies,
+  SingleTicketResponse,
+  SingleTicketResponseData,
+} from '../models/single_ticket_response/single_ticket_response';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
@@ -28,7 +32,8 @@ export const REPLY_NOT_SENT = 'Your reply could not be sent. Please try again.';
 /** A reply is the user's own only when its writer is exactly the signed-in user name. */
 export const isOwnReply = (reply: Replies, username: string): boolean => reply.u_id === username;
 
-type Thread = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; data: SingleTicketResponse };
+type Thread =
+  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; data: SingleTicketResponse };
 
 /** One ticket's conversation, and the box to add to it. */
 export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>): React.JSX.Element {
@@ -104,7 +109,15 @@ export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>)
   );
 }
 
-function ThreadBody({ thread, username, replyBox }: { thread: Thread; username: string; replyBox: React.ReactNode }): React.JSX.Element {
+function ThreadBody({
+  thread,
+  username,
+  replyBox,
+}: {
+  thread: Thread;
+  username: string;
+  replyBox: React.ReactNode;
+}): React.JSX.Element {
   if (thread.state === 'loading') {
     return (
       <View style={styles.center}>
@@ -173,7 +186,13 @@ function ReplyBox({
           onSubmitEditing={onSend}
           returnKeyType="send"
         />
-        <Pressable onPress={onSend} style={styles.send} accessibilityRole="button" accessibilityLabel="Send reply" hitSlop={6}>
+        <Pressable
+          onPress={onSend}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel="Send reply"
+          hitSlop={6}
+        >
           <Image source={sendIcon} style={styles.sendIcon} accessibilityIgnoresInvertColors />
         </Pressable>
       </View>

@@ -56,7 +56,9 @@ describe('formatters', () => {
   });
 
   it('encodes query parameters as URI components, in order', () => {
-    expect(encodeQueryParameters({ subject: 'IT HelpDesk Email', 'a&b': 'x=y' })).toBe('subject=IT%20HelpDesk%20Email&a%26b=x%3Dy');
+    expect(encodeQueryParameters({ subject: 'IT HelpDesk Email', 'a&b': 'x=y' })).toBe(
+      'subject=IT%20HelpDesk%20Email&a%26b=x%3Dy',
+    );
   });
 
   it.each([
@@ -83,17 +85,21 @@ describe('hand-offs', () => {
     await expect(launchCaller('0300')).rejects.toThrow('Could not launch tel:0300');
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'data:text/html,<script>', ' JAVASCRIPT:alert(1)', 'no-scheme'])(
-    'refuses %p without asking the device, and logs it',
-    async (address) => {
-      const launcher = installFakeLauncher();
-      const log = captureLog();
-      await expect(launchGlobalUrl(address)).rejects.toThrow('Could not launch ');
-      log.restore();
-      expect(launcher.asked).toEqual([]);
-      expect(log.lines.join()).toContain('Refused');
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://x',
+    'data:text/html,<script>',
+    ' JAVASCRIPT:alert(1)',
+    'no-scheme',
+  ])('refuses %p without asking the device, and logs it', async (address) => {
+    const launcher = installFakeLauncher();
+    const log = captureLog();
+    await expect(launchGlobalUrl(address)).rejects.toThrow('Could not launch ');
+    log.restore();
+    expect(launcher.asked).toEqual([]);
+    expect(log.lines.join()).toContain('Refused');
+  });
 
   it('builds both map addresses with shortest decimals', () => {
     const { android, ios } = mapSearchAddresses(29, 71.5);

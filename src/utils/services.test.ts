@@ -65,7 +65,10 @@ describe('Services', () => {
     server.answer(() => ({ body: JSON.stringify(page) }));
     await expect(services.getVideosList('', 'UU1')).resolves.toMatchObject({ nextPageToken: 'NEXT' });
     await services.getVideosList('NEXT', 'UU1');
-    expect(server.received.map((r) => r.path.split('?')[0])).toEqual(['/youtube/v3/playlistItems', '/youtube/v3/playlistItems']);
+    expect(server.received.map((r) => r.path.split('?')[0])).toEqual([
+      '/youtube/v3/playlistItems',
+      '/youtube/v3/playlistItems',
+    ]);
     expect(query(server.received[0]!.path)).toEqual([
       ['part', 'snippet'],
       ['playlistId', 'UU1'],

@@ -18,7 +18,10 @@ function queryText(params: readonly (readonly [string, string])[]): string {
 export class YouTubeServices {
   constructor(
     private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
-    private readonly config: () => YouTubeConfig = () => ({ host: settings.youtubeApiHost, apiKey: settings.youtubeApiKey }),
+    private readonly config: () => YouTubeConfig = () => ({
+      host: settings.youtubeApiHost,
+      apiKey: settings.youtubeApiKey,
+    }),
   ) {}
 
   /** The channel's record; its uploads playlist is `items[0].contentDetails.relatedPlaylists.uploads`. */

@@ -3,7 +3,16 @@ import { int, list, optional, optionalTextFields, record, text, type Infer } fro
 /** One book copy of the catalogue; every key a text or null. */
 export const AllBooksResData = record(
   'AllBooksResData',
-  optionalTextFields(['author', 'barcode', 'branchname', 'date_due', 'itemcallnumber', 'notforloan', 'status', 'title']),
+  optionalTextFields([
+    'author',
+    'barcode',
+    'branchname',
+    'date_due',
+    'itemcallnumber',
+    'notforloan',
+    'status',
+    'title',
+  ]),
 );
 export type AllBooksResData = Infer<typeof AllBooksResData>;
 

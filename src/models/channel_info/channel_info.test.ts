@@ -36,7 +36,12 @@ describe('ChannelInfo', () => {
       ['items[0].statistics.videoCount', 31, 'expected text, got integer'],
       ['items[0].contentDetails.relatedPlaylists', ABSENT, 'missing'],
     ],
-    nulls: ['kind', 'items[0].snippet.country', 'items[0].contentDetails.relatedPlaylists.uploads', 'items[0].snippet.thumbnails.high.url'],
+    nulls: [
+      'kind',
+      'items[0].snippet.country',
+      'items[0].contentDetails.relatedPlaylists.uploads',
+      'items[0].snippet.thumbnails.high.url',
+    ],
   });
 
   it('reads a reply body, and refuses an API error reply', () => {

@@ -3,13 +3,7 @@ import { int, list, optional, record, text, textFields, type Infer } from '../re
 /** One enrolled course; every key a required text. */
 export const CurrentEnrollmentsResData = record(
   'CurrentEnrollmentsResData',
-  textFields([
-    'course_title',
-    'teacher',
-    'templatecourse_code',
-    'templatecourse_creditHours',
-    'templatecourse_isLab',
-  ]),
+  textFields(['course_title', 'teacher', 'templatecourse_code', 'templatecourse_creditHours', 'templatecourse_isLab']),
 );
 export type CurrentEnrollmentsResData = Infer<typeof CurrentEnrollmentsResData>;
 

@@ -6,7 +6,9 @@ describe('NewsFeedRes', () => {
     valid: {
       status: 200,
       msg: 'ok',
-      news_feed: [{ id: '1', image: 'https://portal.example.edu/n.png', news: '<p>Hi</p>', news_title: 'Hello', status: '1' }],
+      news_feed: [
+        { id: '1', image: 'https://portal.example.edu/n.png', news: '<p>Hi</p>', news_title: 'Hello', status: '1' },
+      ],
     },
     fails: [
       ['status', ABSENT, 'missing'],

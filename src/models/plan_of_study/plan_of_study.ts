@@ -31,7 +31,16 @@ export const PlanOfStudyData = record('PlanOfStudyData', {
 export type PlanOfStudyData = Infer<typeof PlanOfStudyData>;
 
 /** The semester keys of `PlanOfStudyData`, in order. */
-export const planSemesterKeys = ['1', '2', '3', '4', '5', '6', '7', '8'] as const satisfies readonly (keyof PlanOfStudyData)[];
+export const planSemesterKeys = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+] as const satisfies readonly (keyof PlanOfStudyData)[];
 
 /** Reply of `plan_of_study`. */
 export const PlanOfStudy = record('PlanOfStudy', {

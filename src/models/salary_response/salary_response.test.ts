@@ -60,6 +60,10 @@ describe('SalaryResponse', () => {
 
   it('leaves absent lists and objects out of its JSON form', () => {
     const written = SalaryResponse.write(SalaryResponse.read({ status: 200, msg: 'ok', data: { net_salary: null } }));
-    expect(written).toEqual({ data: { total_earning: null, total_deduction: null, net_salary: null }, msg: 'ok', status: 200 });
+    expect(written).toEqual({
+      data: { total_earning: null, total_deduction: null, net_salary: null },
+      msg: 'ok',
+      status: 200,
+    });
   });
 });
