@@ -1,6 +1,7 @@
 // `npm start`: builds the web preview against the demo portal and serves both on one address.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { DEMO_USERS } from '../portal/seed.mjs';
 import { startPortal } from '../portal/server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -15,5 +16,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output
   env: { ...process.env, PORTAL_HOST: host, YOUTUBE_API_HOST: host },
 });
 const portal = await startPortal({ port, webRoot: outDir });
-console.log(`\nMy Quorin web preview: ${portal.url}\n(Ctrl+C stops it)`);
+console.log(`\nMy Quorin web preview: ${portal.url}`);
+for (const user of DEMO_USERS) console.log(`  ${(user.role + ':').padEnd(10)}${user.username} / ${user.password}`);
+console.log('(Ctrl+C stops it)');
 process.on('SIGINT', () => portal.close().then(() => process.exit(0)));
