@@ -3,6 +3,8 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   testEnvironment: './jest.environment.js',
   setupFiles: ['./jest.setup.ts'],
+  // A cold transform cache on a fresh machine makes the first screen tests slow; no test is timed.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/portal/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-youtube-iframe|react-native-tab-view|react-native-drawer-layout|react-native-pager-view|react-native-reanimated|react-native-worklets|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',

@@ -20,7 +20,7 @@ import { captureLog } from '../platform/logger.fake';
 import { getPreferences, setStoreBackends } from '../utils/session_manager';
 
 // The first screen of a cold run loads slowly; debug lines would only clutter the output.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15000 });
 captureLog();
 
 // ---- the portal ----
