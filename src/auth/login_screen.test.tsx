@@ -243,6 +243,7 @@ describe('saveLoginValues', () => {
     // credentials stay in secure storage only
     expect([...store.plain.data.keys()]).not.toContain('password');
     expect([...store.plain.data.keys()]).not.toContain('user');
+    expect([...store.plain.data.keys()]).not.toContain('token');
   });
 
   it.each([

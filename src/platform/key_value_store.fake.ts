@@ -12,6 +12,9 @@ export class FakeKeyValueStore implements KeyValueStore {
   async set(key: string, value: string): Promise<void> {
     this.data.set(key, value);
   }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
   async clear(): Promise<void> {
     this.data.clear();
   }

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export interface KeyValueStore {
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -18,6 +19,7 @@ export const preferenceStore: KeyValueStore = {
     return out;
   },
   set: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
+  remove: (key) => AsyncStorage.removeItem(PREFIX + key),
   async clear() {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
     await AsyncStorage.multiRemove(keys);

@@ -14,6 +14,7 @@ export function createSecureStorage(keys: readonly string[]): KeyValueStore {
       return out;
     },
     set: (key, value) => SecureStore.setItemAsync(name(key), value),
+    remove: (key) => SecureStore.deleteItemAsync(name(key)),
     async clear() {
       for (const key of keys) await SecureStore.deleteItemAsync(name(key));
     },

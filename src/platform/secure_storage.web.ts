@@ -77,6 +77,9 @@ export function createSecureStorage(keys: readonly string[]): KeyValueStore {
     async set(key, value) {
       localStorage.setItem(PREFIX + key, await encrypt(value));
     },
+    async remove(key) {
+      localStorage.removeItem(PREFIX + key);
+    },
     async clear() {
       for (const key of keys) localStorage.removeItem(PREFIX + key);
     },

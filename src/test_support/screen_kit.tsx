@@ -145,7 +145,7 @@ export async function pressAndSettle(element: Parameters<typeof fireEvent.press>
 
 // ---- the session store ----
 
-const SECURE = new Set(['password', 'user']);
+const SECURE = new Set(['password', 'user', 'token']);
 
 /** A fresh session store holding `values` (credentials in the secure part); returns its two device backends. */
 export function storeWith(values: Record<string, string | boolean> = {}) {

@@ -1,4 +1,5 @@
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
+import { captureLog } from '../platform/logger.fake';
 import { getPreferences, PrefKeys, SessionManager, setStoreBackends } from './session_manager';
 import { LoginRes } from '../models/auth/login_res';
 
@@ -40,20 +41,60 @@ describe('session store', () => {
     expect(prefs.getString(PrefKeys.isLoggedIn)).toBeUndefined();
   });
 
-  it('keeps the password and the user record only in secure storage', async () => {
+  it('keeps the password, the token and the user record only in secure storage', async () => {
     const prefs = await getPreferences();
     await prefs.setString(PrefKeys.password, 'Secret#1');
+    await prefs.setString(PrefKeys.token, 'tok');
     await SessionManager.setUser(loginReply);
-    expect([...plain.data.keys()]).not.toEqual(expect.arrayContaining(['password']));
-    expect([...plain.data.values()].join()).not.toContain('Secret#1');
+    expect([...plain.data.keys()]).toEqual([]);
     expect(secure.data.get('password')).toBe('"Secret#1"');
+    expect(secure.data.get('token')).toBe('"tok"');
     expect(secure.data.get('user')).toContain('Secret#1');
   });
 
-  it('ignores credentials found in the plain file (never trusted from there)', async () => {
+  it('drops credentials found in the plain file unread (never trusted from there)', async () => {
     plain.data.set('password', '"leaked"');
+    plain.data.set('user', '{"status":200}');
     const prefs = await getPreferences();
     expect(prefs.getString(PrefKeys.password)).toBeUndefined();
+    expect(prefs.getString(PrefKeys.user)).toBeUndefined();
+    await prefs.flush();
+    expect(plain.data.size).toBe(0);
+    expect(secure.data.size).toBe(0);
+  });
+
+  it('moves the token an earlier build kept in the plain file into secure storage', async () => {
+    plain.data.set('token', '"old-tok"');
+    plain.data.set('username', '"u1"');
+    const prefs = await getPreferences();
+    expect(prefs.getString(PrefKeys.token)).toBe('old-tok');
+    await prefs.flush();
+    expect([...plain.data.keys()]).toEqual(['username']);
+    expect(secure.data.get('token')).toBe('"old-tok"');
+    setStoreBackends(plain, secure);
+    expect((await getPreferences()).getString(PrefKeys.token)).toBe('old-tok');
+  });
+
+  it('a token already in secure storage wins over a stale plain copy, which is removed', async () => {
+    plain.data.set('token', '"stale"');
+    secure.data.set('token', '"current"');
+    const prefs = await getPreferences();
+    expect(prefs.getString(PrefKeys.token)).toBe('current');
+    await prefs.flush();
+    expect(plain.data.has('token')).toBe(false);
+    expect(secure.data.get('token')).toBe('"current"');
+  });
+
+  it('keeps the plain copy of the token when secure storage refuses it', async () => {
+    plain.data.set('token', '"old-tok"');
+    secure.set = () => Promise.reject(new Error('keychain locked'));
+    const log = captureLog();
+    const prefs = await getPreferences();
+    expect(prefs.getString(PrefKeys.token)).toBe('old-tok');
+    await prefs.flush();
+    log.restore();
+    expect(plain.data.get('token')).toBe('"old-tok"');
+    expect(log.lines).toEqual(['Moving token out of the plain store failed: Error']);
   });
 
   it('survives a restart: a new load reads both parts', async () => {

@@ -1,4 +1,5 @@
 import { createSecureStorage } from '../platform/secure_storage';
+import { logger } from '../platform/logger';
 import { preferenceStore, type KeyValueStore } from '../platform/preferences';
 import { LoginRes } from '../models/auth/login_res';
 import { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
@@ -34,7 +35,10 @@ export const PrefKeys = {
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
 /** Keys whose values are credentials: kept only in secure storage. */
-const SECURE_KEYS: readonly PrefKey[] = [PrefKeys.password, PrefKeys.user];
+const SECURE_KEYS: readonly PrefKey[] = [PrefKeys.password, PrefKeys.user, PrefKeys.token];
+
+/** Credentials that earlier builds kept in the plain file; moved to secure storage on load. */
+const MOVED_FROM_PLAIN: readonly PrefKey[] = [PrefKeys.token];
 
 type Value = string | boolean;
 
@@ -45,11 +49,26 @@ type Value = string | boolean;
 export class Preferences {
   private pending: Promise<unknown> = Promise.resolve();
 
+  /**
+   * `stray` are credentials found in the plain file: each is written to secure storage when it
+   * has a text to move, then removed from the plain file, so a failure in between leaves a copy
+   * rather than nothing.
+   */
   constructor(
     private readonly values: Map<string, Value>,
     private readonly plain: KeyValueStore,
     private readonly secure: KeyValueStore,
-  ) {}
+    stray: readonly (readonly [PrefKey, string | null])[] = [],
+  ) {
+    for (const [key, text] of stray) {
+      this.queue(async () => {
+        if (text !== null) await this.secure.set(key, text);
+        await this.plain.remove(key);
+      }).catch((error: unknown) =>
+        logger.error(`Moving ${key} out of the plain store failed: ${error instanceof Error ? error.name : 'error'}`),
+      );
+    }
+  }
 
   getString(key: PrefKey): string | undefined {
     const value = this.values.get(key);
@@ -108,10 +127,20 @@ function decodeAll(raw: Record<string, string>, into: Map<string, Value>): void 
 async function openPreferences(plain: KeyValueStore, secure: KeyValueStore): Promise<Preferences> {
   const [plainValues, secureValues] = await Promise.all([plain.loadAll(), secure.loadAll()]);
   const values = new Map<string, Value>();
-  for (const key of SECURE_KEYS) delete plainValues[key];
+  // A credential in the plain file is moved when an earlier build wrote it there (and secure
+  // storage holds none yet); any other is dropped unread.
+  const stray: [PrefKey, string | null][] = [];
+  for (const key of SECURE_KEYS) {
+    const text = plainValues[key];
+    if (text === undefined) continue;
+    delete plainValues[key];
+    const move = MOVED_FROM_PLAIN.includes(key) && secureValues[key] === undefined;
+    if (move) secureValues[key] = text;
+    stray.push([key, move ? text : null]);
+  }
   decodeAll(plainValues, values);
   decodeAll(secureValues, values);
-  return new Preferences(values, plain, secure);
+  return new Preferences(values, plain, secure, stray);
 }
 
 let shared: Promise<Preferences> | null = null;
