@@ -1,0 +1,83 @@
+import fc from 'fast-check';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+import { decodeBody, latin1, utf8ByHand, utf8Strict } from './body_decoder';
+
+const nodeUtf8 = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const bytes = (...values: number[]) => new Uint8Array(values);
+const utf8Of = (s: string) => new Uint8Array(Buffer.from(s, 'utf8'));
+
+// Both ways of decoding: the engine's decoder where there is a strict one, and the hand decoder.
+const decoders = [
+  ['utf8Strict', utf8Strict],
+  ['utf8ByHand', utf8ByHand],
+] as const;
+
+describe.each(decoders)('%s', (_name, decode) => {
+  it.each([
+    ['ASCII', 'plain {"a":1}'],
+    ['the edges of each sequence length', '\u007f\u0080\u07ff\u0800\ud7ff\ue000\uffff\u{10000}\u{10ffff}'],
+    ['a leading byte-order mark, kept', '\ufeff{}'],
+    ['mixed scripts', 'café – اردو 中文 😀'],
+  ])('decodes %s', (_case, text) => {
+    expect(decode(utf8Of(text))).toBe(text);
+  });
+
+  it('decodes text longer than a chunk, with surrogate pairs across chunk edges', () => {
+    for (const lead of [4094, 4095, 4096]) {
+      const text = 'a'.repeat(lead) + '😀é'.repeat(3000) + 'z';
+      expect(decode(utf8Of(text))).toBe(text);
+    }
+  });
+
+  it.each([
+    ['a lone continuation byte', bytes(0x61, 0x80), 1],
+    ['an invalid lead byte', bytes(0xf5, 0x80, 0x80, 0x80), 0],
+    ['an overlong two-byte form', bytes(0xc0, 0x80), 0],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0x80), 0],
+    ['a surrogate', bytes(0xed, 0xa0, 0x80), 0],
+    ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80), 0],
+    ['a sequence cut short by the end', bytes(0x7b, 0xe2, 0x82), 3],
+    ['a sequence cut short by an ASCII byte', bytes(0xc3, 0x41), 1],
+  ])('rejects %s, naming the offset', (_case, input, offset) => {
+    expect(() => decode(input)).toThrow(`FormatException: Invalid UTF-8 byte at offset ${offset}`);
+  });
+
+  it('accepts and rejects exactly what a strict decoder does', () => {
+    const interesting = [
+      0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5,
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...interesting), { maxLength: 12 }), (values) => {
+        const input = new Uint8Array(values);
+        let expected: string | null;
+        try {
+          expected = nodeUtf8.decode(input);
+        } catch {
+          expected = null;
+        }
+        if (expected === null) expect(() => decode(input)).toThrow('FormatException');
+        else expect(decode(input)).toBe(expected);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('latin1 and decodeBody', () => {
+  const all = new Uint8Array(256 * 40).map((_, i) => i % 256);
+  const allText = Array.from(all, (b) => String.fromCharCode(b)).join('');
+
+  it('takes one character per byte, for every byte value and past a chunk', () => {
+    expect(latin1(all)).toBe(allText);
+    expect(decodeBody(all, 'application/json')).toBe(allText);
+    expect(decodeBody(all, 'text/plain; charset=windows-1252')).toBe(allText);
+  });
+
+  it('reads ASCII strictly', () => {
+    const ascii = all.filter((b) => b < 128);
+    expect(decodeBody(ascii, 'application/json; charset=US-ASCII')).toBe(latin1(ascii));
+    expect(() => decodeBody(bytes(0x7b, 0x80), 'application/json; charset=ascii')).toThrow(
+      'FormatException: Invalid ASCII byte at offset 1',
+    );
+  });
+});
