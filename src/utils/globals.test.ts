@@ -74,6 +74,8 @@ describe('hand-offs', () => {
   it('emailLaunch gives an empty subject; emailLaunchUri the help desk', () => {
     expect(emailLaunch('a@b.edu')).toBe('mailto:a@b.edu?subject=');
     expect(emailLaunch('')).toBe('mailto:?subject=');
+    // a recipient cannot open a query of its own
+    expect(emailLaunch('x@y.z?body=hi%21#top')).toBe('mailto:x@y.z%3Fbody=hi%2521%23top?subject=');
     expect(emailLaunchUri()).toBe('mailto:help desk@uni.edu?subject=IT%20HelpDesk%20Email');
   });
 

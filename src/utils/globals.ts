@@ -43,9 +43,14 @@ export function encodeQueryParameters(params: Record<string, string>): string {
     .join('&');
 }
 
-/** The address of a new e-mail to `recipient` with an empty subject. */
+/**
+ * The address of a new e-mail to `recipient` with an empty subject. The recipient comes from a
+ * portal reply, so the characters that would end the address part are encoded: "?" or "#" in it
+ * could otherwise add a body, copies or other headers to the mail.
+ */
 export function emailLaunch(recipient: string): string {
-  return `mailto:${recipient}?${encodeQueryParameters({ subject: '' })}`;
+  const to = recipient.replace(/[%?#]/g, (c) => encodeURIComponent(c));
+  return `mailto:${to}?${encodeQueryParameters({ subject: '' })}`;
 }
 
 /** The help desk's new-e-mail address. */
