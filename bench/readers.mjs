@@ -1,0 +1,311 @@
+// Reading budget: reading a decoded reply into its record may cost at most 1.3× the JSON.parse of
+// the same text on Node, and at most 2× under --jitless (the stand-in for Hermes, which has no JIT).
+//
+// Each engine runs in its own child process. A sample parses a batch of copies of the reply text,
+// then reads each parsed value with the app's own record reader; batches are sized so one sample
+// of JSON.parse takes a few milliseconds, so small replies are not lost in the timer's resolution.
+// The ratio is median(read) / median(parse) over many samples.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { compileTs, requireCompiled } from './lib/transpile.mjs';
+
+const BUDGET = { node: 1.3, jitless: 2 };
+const SAMPLE_MS = 4; // the wanted duration of one batch of JSON.parse
+
+// Deterministic text without a random source: a small linear congruential generator.
+function generator(seed) {
+  let s = seed >>> 0;
+  return (n) => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s % n;
+  };
+}
+
+const WORDS =
+  'system data structure analysis design network computer theory applied modern introduction practical ' +
+  'engineering mathematics physics management research methods principles advanced digital signal'.split(' ');
+
+function words(pick, count) {
+  const out = [];
+  for (let i = 0; i < count; i++) out.push(WORDS[pick(WORDS.length)]);
+  return out.join(' ');
+}
+
+/** Every reply: its module, record, a generator of the JSON value, and how many items it holds. */
+const REPLIES = [
+  {
+    name: 'AllBooksRes, 5,000 books',
+    module: 'src/models/all_books_res/all_books_res.ts',
+    record: 'AllBooksRes',
+    value() {
+      const data = [];
+      for (let i = 0; i < 5000; i++) {
+        data.push({
+          author: `Author ${i % 97}, A.`,
+          barcode: String(100000 + i),
+          branchname: 'Main Library',
+          date_due: i % 3 === 0 ? null : '2024-05-01',
+          itemcallnumber: `QA76.${i % 1000} .B${i % 50}`,
+          notforloan: i % 7 === 0 ? '1' : '0',
+          status: i % 5 === 0 ? 'Checked out' : 'Available',
+          title: `Introduction to Subject ${i}: a Practical Guide, edition ${1 + (i % 9)}`,
+        });
+      }
+      return { data, msg: 'Books found', status: 200 };
+    },
+    count: (res) => res.data.length,
+  },
+  {
+    name: 'Transcript_Res, 10 semesters',
+    module: 'src/models/transcript_res/transcript_res.ts',
+    record: 'Transcript_Res',
+    value() {
+      const pick = generator(42);
+      const grades = [
+        ['A', '4.00'],
+        ['A-', '3.67'],
+        ['B+', '3.33'],
+        ['B', '3.00'],
+        ['C+', '2.33'],
+      ];
+      const semesters = {};
+      let cumulative = 0;
+      for (let s = 1; s <= 10; s++) {
+        const courses = [];
+        for (let c = 0, n = 5 + pick(3); c < n; c++) {
+          const hours = c === 0 ? 4 : 3;
+          const [grade, point] = grades[pick(grades.length)];
+          cumulative += hours;
+          courses.push({
+            course_code: `CS-${s}${String(c).padStart(2, '0')}`,
+            course_title: words(pick, 3 + pick(3)),
+            credit_hours: c % 2 === 0 ? hours : String(hours), // the portal sends both forms
+            gp_earned: (hours * Number(point)).toFixed(2),
+            grade,
+            grade_point: point,
+            total_cumulative_credit_hours: cumulative,
+          });
+        }
+        const semRec = { cgpa: '3.41', crdt_hrs: 18, semester_title: `Fall ${2016 + s}`, sgpa: '3.52' };
+        semesters[`semester ${s}`] = { courses, sem_rec: [semRec] };
+      }
+      return { data: { data: { ...semesters, max_semester: 10 } }, msg: 'Transcript', status: 200 };
+    },
+    count(res) {
+      let n = 0;
+      for (let s = 1; s <= 10; s++) n += res.data.data[`semester ${s}`].courses.length;
+      return n;
+    },
+  },
+  {
+    name: 'SupportTicketsRes, 200 tickets',
+    module: 'src/models/support_tickets_res/support_tickets_res.ts',
+    record: 'SupportTicketsRes',
+    value() {
+      const pick = generator(7);
+      const types = ['Network', 'Email', 'Portal Access', 'Software', 'Hardware', 'Lab Booking'];
+      const data = [];
+      for (let i = 0; i < 200; i++) {
+        const type = pick(types.length);
+        data.push({
+          details: `${words(pick, 12 + pick(30))}. Room ${100 + pick(300)}, café block – please help.`,
+          id: String(9000 + i),
+          status: i % 3 === 0 ? '1' : '0',
+          type: types[type],
+          type_id: String(type + 1),
+        });
+      }
+      return { data, msg: 'Tickets', status: 200 };
+    },
+    count: (res) => res.data.length,
+  },
+  {
+    name: 'EmployeeAttendanceRes, 31 days',
+    module: 'src/models/employee_attendance_res/employee_attendance_res.ts',
+    record: 'EmployeeAttendanceRes',
+    value() {
+      const data = [];
+      for (let d = 1; d <= 31; d++) {
+        const weekend = d % 7 === 5 || d % 7 === 6;
+        const absent = !weekend && d % 11 === 0;
+        const day = { date: `2023-03-${String(d).padStart(2, '0')}`, is_holiday: weekend ? 1 : 0 };
+        day.is_absent = absent ? 1 : 0;
+        day.leave_applied = d === 22 ? 1 : 0;
+        day.check_in = weekend || absent ? null : `08:${String(30 + (d % 25)).padStart(2, '0')}:00`;
+        day.check_out = weekend || absent ? null : `16:${String(10 + (d % 40)).padStart(2, '0')}:00`;
+        data.push(day);
+      }
+      return { msg: 'Attendance', status: 200, data };
+    },
+    count: (res) => res.data.length,
+  },
+  {
+    name: 'LoginRes, 35 keys',
+    module: 'src/models/auth/login_res.ts',
+    record: 'LoginRes',
+    value() {
+      const pick = generator(3);
+      const data = {};
+      const keys = [
+        'access_token',
+        'blood_group',
+        'campus',
+        'campus_id',
+        'cell_number',
+        'cnic',
+        'date_of_birth',
+        'department',
+        'domicile',
+        'father_cell_number',
+        'father_name',
+        'father_office_number',
+        'father_residence_number',
+        'gender',
+        'p_city',
+        'password',
+        'permanent_address',
+        'personal_email',
+        'physical_disability',
+        'place_of_birth',
+        'planofstudy_title',
+        'planofstudyid',
+        'profile_picture',
+        'program',
+        'r_city',
+        'regNumber',
+        'religion',
+        'residence_number',
+        'residential_address',
+        'student_id',
+        'student_firstname',
+        'student_isactive',
+        'student_lastname',
+        'student_middlename',
+        'user_id',
+      ];
+      for (const key of keys) data[key] = key === 'student_middlename' ? null : `${key} ${words(pick, 2)}`;
+      // a small thumbnail: the picture is one long text, so a large one would only flatter the ratio
+      const b64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+      let picture = '';
+      for (let i = 0; i < 2048; i++) picture += b64[pick(64)];
+      data.profile_picture = picture;
+      return { msg: 'Login successful', status: 200, role: 'student', data };
+    },
+    count: (res) => Object.values(res.data).filter((v) => v !== null).length,
+  },
+];
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** One engine's measurement of every reply; runs in the child. */
+function measureAll(files, samples) {
+  const results = [];
+  for (const reply of REPLIES) {
+    const Record = requireCompiled(files[reply.module])[reply.record];
+    const value = reply.value();
+    const json = JSON.stringify(value);
+    const expected = reply.count(value);
+
+    // size the batch so one batch of JSON.parse takes about SAMPLE_MS
+    let t = process.hrtime.bigint();
+    let probes = 0;
+    while (Number(process.hrtime.bigint() - t) < 20e6 || probes < 3) {
+      JSON.parse(json);
+      probes++;
+    }
+    const oneParse = Number(process.hrtime.bigint() - t) / probes / 1e6;
+    const batch = Math.max(1, Math.round(SAMPLE_MS / oneParse));
+
+    const parsed = new Array(batch);
+    const read = new Array(batch);
+    const parseTimes = [];
+    const readTimes = [];
+    const warm = Math.ceil(samples / 5); // the first fifth warms up
+    let sink = 0;
+    for (let run = 0; run < warm + samples; run++) {
+      const t0 = process.hrtime.bigint();
+      for (let i = 0; i < batch; i++) parsed[i] = JSON.parse(json);
+      const t1 = process.hrtime.bigint();
+      for (let i = 0; i < batch; i++) read[i] = Record.read(parsed[i]);
+      const t2 = process.hrtime.bigint();
+      for (let i = 0; i < batch; i++) sink += reply.count(read[i]);
+      if (run >= warm) {
+        parseTimes.push(Number(t1 - t0) / batch);
+        readTimes.push(Number(t2 - t1) / batch);
+      }
+    }
+    if (sink !== expected * batch * (warm + samples)) {
+      throw new Error(
+        `${reply.name}: the reader returned ${sink} items, expected ${expected * batch * (warm + samples)}`,
+      );
+    }
+    results.push({
+      name: reply.name,
+      bytes: Buffer.byteLength(json),
+      batch,
+      parse: median(parseTimes) / 1e6,
+      read: median(readTimes) / 1e6,
+      samples,
+    });
+  }
+  return results;
+}
+
+function runChild(flags, files, samples) {
+  const args = [...flags, fileURLToPath(import.meta.url), '--child', JSON.stringify({ files, samples })];
+  const result = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 1 << 24 });
+  if (result.status !== 0) throw new Error(`reader benchmark (${flags.join(' ') || 'node'}) failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+function size(bytes) {
+  return bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${(bytes / 1e3).toFixed(1)} KB`;
+}
+
+const ms = (v) => (v >= 1 ? `${v.toFixed(2)} ms` : `${(v * 1000).toFixed(1)} µs`);
+
+/** The bench contract: one row per reply and engine. */
+export async function bench({ short = false } = {}) {
+  const files = {};
+  for (const reply of REPLIES) files[reply.module] = compileTs(reply.module);
+  const engines = [
+    { label: 'node', flags: [], samples: short ? 5 : 150, budget: BUDGET.node },
+    { label: 'node --jitless', flags: ['--jitless'], samples: short ? 3 : 60, budget: BUDGET.jitless },
+  ];
+  const rows = [];
+  for (const engine of engines) {
+    for (const m of runChild(engine.flags, files, engine.samples)) {
+      rows.push({
+        group: 'readers',
+        name: `${m.name} (${size(m.bytes)}), ${engine.label}`,
+        value: m.read / m.parse,
+        unit: '×',
+        budget: engine.budget,
+        better: 'lower',
+        baseline: `JSON.parse ${ms(m.parse)}`,
+        detail: `read ${ms(m.read)}; median of ${m.samples} samples of ${m.batch} ${m.batch === 1 ? 'read' : 'reads'}`,
+      });
+    }
+  }
+  return rows;
+}
+
+const self = fileURLToPath(import.meta.url);
+if (process.argv[1] === self) {
+  const at = process.argv.indexOf('--child');
+  if (at >= 0) {
+    const { files, samples } = JSON.parse(process.argv[at + 1]);
+    process.stdout.write(JSON.stringify(measureAll(files, samples)));
+  } else {
+    // run alone: node bench/readers.mjs [--short]
+    for (const row of await bench({ short: process.argv.includes('--short') })) {
+      const ok = row.value <= row.budget ? 'ok' : 'OVER';
+      console.log(
+        `${row.name.padEnd(50)} ${row.value.toFixed(2)}${row.unit} (≤ ${row.budget})  ${ok}  ${row.baseline}; ${row.detail}`,
+      );
+    }
+  }
+}
