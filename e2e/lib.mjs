@@ -128,3 +128,12 @@ export async function unnamedControls(page) {
       .map((el) => el.outerHTML.slice(0, 160));
   });
 }
+
+/** Arms a fault of the demo portal's fault switch (see portal/README.md). */
+export const armFault = (fault) => portal('/demo/faults', { body: fault });
+
+/** The dialogs the page's accessibility tree shows now, as their snapshot lines. */
+export async function openDialogs(page) {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => /^\s*- dialog\b/.test(line));
+}

@@ -1,5 +1,6 @@
-// Demo controls for tests and the web preview: reset, push, version, faults, what was seen.
+// Demo controls for tests and the web preview: reset, push, version, faults, news, what was seen.
 import { sendJson } from './envelope.mjs';
+import { readNewsItems, seedNews } from './demo_news.mjs';
 import { readFault } from './faults.mjs';
 import { BodyError, readBody } from './http_body.mjs';
 import { sealQr } from './routes/auth.mjs';
@@ -99,10 +100,21 @@ export async function handleDemo(req, res, pathname, query, portal) {
         portal.faults.add(fault);
         return reply({ status: 200, msg: 'Fault armed', faults: portal.faults.list() });
       }
+      case 'POST /demo/news': {
+        const body = await readJson(req);
+        let items;
+        try {
+          items = readNewsItems(body);
+        } catch (e) {
+          return reply({ status: 400, msg: e.message }, 400);
+        }
+        const count = seedNews(portal.state, items, { append: body.append === true });
+        return reply({ status: 200, msg: 'News set', count });
+      }
       case 'GET /demo/faults':
         return reply({ faults: portal.faults.list() });
       case 'DELETE /demo/faults':
-        portal.faults.clear();
+        portal.faults.clear(query.get('path') ?? undefined);
         return reply({ status: 200, msg: 'Faults cleared' });
       case 'GET /demo/requests': {
         const limit = Math.min(Math.max(Number(query.get('limit') ?? 100) || 100, 1), 500);

@@ -51,14 +51,19 @@ export function readFault(request) {
       throw new Error('"delayMs" must be 0 to 120000');
     fault.delayMs = request.delayMs;
   }
-  for (const key of ['envelope401', 'drop']) {
+  for (const key of ['envelope401', 'drop', 'reset', 'dropMidBody']) {
     if (request[key] !== undefined) {
       if (typeof request[key] !== 'boolean') throw new Error(`"${key}" must be true or false`);
       fault[key] = request[key];
     }
   }
+  if ([fault.drop, fault.reset, fault.dropMidBody].filter(Boolean).length > 1)
+    throw new Error('"drop", "reset" and "dropMidBody" exclude each other');
   return fault;
 }
+
+/** Whether the fault leaves the request without a complete reply. */
+const breaksConnection = (f) => Boolean(f.drop || f.reset || f.dropMidBody);
 
 export function createFaults() {
   let faults = [];
@@ -66,8 +71,9 @@ export function createFaults() {
     add(fault) {
       faults.push(fault);
     },
-    clear() {
-      faults = [];
+    /** Clears every fault, or only those of one path. */
+    clear(path) {
+      faults = path === undefined ? [] : faults.filter((f) => f.path !== normalisePath(path));
     },
     list() {
       return faults.map(({ bytes, ...f }) => (bytes ? { ...f, bytes: bytes.toString('base64') } : f));
@@ -88,7 +94,7 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Whether the fault only delays the reply, after which the request is handled as usual. */
 const delayOnly = (f) =>
-  !f.drop && f.status === undefined && f.body === undefined && f.bytes === undefined && !f.envelope401;
+  !breaksConnection(f) && f.status === undefined && f.body === undefined && f.bytes === undefined && !f.envelope401;
 
 /**
  * Plays a fault. Resolves to true when the reply has been made (or the connection dropped),
@@ -100,6 +106,11 @@ export async function playFault(fault, req, res) {
   req.resume();
   if (fault.drop) {
     req.socket.destroy();
+    return true;
+  }
+  if (fault.reset) {
+    // TCP RST before any reply: what the client sees when a peer resets the connection.
+    req.socket.resetAndDestroy();
     return true;
   }
   const status = fault.status ?? 200;
@@ -120,6 +131,15 @@ export async function playFault(fault, req, res) {
   }
   if (fault.charset) type += `; charset=${fault.charset}`;
   else if (!fault.bytes && fault.contentType === undefined) type += '; charset=utf-8';
-  send(res, status, body, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+  if (fault.dropMidBody) {
+    // The headers promise the whole body; half of it goes out, then the connection ends.
+    const buf = Buffer.from(body);
+    res.writeHead(status, { ...headers, 'Content-Length': buf.length });
+    res.flushHeaders();
+    res.write(buf.subarray(0, Math.floor(buf.length / 2)), () => req.socket.destroy());
+    return true;
+  }
+  send(res, status, body, headers);
   return true;
 }

@@ -402,6 +402,52 @@ describe('faults', () => {
     assert.equal((await (await fetch(`${api}get_app_version_code`)).json()).status, 200);
   });
 
+  /** What a client sees of one GET at the socket level: the headers, the bytes, how it ended. */
+  function rawOutcome(endpoint) {
+    return new Promise((resolve) => {
+      const out = { status: null, promised: null, received: 0, error: null };
+      const req = http.get(`${api}${endpoint}`, { agent: false }, (res) => {
+        out.status = res.statusCode;
+        out.promised = Number(res.headers['content-length']);
+        res.on('data', (d) => (out.received += d.length));
+        res.on('end', () => resolve(out));
+        res.on('error', (e) => resolve({ ...out, error: e.code }));
+      });
+      req.on('error', (e) => resolve({ ...out, error: e.message }));
+    });
+  }
+
+  it('resets the connection before a reply, or cuts the reply off halfway through its body', async () => {
+    await arm({ path: 'faq', reset: true });
+    const reset = await rawOutcome('faq');
+    assert.equal(reset.status, null);
+    assert.match(reset.error, /ECONNRESET/);
+    assert.doesNotMatch(reset.error, /hang up/, 'a reset, not an orderly close');
+
+    const body = JSON.stringify({ status: 200, msg: 'x'.repeat(4000) });
+    await arm({ path: 'faq', dropMidBody: true, body });
+    const cut = await rawOutcome('faq');
+    assert.equal(cut.status, 200);
+    assert.equal(cut.promised, body.length);
+    assert.ok(cut.received > 0 && cut.received < cut.promised, `got ${cut.received} of ${cut.promised}`);
+    assert.equal(cut.error, 'ECONNRESET');
+
+    assert.equal((await rawOutcome('faq')).error, null, 'one use each, then normal replies');
+    assert.equal((await arm({ path: 'faq', reset: true, dropMidBody: true })).status, 400);
+    const seen = (await demo('requests?path=faq')).requests.slice(-3).map((r) => r.httpStatus);
+    assert.deepEqual(seen, [null, 200, 200]);
+  });
+
+  it('clears the faults of one path only', async () => {
+    await arm({ path: 'faq', status: 500 });
+    await arm({ path: 'help', status: 500 });
+    await demo('faults?path=faq', { method: 'DELETE' });
+    assert.deepEqual(
+      (await demo('faults')).faults.map((f) => f.path),
+      ['help'],
+    );
+  });
+
   it('refuses a malformed fault and clears armed ones', async () => {
     assert.equal((await arm({ count: 1 })).status, 400);
     await arm({ path: 'faq', status: 500 });
@@ -521,6 +567,35 @@ describe('push, version and YouTube', () => {
     const bad = await fetch(`${portal.url}/youtube/v3/channels?part=snippet&id=UCqUorinMainChannel00001&key=wrong`);
     assert.equal(bad.status, 400);
   });
+});
+
+describe('demo news', () => {
+  const titles = async (user) => (await post('get_news_feed', user)).body.news_feed.map((n) => n.news_title);
+
+  it('replaces or extends the news items until the next reset, with the portal address filled in', async () => {
+    const user = await signIn(STUDENT);
+    const seeded = await titles(user);
+    const item = { id: '1', news_title: 'Test item', news: '<p><img src="{{base}}/uploads/news/sports.png"></p>' };
+    assert.deepEqual(await demoPost('news', { items: [item] }), { status: 200, msg: 'News set', count: 1 });
+    const [shown] = (await post('get_news_feed', user)).body.news_feed;
+    assert.equal(shown.news, `<p><img src="${portal.url}/uploads/news/sports.png"></p>`);
+    assert.equal(shown.image, undefined, 'absent keys stay absent');
+    await demoPost('news', { items: [{ news_title: 'Second' }], append: true });
+    assert.deepEqual(await titles(user), ['Test item', 'Second']);
+    await fetch(`${portal.url}/demo/reset`, { method: 'POST' });
+    assert.deepEqual(await titles(await signIn(STUDENT)), seeded);
+  });
+
+  for (const [name, body] of [
+    ['no list', { items: 'x' }],
+    ['a key the app does not read', { items: [{ news_title: 'a', onload: 'x' }] }],
+    ['a value that is not a text', { items: [{ news: 5 }] }],
+    ['an item that is not an object', { items: [null] }],
+  ]) {
+    it(`refuses ${name}`, async () => {
+      assert.equal((await demoPost('news', body)).status, 400);
+    });
+  }
 });
 
 describe('reset', () => {

@@ -93,7 +93,7 @@ export async function startPortal({
       if (fault) {
         entry.fault = true;
         if (await playFault(fault, req, res)) {
-          entry.httpStatus = fault.drop ? null : res.statusCode;
+          entry.httpStatus = res.headersSent ? res.statusCode : null;
           return undefined;
         }
       }
