@@ -5,7 +5,7 @@
 // `typescript` into bench/out/ts/ as CommonJS. Imports of native or Expo packages are pointed at
 // the small stand-ins in bench/stubs/ (`@scope/name` → `scope__name.cjs`); any other package
 // import is left to Node. A `.ts` file is preferred to its `.web.ts` twin: phones run the former.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +29,7 @@ function stubFor(specifier) {
 function resolveSource(fromFile, specifier) {
   const base = resolve(dirname(fromFile), specifier);
   for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx'), base]) {
-    if (existsSync(candidate) && !candidate.endsWith('/')) return candidate;
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   throw new Error(`cannot resolve ${specifier} from ${relative(root, fromFile)}`);
 }
