@@ -137,3 +137,44 @@ export async function openDialogs(page) {
   const tree = await page.locator('body').ariaSnapshot();
   return tree.split('\n').filter((line) => /^\s*- dialog\b/.test(line));
 }
+
+/**
+ * Everything the page keeps in the browser: localStorage and sessionStorage entries, and every
+ * IndexedDB record, each value in a text form (JSON where it serialises; a CryptoKey by its
+ * properties, since its key material cannot be read).
+ */
+export function browserStorage(page) {
+  return page.evaluate(async () => {
+    const describe = (value) => {
+      if (value instanceof CryptoKey)
+        return JSON.stringify({ type: value.type, extractable: value.extractable, algorithm: value.algorithm });
+      try {
+        return JSON.stringify(value) ?? String(value);
+      } catch {
+        return String(value);
+      }
+    };
+    const local = Object.entries(localStorage);
+    const session = Object.entries(sessionStorage);
+    const records = [];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise((resolve, reject) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const all = (method) =>
+          new Promise((resolve, reject) => {
+            const r = db.transaction(store, 'readonly').objectStore(store)[method]();
+            r.onsuccess = () => resolve(r.result);
+            r.onerror = () => reject(r.error);
+          });
+        const [keys, values] = [await all('getAllKeys'), await all('getAll')];
+        keys.forEach((key, i) => records.push([`${name}/${store}/${String(key)}`, describe(values[i])]));
+      }
+      db.close();
+    }
+    return { local, session, records };
+  });
+}

@@ -139,7 +139,7 @@ test('log-out empties the storage and the back action cannot return', async () =
     await signIn(page, STUDENT, { remember: true });
     await studentHome(page);
     const before = await storageOf(page);
-    assert.ok(before.local.includes('quorin:token'));
+    assert.ok(before.local.includes('quorin-secure:token'));
     assert.ok(before.local.includes('quorin-secure:user'));
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'LogOut' }).click();
