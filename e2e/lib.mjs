@@ -138,6 +138,9 @@ export async function openDialogs(page) {
   return tree.split('\n').filter((line) => /^\s*- dialog\b/.test(line));
 }
 
+/** Puts these news items in place of the seeded ones (or after them) until the next reset. */
+export const seedNews = (items, { append = false } = {}) => portal('/demo/news', { body: { items, append } });
+
 /**
  * Everything the page keeps in the browser: localStorage and sessionStorage entries, and every
  * IndexedDB record, each value in a text form (JSON where it serialises; a CryptoKey by its

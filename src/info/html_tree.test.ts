@@ -92,6 +92,19 @@ describe('sanitizeHtml drops everything that could run or submit', () => {
   ])('drops an image with a %s', (_name, html) => {
     expect(htmlBlocks(html)).toEqual([]);
   });
+
+  it('keeps an entity-encoded quote in an image or link address inside the address', () => {
+    const blocks = htmlBlocks(
+      '<a href="https://ok.example/?q=&quot;)"><img src="https://img.example/a.png?&quot;), url(&quot;http://evil.example/x"></a>',
+    );
+    expect(blocks).toMatchObject([
+      {
+        kind: 'image',
+        src: 'https://img.example/a.png?%22),%20url(%22http://evil.example/x',
+        href: 'https://ok.example/?q=%22)',
+      },
+    ]);
+  });
 });
 
 describe('safeAddress', () => {
@@ -101,6 +114,14 @@ describe('safeAddress', () => {
     ['  HTTP://x.example  ', 'HTTP://x.example'],
     ['mailto:someone@quorin.edu', 'mailto:someone@quorin.edu'],
     ['tel:+92611110000', 'tel:+92611110000'],
+    // a quote would end the CSS url("…") of the web image view and let a foreign address follow
+    [
+      'https://img.example/a.png?"), url("http://evil.example/x',
+      'https://img.example/a.png?%22),%20url(%22http://evil.example/x',
+    ],
+    ['https://img.example/my picture <1>.png#`x`', 'https://img.example/my%20picture%20%3C1%3E.png#%60x%60'],
+    // CSS reads a backslash as an escape, the URL parser as a slash: the two would see other hosts
+    ['https://img.example\\2e evil.example/a.png', null],
     ['https:no-slashes', null],
     ['https://', null],
     ['javascript:alert(1)', null],

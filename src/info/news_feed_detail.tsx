@@ -7,6 +7,7 @@ import { NewsFeed } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
+import { safeImageAddress } from './html_tree';
 import { HtmlView } from './html_view';
 import { ImageViewer } from './image_viewer';
 
@@ -31,7 +32,8 @@ export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.
     );
   }
   const { item } = read;
-  const image = item.image ?? '';
+  // The picture address comes from the portal's news editor like the text: it gets the same check.
+  const image = safeImageAddress(item.image ?? undefined) ?? '';
   return (
     <AppBarScreen title="News Feed Detail">
       <BrandGradient>

@@ -86,6 +86,26 @@ describe('NewsFeedDetail', () => {
     expect(screen.queryByLabelText('News picture')).toBeNull();
   });
 
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)', undefined],
+    ['a relative address', '/uploads/news/a.png', undefined],
+    [
+      'a quote that would end the CSS url()',
+      'https://portal.test/a.png?"),url("https://evil.example/x',
+      'https://portal.test/a.png?%22),url(%22https://evil.example/x',
+    ],
+  ])('the header picture with %s is checked like the pictures in the text', async (_name, image, shown) => {
+    installFakePortal(() => ({ status: 200, msg: 'ok', news_feed: [{ ...ITEMS[0], image }] }));
+    open();
+    const card = await screen.findByText('Spring Registration Open');
+    await act(async () => fireEvent.press(card));
+    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Open the picture' })));
+    const uris = screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
+    expect(uris).not.toContain(image);
+    if (shown) expect(uris).toContain(shown);
+    else expect(screen.queryByLabelText('News picture')).toBeNull();
+  });
+
   it('an item without a picture shows the grey box, and the viewer has nothing to show', async () => {
     installFakePortal(() => ({ status: 200, msg: 'ok', news_feed: ITEMS }));
     open();
