@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 import { renderScreens, stackNames } from '../test_support/screen_kit';
 import type { ChannelInfo } from '../models/channel_info/channel_info';
 import type { VideosList } from '../models/videos_list/videos_list';
@@ -232,5 +232,20 @@ describe('YouTubeVideosScreen', () => {
     expect(stackNames()).toEqual(['YouTubeVideosScreen', 'VideoPlayerScreen']);
     const { videoJson } = navigationRef.getCurrentRoute()?.params as { videoJson: string };
     expect(JSON.parse(videoJson).snippet.resourceId.videoId).toBe('vid2');
+  });
+
+  it('pictures from the video service load only as http(s), with quotes encoded', async () => {
+    const info = channel('1');
+    info.items![0]!.snippet.thumbnails.medium.url = 'javascript:alert(1)';
+    jest.spyOn(Services, 'getChannelInfo').mockResolvedValue(info);
+    const list = servePlaylist(1);
+    const page = await list.getMockImplementation()!('');
+    page.items![0]!.snippet.thumbnails.medium.url = 'https://img.test/a.png"),url("https://evil.test/x';
+    list.mockResolvedValue(page);
+    open();
+    await screen.findByRole('button', { name: 'Video 1' });
+    expect(screen.UNSAFE_getAllByType(Image).map((img) => (img.props.source as { uri: string }).uri)).toEqual([
+      'https://img.test/a.png%22),url(%22https://evil.test/x',
+    ]);
   });
 });

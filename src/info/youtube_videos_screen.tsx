@@ -17,6 +17,7 @@ import { VideoItem } from '../models/videos_list/videos_list';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
 import { Services } from '../utils/services';
+import { safeImageAddress } from './html_tree';
 
 /** How long the list must be still before a scroll counts as come to rest. */
 export const REST_MS = 200;
@@ -139,7 +140,7 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
 }
 
 function ChannelHeader({ channel }: { channel: Item }): React.JSX.Element {
-  const picture = channel.snippet.thumbnails.medium.url ?? '';
+  const picture = safeImageAddress(channel.snippet.thumbnails.medium.url ?? undefined) ?? '';
   return (
     <View style={styles.card}>
       <View style={styles.avatar}>
@@ -153,7 +154,7 @@ function ChannelHeader({ channel }: { channel: Item }): React.JSX.Element {
 }
 
 function VideoRow({ video, onPress }: { video: VideoItem; onPress: () => void }): React.JSX.Element {
-  const thumb = video.snippet.thumbnails.medium.url ?? '';
+  const thumb = safeImageAddress(video.snippet.thumbnails.medium.url ?? undefined) ?? '';
   const [failed, setFailed] = React.useState(false);
   const title = video.snippet.title ?? '';
   return (
