@@ -25,7 +25,8 @@ function user(role, username, password, profile, extra) {
   };
 }
 
-export function createState() {
+/** `books`: the size of the library catalogue (the default seed when absent). */
+export function createState({ books } = {}) {
   const studentProfile = student.studentProfile();
   const s = user('student', student.STUDENT_USERNAME, student.STUDENT_PASSWORD, studentProfile, {
     feePlan: student.studentFeePlan(),
@@ -60,7 +61,7 @@ export function createState() {
     ]),
     transportPlan: campus.transportPlan(),
     stops: campus.stopsList(),
-    books: campus.libraryBooks(),
+    books: campus.libraryBooks(books),
     news: content.newsFeed(),
     faqs: content.faqs(),
     help: content.helpDirectory(),

@@ -2,7 +2,7 @@
 // Data API calls and the push service, plus the web build of the app.
 //
 //   node portal/server.mjs [--port 8420] [--host 127.0.0.1] [--web dist] [--quiet] [--no-demo]
-//                          [--exit-on-stdin-end]
+//                          [--exit-on-stdin-end] [--books N]
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
@@ -43,21 +43,23 @@ export async function startPortal({
   youtubeApiKey = DEFAULT_YOUTUBE_API_KEY,
   quiet = false,
   demo = true,
+  books, // catalogue size; the default seed when absent
 } = {}) {
+  if (books !== undefined && !(Number.isInteger(books) && books >= 0)) throw new Error('books must be a whole number');
   const secrets = { qrKey: randomBytes(32), linkKey: randomBytes(32) };
   const log = {
     line: (text) => quiet || console.log(text),
     otp: (username, code) => quiet || console.log(`[demo delivery] one-time code for ${username}: ${code}`),
   };
   const portal = {
-    state: createState(),
+    state: createState({ books }),
     faults: createFaults(),
     recorder: createRecorder(),
     push: createPushHub(),
     secrets,
     cors: CORS,
     reset() {
-      portal.state = createState();
+      portal.state = createState({ books });
       portal.faults.clear();
       portal.recorder.clear();
     },
@@ -175,6 +177,7 @@ function parseArgs(argv) {
     else if (a === '--quiet') out.quiet = true;
     else if (a === '--no-demo') out.demo = false;
     else if (a === '--exit-on-stdin-end') out.stdinLifeline = true;
+    else if (a === '--books') out.books = Number(argv[++i]);
     else throw new Error(`Unknown option ${a}`);
   }
   return out;

@@ -291,10 +291,15 @@ const AUTHORS = [
   'Lodhi, Asad',
 ];
 
-/** 126 catalogue copies (every form of every subject): pages of 50, 50 and 26. */
-export function libraryBooks() {
+export const DEFAULT_BOOKS = 126;
+
+/**
+ * The catalogue: by default 126 copies (every form of every subject), pages of 50, 50 and 26.
+ * A larger `count` (for benchmarks of long lists) adds further volumes of the same titles.
+ */
+export function libraryBooks(count = DEFAULT_BOOKS) {
   const books = [];
-  for (let i = 0; i < 126; i++) {
+  for (let i = 0; i < count; i++) {
     const subject = SUBJECTS[i % SUBJECTS.length];
     const form = FORMS[Math.floor(i / SUBJECTS.length) % FORMS.length];
     const out = i % 7 === 3;
@@ -306,7 +311,7 @@ export function libraryBooks() {
       itemcallnumber: `QA76.${(i % 90) + 5} .${subject[0]}${(i * 37) % 100} ${2010 + (i % 14)}`,
       notforloan: i % 11 === 0 ? '1' : '0',
       status: out ? 'Checked out' : 'Available',
-      title: `${form} ${subject}`,
+      title: i < DEFAULT_BOOKS ? `${form} ${subject}` : `${form} ${subject}, Vol. ${1 + Math.floor(i / DEFAULT_BOOKS)}`,
     });
   }
   return books;
