@@ -5,11 +5,11 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from './components/overlay';
 import { navigationRef, navigator } from './navigation/navigation_ref';
 import { subscribeBackKey } from './platform/back_key';
+import { GestureRoot } from './platform/gesture_root';
 import { RootStack } from './navigation/root_stack';
 import { settingsProblem } from './settings';
 import { colors, fonts, navigationTheme } from './themes/app_theme';
@@ -23,7 +23,7 @@ export default function MyApp(): React.JSX.Element | null {
   if (settingsProblem) return <StartupError message={settingsProblem} />;
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <OverlayHost>
           <NavigationContainer
@@ -37,7 +37,7 @@ export default function MyApp(): React.JSX.Element | null {
           </NavigationContainer>
         </OverlayHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,6 +5,7 @@ import { useNativeDriver } from './platform/animation';
 import { showToast } from './components/overlay';
 import { navigator } from './navigation/navigation_ref';
 import type { RouteName } from './navigation/routes';
+import { preloadScreen } from './navigation/screens';
 import { errorText } from './network/exception';
 import { logo } from './themes/app_theme';
 import { getPreferences, PrefKeys, type Preferences } from './utils/session_manager';
@@ -24,6 +25,13 @@ export function checkForNavigation(prefs: Preferences): void {
   navigator.replace(target);
 }
 
+/** Starts loading the first screen's code, so it can open without a loading pause. */
+function preloadFirstScreen(prefs: Preferences): Promise<void> {
+  const target = firstScreenFor(prefs.getBool(PrefKeys.isLoggedIn), prefs.getString(PrefKeys.role));
+  // a screen that fails to load shows its failure when it opens
+  return preloadScreen(target).catch(() => undefined);
+}
+
 export async function navigateUser(): Promise<void> {
   let prefs: Preferences;
   try {
@@ -32,6 +40,7 @@ export async function navigateUser(): Promise<void> {
     showToast(errorText(error));
     return;
   }
+  await preloadFirstScreen(prefs);
   checkForNavigation(prefs);
 }
 
@@ -40,6 +49,8 @@ export function SplashWidget(): React.JSX.Element {
   React.useEffect(() => {
     const grow = Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver });
     grow.start();
+    // the first screen's code loads during the splash's wait
+    getPreferences().then(preloadFirstScreen, () => undefined);
     const timer = setTimeout(() => void navigateUser(), SPLASH_MS);
     return () => {
       clearTimeout(timer);

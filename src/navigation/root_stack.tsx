@@ -3,12 +3,16 @@ import React from 'react';
 import { BottomSheetRoute } from '../components/bottom_sheet';
 import { ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { BusyBody } from '../components/progress_with_icon';
-import { QrScannerRoute } from '../components/qr_scan';
 import { SplashWidget } from '../splash';
 import type { RootStackParamList, RouteName } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The scanner brings the camera library; it loads when the scanner opens.
+const QrScannerRoute = React.lazy(() =>
+  import('../components/qr_scan').then((m) => ({ default: m.QrScannerRoute })),
+) as React.ComponentType<object>;
 
 const overlay = {
   presentation: 'transparentModal',

@@ -5,8 +5,36 @@ import type { RouteName } from './routes';
 type AnyScreen = React.ComponentType<any>;
 type ScreenModule = Promise<{ default: AnyScreen }>;
 
-// Screens load lazily so the web preview starts with the shell only.
-const lazy = (load: () => ScreenModule) => React.lazy(load) as AnyScreen;
+const preloads = new Map<AnyScreen, () => Promise<unknown>>();
+
+/**
+ * Screens load lazily so the web preview starts with the shell only. A screen whose module has
+ * been loaded (see `preloadScreen`) renders at once; otherwise it suspends, and React holds a
+ * revealed Suspense boundary back for a few hundred milliseconds.
+ */
+function lazy(load: () => ScreenModule): AnyScreen {
+  let loaded: AnyScreen | null = null;
+  let pending: ScreenModule | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (error: unknown) => {
+        pending = null; // a later attempt may load it
+        throw error;
+      },
+    ));
+  const Suspending = React.lazy(start) as AnyScreen;
+  function LazyScreen(props: object): React.JSX.Element {
+    // chosen once per page, so a mounted screen never changes type (and never loses its state)
+    const [Screen] = React.useState(() => loaded ?? Suspending);
+    return <Screen {...props} />;
+  }
+  preloads.set(LazyScreen, start);
+  return LazyScreen;
+}
 
 /** Route → screen. The only place that imports screens. */
 export const screens: Partial<Record<RouteName, AnyScreen>> = {
@@ -68,3 +96,10 @@ export const screens: Partial<Record<RouteName, AnyScreen>> = {
   SalaryScreen: lazy(() => import('../employee/salary_screen').then((m) => ({ default: m.SalaryScreen }))),
   AppUpdateScreen: lazy(() => import('../app_update_screen').then((m) => ({ default: m.AppUpdateScreen }))),
 };
+
+/** Loads a screen's module ahead of navigation, so the screen opens without suspending. */
+export function preloadScreen(name: RouteName): Promise<void> {
+  const screen = screens[name];
+  const start = screen && preloads.get(screen);
+  return start ? start().then(() => undefined) : Promise.resolve();
+}
