@@ -17,7 +17,7 @@ import { VideoItem } from '../models/videos_list/videos_list';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
 import { Services } from '../utils/services';
-import { safeImageAddress } from './html_tree';
+import { safeImageAddress } from './safe_address';
 
 /** How long the list must be still before a scroll counts as come to rest. */
 export const REST_MS = 200;
