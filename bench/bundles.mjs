@@ -1,0 +1,141 @@
+// Bundle sizes of the production builds: the web export (what index.html loads before any lazy
+// screen, and everything) and the Android Hermes bytecode, with the largest modules of each from
+// the source maps. 1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes; gzip is Node's zlib at level 9.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { bytecodeBySource, largestModules, moduleGroup } from './lib/source_map.mjs';
+import { expoExport, sharedWebBuild } from './lib/web_app.mjs';
+
+const BUDGET = { initialGzipKB: 450, hermesMB: 5 };
+const TOP = 15;
+
+const kb = (bytes) => bytes / 1000;
+const gzip = (buffer) => gzipSync(buffer, { level: 9 }).length;
+const fmtKB = (bytes) => `${kb(bytes).toFixed(1)} KB`;
+
+/** The scripts index.html loads, in order (the entry and the chunks it needs at once). */
+export function initialScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+function webSizes(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const initial = initialScripts(readFileSync(path.join(dir, 'index.html'), 'utf8')).map((src) => path.basename(src));
+  const missing = initial.filter((f) => !all.includes(f));
+  if (initial.length === 0 || missing.length)
+    throw new Error(`index.html loads no script or a missing one: ${missing}`);
+  const measure = (files) => {
+    let minified = 0;
+    let zipped = 0;
+    for (const f of files) {
+      const code = readFileSync(path.join(jsDir, f));
+      minified += code.length;
+      zipped += gzip(code); // each file travels on its own
+    }
+    return { minified, zipped };
+  };
+  const bundles = (files) =>
+    files.map((f) => ({
+      code: readFileSync(path.join(jsDir, f), 'utf8'),
+      map: JSON.parse(readFileSync(path.join(jsDir, `${f}.map`), 'utf8')),
+    }));
+  return {
+    initialFiles: initial,
+    lazyChunks: all.length - initial.length,
+    initial: measure(initial),
+    total: measure(all),
+    initialTop: largestModules(bundles(initial), TOP),
+  };
+}
+
+function androidSizes(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const hbc = readdirSync(jsDir).find((f) => f.endsWith('.hbc'));
+  if (!hbc) throw new Error(`no .hbc file in ${jsDir}`);
+  const bytes = statSync(path.join(jsDir, hbc)).size;
+  const mapFile = path.join(jsDir, `${hbc}.map`);
+  let top = [];
+  let mappedShare = 0;
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const totals = new Map();
+    let mapped = 0;
+    for (const [source, n] of bytecodeBySource(bytes, map)) {
+      const group = source.startsWith('(') ? source : moduleGroup(source);
+      totals.set(group, (totals.get(group) ?? 0) + n);
+      if (!source.startsWith('(')) mapped += n;
+    }
+    mappedShare = mapped / bytes;
+    top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP);
+  }
+  return { file: hbc, bytes, top, mappedShare };
+}
+
+const listing = (top) => top.map(([name, bytes]) => `  - ${name}: ${fmtKB(bytes)}`);
+
+export async function bench() {
+  // The two exports are independent; building them side by side saves a few seconds.
+  const [web, android] = await Promise.all([sharedWebBuild(), expoExport('android')]);
+  const w = webSizes(web.dir);
+  const a = androidSizes(android.dir);
+  const rows = [
+    {
+      group: 'bundles',
+      name: 'web initial JS, gzip',
+      value: kb(w.initial.zipped),
+      unit: 'KB',
+      budget: BUDGET.initialGzipKB,
+      better: 'lower',
+      baseline: `scripts of index.html (${w.initialFiles.length} files), minified ${fmtKB(w.initial.minified)}`,
+      detail: 'zlib level 9, each file compressed on its own',
+    },
+    {
+      group: 'bundles',
+      name: 'web initial JS, minified',
+      value: kb(w.initial.minified),
+      unit: 'KB',
+      budget: null,
+      better: 'lower',
+      baseline: `gzip ${fmtKB(w.initial.zipped)}`,
+    },
+    {
+      group: 'bundles',
+      name: 'web total JS, minified',
+      value: kb(w.total.minified),
+      unit: 'KB',
+      budget: null,
+      better: 'lower',
+      baseline: `${w.initialFiles.length} initial files + ${w.lazyChunks} lazy chunks`,
+      detail: `gzip ${fmtKB(w.total.zipped)}`,
+    },
+    {
+      group: 'bundles',
+      name: 'web total JS, gzip',
+      value: kb(w.total.zipped),
+      unit: 'KB',
+      budget: null,
+      better: 'lower',
+      baseline: `${w.initialFiles.length} initial files + ${w.lazyChunks} lazy chunks`,
+    },
+    {
+      group: 'bundles',
+      name: 'Android Hermes bundle (.hbc)',
+      value: a.bytes / 1e6,
+      unit: 'MB',
+      budget: BUDGET.hermesMB,
+      better: 'lower',
+      baseline: 'expo export --platform android (Hermes bytecode)',
+    },
+  ];
+  const notes = [
+    `Largest modules of the web initial JS (${w.initialFiles.join(', ')}), minified bytes from the source maps:`,
+    ...listing(w.initialTop),
+    `Largest modules of the Android Hermes bundle, bytecode bytes from its source map ` +
+      `(the map covers ${(a.mappedShare * 100).toFixed(0)}% of the file; the rest is string tables and headers):`,
+    ...listing(a.top),
+    `Exports took ${web.seconds.toFixed(0)} s (web) and ${android.seconds.toFixed(0)} s (Android).`,
+  ];
+  return { rows, notes };
+}
