@@ -239,7 +239,7 @@ describe('YouTubeVideosScreen', () => {
     info.items![0]!.snippet.thumbnails.medium.url = 'javascript:alert(1)';
     jest.spyOn(Services, 'getChannelInfo').mockResolvedValue(info);
     const list = servePlaylist(1);
-    const page = await list.getMockImplementation()!('');
+    const page = await list.getMockImplementation()!('', 'UUplaylist');
     page.items![0]!.snippet.thumbnails.medium.url = 'https://img.test/a.png"),url("https://evil.test/x';
     list.mockResolvedValue(page);
     open();
