@@ -64,6 +64,9 @@ describe('record reading', () => {
     [{ status: 1.5 }, 'Sample.status: expected integer, got number'],
     [{ status: '200' }, 'Sample.status: expected integer, got text'],
     [{ ratio: 'x' }, 'Sample.ratio: expected number, got text'],
+    // JSON.parse turns 1e400 into Infinity, which JSON cannot write back (it becomes null)
+    [{ ratio: JSON.parse('1e400') }, 'Sample.ratio: expected number, got number out of range'],
+    [{ ratio: JSON.parse('-1e400') }, 'Sample.ratio: expected number, got number out of range'],
     [{ flag: 'false' }, 'Sample.flag: expected boolean, got text'],
     [{ hours: [3] }, 'Sample.hours: expected text, number or boolean, got list'],
     [{ when: '12/01/2024' }, 'Sample.when: expected ISO 8601 date text, got text'],

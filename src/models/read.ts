@@ -61,7 +61,7 @@ function scalar<T>(kind: number): Reader<T> {
 export const text: Reader<string> = scalar(TEXT);
 /** A JSON number without fraction, required. */
 export const int: Reader<number> = scalar(INT);
-/** A JSON number, required. */
+/** A JSON number within the range of a double, required. */
 export const num: Reader<number> = scalar(NUM);
 /** A JSON yes/no (true or false), required. */
 export const bool: Reader<boolean> = scalar(BOOL);
@@ -115,6 +115,49 @@ export function optional<T>(reader: Reader<T>, options?: { omitOnWrite?: boolean
   }
 }
 
+/**
+ * What a reader takes, for tools that walk a record's table (reading never uses it). `lenient`:
+ * absent and null are accepted, as they always are for text form and any value.
+ */
+export type ReaderShape =
+  | { readonly kind: 'text' | 'int' | 'num' | 'bool' | 'dateTime'; readonly lenient: boolean }
+  | { readonly kind: 'textForm' | 'any'; readonly lenient: true }
+  | { readonly kind: 'list'; readonly lenient: boolean; readonly element: Reader<unknown> }
+  | { readonly kind: 'record'; readonly lenient: boolean; readonly record: RecordReader<unknown> };
+
+const SCALAR_SHAPES: Record<number, ReaderShape> = {
+  [TEXT]: { kind: 'text', lenient: false },
+  [TEXT_OPT]: { kind: 'text', lenient: true },
+  [INT]: { kind: 'int', lenient: false },
+  [INT_OPT]: { kind: 'int', lenient: true },
+  [BOOL]: { kind: 'bool', lenient: false },
+  [BOOL_OPT]: { kind: 'bool', lenient: true },
+  [NUM]: { kind: 'num', lenient: false },
+  [NUM_OPT]: { kind: 'num', lenient: true },
+  [TEXT_FORM]: { kind: 'textForm', lenient: true },
+  [ANY]: { kind: 'any', lenient: true },
+  [DATE_TIME]: { kind: 'dateTime', lenient: false },
+  [DATE_TIME_OPT]: { kind: 'dateTime', lenient: true },
+};
+
+/** The shape of any reader built with this module. */
+export function shapeOf(reader: Reader<unknown>): ReaderShape {
+  switch (reader.kind) {
+    case LIST:
+    case LIST_OPT:
+      return { kind: 'list', lenient: reader.kind === LIST_OPT, element: reader.inner! };
+    case REC:
+      return { kind: 'record', lenient: false, record: reader as RecordReader<unknown> };
+    case REC_OPT:
+      return { kind: 'record', lenient: true, record: reader.inner as RecordReader<unknown> };
+    default: {
+      const shape = SCALAR_SHAPES[reader.kind];
+      if (!shape) throw new Error(`unknown reader kind ${reader.kind}`);
+      return shape;
+    }
+  }
+}
+
 /** A failure on its way out; each level adds its key or index. */
 class Fail {
   readonly path: (string | number)[] = [];
@@ -129,6 +172,7 @@ function typeName(v: unknown): string {
     case 'string':
       return 'text';
     case 'number':
+      if (!Number.isFinite(v)) return 'number out of range';
       return Number.isInteger(v) ? 'integer' : 'number';
     case 'boolean':
       return 'boolean';
@@ -187,12 +231,15 @@ export class RecordReader<T> implements Reader<T> {
   private readonly kinds: number[];
   private readonly inners: (Reader<unknown> | null)[];
   private readonly omits: boolean[];
+  /** The declared table, kept only for `fields()`; reading never looks at it. */
+  private readonly table: readonly (readonly [string, Reader<unknown>])[];
 
   constructor(
     readonly name: string,
     fields: Fields,
   ) {
     this.keys = Object.keys(fields);
+    this.table = Object.freeze(this.keys.map((k) => Object.freeze([k, fields[k]!] as const)));
     this.kinds = this.keys.map((k) => fields[k]!.kind);
     this.inners = this.keys.map((k) => innerOf(fields[k]!));
     this.omits = this.keys.map((k) => fields[k]!.omit);
@@ -209,6 +256,11 @@ export class RecordReader<T> implements Reader<T> {
       if (e instanceof Fail) throw new ReadError(`${this.name}${pathText(e.path)}: ${e.detail}`);
       throw e;
     }
+  }
+
+  /** The declared keys and their readers, in order (for tools that walk a record, such as fuzzers). */
+  fields(): readonly (readonly [string, Reader<unknown>])[] {
+    return this.table;
   }
 
   /** The JSON form: a plain object with the same keys in the same order. */
@@ -301,12 +353,13 @@ function readOther(kind: number, v: unknown): unknown {
       if (v == null) return null;
       if (typeof v !== 'boolean') throw mismatch(BOOL_OPT, v);
       return v;
+    // Infinity (what JSON.parse makes of 1e400) would be written back as null
     case NUM:
-      if (typeof v !== 'number') throw mismatch(NUM, v);
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw mismatch(NUM, v);
       return v;
     case NUM_OPT:
       if (v == null) return null;
-      if (typeof v !== 'number') throw mismatch(NUM_OPT, v);
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw mismatch(NUM_OPT, v);
       return v;
     case TEXT_FORM:
       if (typeof v === 'string') return v;
