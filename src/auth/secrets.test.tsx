@@ -1,5 +1,3 @@
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigation_ref';
 import { setLauncher } from '../platform/launcher';
@@ -10,6 +8,7 @@ import { installFakePush } from '../platform/push.fake';
 import { EditProfile } from '../profile/edit_profile';
 import { settings } from '../settings';
 import { Dashboard } from '../student/dashboard';
+import { startDemoPortal, type DemoPortalProcess } from '../test_support/demo_portal_process';
 import { realFetch } from '../test_support/node_fetch';
 import { renderScreens, storeWith } from '../test_support/screen_kit';
 import { LoginScreen } from './login_screen';
@@ -24,35 +23,10 @@ const STUDENT = { username: 'BSCS-2021-001', password: 'Student@123' };
 const NEW_PASSWORD = 'Fresh#Pass42';
 const ACCESS_TOKEN = 'quorindemoky';
 
-let child: ChildProcessWithoutNullStreams;
+let portal: DemoPortalProcess | undefined;
 let portalUrl = '';
 const saved = { ...settings };
 const fetchBefore = globalThis.fetch;
-
-function startPortal(): Promise<string> {
-  const root = path.resolve(__dirname, '../..');
-  child = spawn(
-    process.execPath,
-    [path.join(root, 'portal/server.mjs'), '--port', '0', '--quiet', '--exit-on-stdin-end'],
-    {
-      cwd: root,
-      env: { ...process.env, PORTAL_ACCESS_TOKEN: ACCESS_TOKEN },
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`demo portal did not start: ${out}`)), 15000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /PORTAL_URL=(\S+)/.exec(out);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`demo portal exited with ${code}: ${out}`)));
-  });
-}
 
 async function demo<T>(pathname: string): Promise<T> {
   return (await (await realFetch(`${portalUrl}/demo/${pathname}`)).json()) as T;
@@ -68,11 +42,11 @@ async function until(what: string, done: () => boolean | Promise<boolean>): Prom
 }
 
 beforeAll(async () => {
-  portalUrl = await startPortal();
+  portal = await startDemoPortal({ PORTAL_ACCESS_TOKEN: ACCESS_TOKEN });
+  portalUrl = portal.url;
 }, 20000);
 afterAll(() => {
-  child?.stdin.end();
-  child?.kill();
+  portal?.stop();
 });
 afterEach(() => {
   Object.assign(settings, saved);

@@ -1,5 +1,4 @@
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import path from 'node:path';
+import { startDemoPortal, type DemoPortalProcess } from '../test_support/demo_portal_process';
 import { realFetch } from '../test_support/node_fetch';
 import { YouTubeServices } from '../utils/services';
 import { HttpClient } from './http_client';
@@ -31,31 +30,9 @@ const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAMUlEQVR4nBXIQREAMAzDsAALsAILCLPybnoqCTZ4wQWTYotXXH8c9vAOdz+GHd5wwwfQiCexFOf2LQAAAABJRU5ErkJggg==';
 const image = (name: string) => ({ uri: `data:image/png;base64,${PICTURE}`, name, mimeType: 'image/png' });
 
-let child: ChildProcessWithoutNullStreams;
+let portal: DemoPortalProcess | undefined;
 let portalUrl = '';
 let repo: RepositoryType;
-
-function startPortalProcess(): Promise<string> {
-  const root = path.resolve(__dirname, '../..');
-  child = spawn(
-    process.execPath,
-    [path.join(root, 'portal/server.mjs'), '--port', '0', '--quiet', '--exit-on-stdin-end'],
-    { cwd: root },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`demo portal did not start: ${out}`)), 15000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /PORTAL_URL=(\S+)/.exec(out);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`demo portal exited with ${code}: ${out}`)));
-  });
-}
 
 async function demo(pathname: string, body?: object): Promise<Record<string, unknown>> {
   const res = await realFetch(`${portalUrl}/demo/${pathname}`, {
@@ -73,14 +50,15 @@ async function signIn(who: { username: string; password: string }): Promise<stri
 }
 
 beforeAll(async () => {
-  portalUrl = await startPortalProcess();
+  portal = await startDemoPortal();
+  portalUrl = portal.url;
   jest.requireMock<{ settings: { portalHost: string } }>('../settings').settings.portalHost = portalUrl;
   const { Repository } = jest.requireActual<typeof RepositoryModule>('./repository');
   repo = new Repository(new HttpClient(realFetch));
 }, 20000);
 
 afterAll(() => {
-  child?.kill();
+  portal?.stop();
 });
 
 beforeEach(async () => {
