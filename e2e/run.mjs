@@ -2,24 +2,13 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
-import net from 'node:net';
 import path from 'node:path';
+import { freePort } from '../portal/free_port.mjs';
 import { startPortal } from '../portal/server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 // A build of its own per run, so runs side by side do not overwrite each other.
 const outDir = mkdtempSync(path.join(os.tmpdir(), 'quorin-web-'));
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const port = await freePort();
 const host = `http://127.0.0.1:${port}`;

@@ -2,9 +2,9 @@
 // (with source maps) in bench/out/web, and the demo portal serving it with a large catalogue.
 import { execFile } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { freePort } from '../../portal/free_port.mjs';
 import { startPortal } from '../../portal/server.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -12,17 +12,6 @@ export const OUT = path.join(ROOT, 'bench', 'out');
 export const CATALOGUE_BOOKS = 2500;
 
 const run = promisify(execFile);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * `expo export` of one platform into bench/out/<platform>, minified, with source maps. Metro's
