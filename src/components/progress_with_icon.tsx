@@ -24,9 +24,19 @@ export function BusyBody(): React.JSX.Element {
   );
 }
 
+/** The same, with the logo indicator (the employee screens' bodies). */
+export function IconBusyBody(): React.JSX.Element {
+  return (
+    <View style={styles.iconBody}>
+      <ProgressWithIcon />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 60, height: 60 },
   ring: { ...(StyleSheet.absoluteFill as object) },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  iconBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { errorText } from '../network/exception';
 import { colors, fonts } from '../themes/app_theme';
-import { BusyBody } from './progress_with_icon';
+import { BusyBody, IconBusyBody } from './progress_with_icon';
 
 export type RequestState<T> =
   | { state: 'loading'; data?: undefined; error?: undefined }
@@ -36,24 +36,41 @@ export function useRequest<T>(load: () => Promise<T>, deps: React.DependencyList
   return { ...state, reload } as Request<T>;
 }
 
-/** The body of a read-only screen: busy indicator, the failure's text, or the data. */
+/**
+ * The body of a read-only screen: busy indicator, the failure's text, or the data. The employee
+ * screens' look has the logo indicator and the failure's text in black; `textStyle` adds to it.
+ */
 export function RequestView<T>({
   request,
   render,
+  look = 'student',
+  textStyle,
 }: {
   request: RequestState<T>;
   render: (data: T) => React.ReactNode;
+  look?: 'student' | 'employee';
+  textStyle?: TextStyle;
 }): React.JSX.Element {
-  if (request.state === 'loading') return <BusyBody />;
-  if (request.state === 'failed') return <CenteredText text={errorText(request.error)} />;
+  const employee = look === 'employee';
+  if (request.state === 'loading') return employee ? <IconBusyBody /> : <BusyBody />;
+  if (request.state === 'failed')
+    return <CenteredText text={errorText(request.error)} style={[employee && styles.employeeFailure, textStyle]} />;
   return <>{render(request.data)}</>;
 }
 
-/** A centred message filling the body: failures and empty states. */
-export function CenteredText({ text }: { text: string }): React.JSX.Element {
+/** A centred message filling the body: failures, empty states and the portal's message. */
+export function CenteredText({
+  text,
+  style,
+  large = false,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  large?: boolean;
+}): React.JSX.Element {
   return (
     <View style={styles.center}>
-      <Text style={styles.text} accessibilityLiveRegion="polite">
+      <Text style={[styles.text, large && styles.large, style]} accessibilityLiveRegion="polite">
         {text}
       </Text>
     </View>
@@ -61,6 +78,9 @@ export function CenteredText({ text }: { text: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // grows rather than flexes, so it also fills a scroll view's content
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontFamily: fonts.medium, fontSize: 15, color: colors.brandBlue, textAlign: 'center' },
+  large: { fontFamily: fonts.bold, fontSize: 20 },
+  employeeFailure: { color: colors.black },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useMounted } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
-import type { RequestState } from '../components/request_view';
+import { CenteredText, RequestView, type RequestState } from '../components/request_view';
 import type {
   EmployeeAttendanceRes,
   EmployeeAttendanceResData,
@@ -14,7 +14,6 @@ import { colors, fonts } from '../themes/app_theme';
 import { readCredentials } from '../utils/session_manager';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
 import { showOptionSheet } from './option_sheet';
-import { PlainText, RequestBody } from './request_body';
 
 const YEARS = ['2022', '2023'] as const;
 // The calendar always opens on this year, whatever the device clock says.
@@ -88,13 +87,14 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
           <Selector text={year} label={`Year ${year}`} onPress={yearssBottomSheet} />
           <Selector text={month.name} label={`Month ${month.name}`} onPress={monthsBottomSheet} />
         </View>
-        <RequestBody
+        <RequestView
+          look="employee"
           request={employeeAttendanceRes}
           render={(res) =>
             res.data && res.data.length > 0 ? (
               <DayGrid days={res.data} onAbsent={openLeave} />
             ) : (
-              <PlainText text={res.msg ?? ''} large />
+              <CenteredText text={res.msg ?? ''} large />
             )
           }
         />

@@ -5,7 +5,7 @@ import { placeholderPictureUrl, ProfilePicture } from '../auth/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { CardRow } from '../components/card_row';
-import { useRequest } from '../components/request_view';
+import { RequestView, useRequest } from '../components/request_view';
 import type {
   BasicInfo,
   EducationInfo,
@@ -15,7 +15,6 @@ import type {
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { readCredentials } from '../utils/session_manager';
-import { RequestBody } from './request_body';
 
 /** The signed-in employee's personnel record, in three collapsible sections. */
 export function EmployeeProfile(): React.JSX.Element {
@@ -26,7 +25,8 @@ export function EmployeeProfile(): React.JSX.Element {
   return (
     <AppBarScreen title="My Profile">
       <BrandGradient>
-        <RequestBody
+        <RequestView
+          look="employee"
           request={employeeProfileRes}
           render={(res) => <ProfileBody res={res} screenWidth={screenWidth} />}
         />

@@ -1,14 +1,13 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { useRequest } from '../components/request_view';
+import { CenteredText, RequestView, useRequest } from '../components/request_view';
 import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/globals';
 import { readCredentials } from '../utils/session_manager';
-import { PlainText, RequestBody } from './request_body';
 
 async function getValuesFromPreferences(repository: Repository): Promise<SalariesListResponse> {
   const { username, token } = await readCredentials();
@@ -27,11 +26,12 @@ export function SalariesList({ navigation }: ScreenProps<'SalariesList'>): React
       <Text style={styles.heading} role="heading">
         Salaries List of 2022/2023
       </Text>
-      <RequestBody
+      <RequestView
+        look="employee"
         request={salariesListRes}
         render={(res) => {
           const bills = res.data?.salary_rec ?? [];
-          if (bills.length === 0) return <PlainText text={res.msg ?? ''} large />;
+          if (bills.length === 0) return <CenteredText text={res.msg ?? ''} large />;
           return (
             <FlatList
               data={bills}

@@ -1,14 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { useRequest } from '../components/request_view';
+import { CenteredText, RequestView, useRequest } from '../components/request_view';
 import type { SalaryResponse } from '../models/salary_response/salary_response';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/globals';
 import { readCredentials } from '../utils/session_manager';
-import { PlainText, RequestBody } from './request_body';
 
 const PANEL = '#E8EEF6';
 
@@ -27,7 +26,8 @@ export function SalaryScreen({ route }: ScreenProps<'SalaryScreen'>): React.JSX.
 
   return (
     <AppBarScreen title="My Salary" style={styles.page}>
-      <RequestBody
+      <RequestView
+        look="employee"
         request={salaryRes}
         textStyle={styles.onBlue}
         render={(res) => <Slip res={res} monthName={getMonthName(month)} />}
@@ -39,7 +39,7 @@ export function SalaryScreen({ route }: ScreenProps<'SalaryScreen'>): React.JSX.
 function Slip({ res, monthName }: { res: SalaryResponse; monthName: string }): React.JSX.Element {
   const data = res.data;
   const emp = data?.emp_data;
-  if (!data || !emp) return <PlainText text="No Salary Record Found" style={styles.onBlue} large />;
+  if (!data || !emp) return <CenteredText text="No Salary Record Found" style={styles.onBlue} large />;
   const bankRows: [string, string][] = [
     ['Employee Code :   ', emp.old_employee_code],
     ['Employee Name :   ', emp.name],
