@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
-import { FormField } from '../components/form_field';
+import { FormField, pickerBox } from '../components/form_field';
 import { getDepartmentsList } from '../models/departments_list/departments_list';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
@@ -128,18 +128,7 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  departmentBox: {
-    marginVertical: 6,
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-  },
+  departmentBox: { ...pickerBox, marginVertical: 6 },
   departmentText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
   departmentHint: { color: colors.darkGrey },
   down: { width: 16, height: 16, marginLeft: 8, resizeMode: 'contain' },

@@ -86,17 +86,25 @@ export function FormField({
   );
 }
 
+/** The box of a text field; pickers that stand among fields use it too, so all look alike. */
+export const fieldBox = {
+  minHeight: 48,
+  borderWidth: 1,
+  borderColor: colors.grey,
+  borderRadius: 8,
+  paddingHorizontal: 12,
+  paddingVertical: 10,
+  backgroundColor: colors.white,
+} as const;
+
+/** A picker's box: the field box with its text and arrow in a row. */
+export const pickerBox = { ...fieldBox, flexDirection: 'row', alignItems: 'center' } as const;
+
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   label: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginBottom: 4 },
   input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
+    ...fieldBox,
     fontFamily: fonts.medium,
     fontSize: 15,
   },

@@ -5,7 +5,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
-import { FormField } from '../components/form_field';
+import { FormField, pickerBox } from '../components/form_field';
 import type { LeaveTypesResData } from '../models/leave_types_res/leave_types_res';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
@@ -326,17 +326,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
   label: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
-  box: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-  },
+  box: pickerBox,
   boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
   down: { width: 14, height: 14, marginLeft: 'auto', resizeMode: 'contain' },
   radios: { flexDirection: 'row' },

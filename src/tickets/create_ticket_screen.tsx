@@ -4,7 +4,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet, type SheetHandle } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
-import { FormField } from '../components/form_field';
+import { FormField, pickerBox } from '../components/form_field';
 import { useMounted } from '../components/screen_life';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { errorText } from '../network/exception';
@@ -164,18 +164,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
 const styles = StyleSheet.create({
   column: { padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 16 },
-  typeBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    marginBottom: 6,
-  },
+  typeBox: { ...pickerBox, marginBottom: 6 },
   typeText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
   noGap: { marginBottom: 0 },
   counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginBottom: 8 },
