@@ -8,10 +8,11 @@ export function placeholderPictureUrl(): string {
   return `${settings.portalHost}/uploads/student_pictures/images/profile_pictures/profile-placeholder.png`;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Standard Base64 with its padding, nothing else. */
+export const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 // The first bytes of each picture format, as they start in Base64.
-const SIGNATURES: readonly [prefix: string, mime: string][] = [
+export const PICTURE_SIGNATURES: readonly [prefix: string, mime: string][] = [
   ['/9j/', 'image/jpeg'],
   ['iVBORw0KGgo', 'image/png'],
   ['R0lGOD', 'image/gif'],
@@ -26,7 +27,7 @@ export function base64PictureUri(text: string | undefined): string | null {
   if (text === undefined) return null;
   const compact = text.replace(/\s+/g, '');
   if (compact === '' || !BASE64.test(compact)) return null;
-  const mime = SIGNATURES.find(([prefix]) => compact.startsWith(prefix))?.[1];
+  const mime = PICTURE_SIGNATURES.find(([prefix]) => compact.startsWith(prefix))?.[1];
   return mime === undefined ? null : `data:${mime};base64,${compact}`;
 }
 

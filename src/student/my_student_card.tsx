@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { BASE64, PICTURE_SIGNATURES, placeholderPictureUrl } from '../auth/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
@@ -19,7 +20,6 @@ export const QR_SIZE = QR_BOX - 2 * QR_MARGIN;
 // The lowest error correction survives only a small cover: a 12-point logo over the 60-point code.
 export const QR_LOGO = 12;
 
-const PLACEHOLDER_PATH = 'uploads/student_pictures/images/profile_pictures/profile-placeholder.png';
 const FLIP_MS = 300;
 
 export interface CardValues {
@@ -52,22 +52,14 @@ export function qrText(values: CardValues): string {
   return [values.username, values.fullName, values.cnic, values.fathername].join('\n');
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-// The picture's type, told by the first bytes of its Base64 text.
-const SIGNATURES: readonly [string, string][] = [
-  ['/9j/', 'image/jpeg'],
-  ['iVBORw0KGgo', 'image/png'],
-  ['R0lGOD', 'image/gif'],
-  ['UklGR', 'image/webp'],
-  ['Qk', 'image/bmp'],
-];
+// The card also shows BMP pictures.
+const SIGNATURES: readonly [string, string][] = [...PICTURE_SIGNATURES, ['Qk', 'image/bmp']];
 
 export type PhotoSource = { kind: 'placeholder'; uri: string } | { kind: 'bytes'; uri: string } | { kind: 'none' };
 
 /** What the photo circle shows for a stored `profilepicture`. */
 export function photoSource(profilepicture: string | undefined): PhotoSource {
-  if (profilepicture === undefined) return { kind: 'placeholder', uri: `${settings.portalHost}/${PLACEHOLDER_PATH}` };
+  if (profilepicture === undefined) return { kind: 'placeholder', uri: placeholderPictureUrl() };
   const base64 = profilepicture.replace(/\s+/g, '');
   // Empty text decodes to no picture; text that is not Base64 gives none either.
   if (base64 === '' || !BASE64.test(base64)) return { kind: 'none' };
