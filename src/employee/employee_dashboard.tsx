@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
-import { homeIcon, type HomeIcon } from '../home/home_icons';
+import type { HomeIcon } from '../home/home_icons';
+import { TileGrid } from '../home/tile_grid';
 import { setUserData } from '../home/home_session';
 import { createLifetime, type Lifetime } from '../home/lifetime';
 import {
@@ -30,24 +31,24 @@ const employeeTopics = (): readonly string[] => EMPLOYEE_TOPICS;
 
 type TileRoute = Extract<RouteName, 'AttendanceScreen' | 'SalariesList' | 'SupportTicketScreen' | 'NewsFeedScreen'>;
 
-const TILES: readonly { caption: string; icon: HomeIcon; route: TileRoute }[] = [
+const TILES: readonly { title: string; icon: HomeIcon; route: TileRoute }[] = [
   {
-    caption: 'Attendance',
+    title: 'Attendance',
     icon: 'assets/bio_icon.png',
     route: 'AttendanceScreen',
   },
   {
-    caption: 'Salary',
+    title: 'Salary',
     icon: 'assets/salary_icon.png',
     route: 'SalariesList',
   },
   {
-    caption: 'Support Tickets',
+    title: 'Support Tickets',
     icon: 'assets/support_ticket.png',
     route: 'SupportTicketScreen',
   },
   {
-    caption: 'New Feeds',
+    title: 'New Feeds',
     icon: 'assets/newsfeed_b.png',
     route: 'NewsFeedScreen',
   },
@@ -114,21 +115,7 @@ export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard
     <HomeScaffold header={header} entries={entries}>
       <View style={styles.body}>
         <Image source={logo} style={styles.watermark} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <ScrollView contentContainerStyle={styles.grid}>
-          {TILES.map((tile) => (
-            <View key={tile.caption} style={[styles.cell, { minHeight: side }]}>
-              <Pressable
-                onPress={() => navigation.push(tile.route)}
-                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-                accessibilityRole="button"
-                accessibilityLabel={tile.caption}
-              >
-                <Image source={homeIcon(tile.icon)} style={styles.icon} accessibilityIgnoresInvertColors />
-                <Text style={styles.caption}>{tile.caption}</Text>
-              </Pressable>
-            </View>
-          ))}
-        </ScrollView>
+        <TileGrid tiles={TILES} side={side} look={styles} onTap={(_, tile) => navigation.push(tile.route)} />
       </View>
     </HomeScaffold>
   );

@@ -1,8 +1,8 @@
 import React from 'react';
-import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppState, StyleSheet, useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
-import { homeIcon } from '../home/home_icons';
 import { setUserData } from '../home/home_session';
+import { TileGrid } from '../home/tile_grid';
 import { createLifetime } from '../home/lifetime';
 import {
   checkForInitialMessage,
@@ -112,6 +112,8 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.E
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
   const pushToken = React.useRef('');
   const tiles = React.useMemo(getDashBoardList, []);
+  // three square tiles a row
+  const { width } = useWindowDimensions();
   const entries = React.useMemo(() => drawerEntries(navigation), [navigation]);
 
   React.useEffect(() => {
@@ -150,37 +152,13 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.E
 
   return (
     <HomeScaffold header={header} entries={entries}>
-      <TileGrid tiles={tiles} onTap={(index, tile) => onTileTap(index, tile, navigation)} />
+      <TileGrid
+        tiles={tiles}
+        side={width / 3}
+        look={styles}
+        onTap={(index, tile) => onTileTap(index, tile, navigation)}
+      />
     </HomeScaffold>
-  );
-}
-
-function TileGrid({
-  tiles,
-  onTap,
-}: {
-  tiles: DashboardOptions[];
-  onTap: (index: number, tile: DashboardOptions) => void;
-}): React.JSX.Element {
-  const { width } = useWindowDimensions();
-  // square tiles that may grow taller with a large system font
-  const side = width / 3;
-  return (
-    <ScrollView contentContainerStyle={styles.grid}>
-      {tiles.map((tile, index) => (
-        <View key={tile.title} style={[styles.cell, { minHeight: side }]}>
-          <Pressable
-            onPress={() => onTap(index, tile)}
-            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={tile.title}
-          >
-            <Image source={homeIcon(tile.icon)} style={styles.icon} accessibilityIgnoresInvertColors />
-            <Text style={styles.title}>{tile.title}</Text>
-          </Pressable>
-        </View>
-      ))}
-    </ScrollView>
   );
 }
 
@@ -204,7 +182,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   icon: { width: 45, height: 45, resizeMode: 'contain' },
-  title: {
+  caption: {
     marginTop: 8,
     fontFamily: fonts.bold,
     fontSize: 12,

@@ -1,0 +1,56 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { homeIcon } from './home_icons';
+
+/** How one dashboard draws its tiles. */
+export interface TileLook {
+  grid: ViewStyle;
+  cell: ViewStyle;
+  tile: ViewStyle;
+  pressed: ViewStyle;
+  icon: ImageStyle;
+  caption: TextStyle;
+}
+
+/**
+ * A dashboard's grid of square tiles (a large system font may make them taller), each an icon
+ * over its caption. `side` is the width of one tile.
+ */
+export function TileGrid<T extends { title: string; icon: string }>({
+  tiles,
+  side,
+  look,
+  onTap,
+}: {
+  tiles: readonly T[];
+  side: number;
+  look: TileLook;
+  onTap: (index: number, tile: T) => void;
+}): React.JSX.Element {
+  return (
+    <ScrollView contentContainerStyle={look.grid}>
+      {tiles.map((tile, index) => (
+        <View key={tile.title} style={[look.cell, { minHeight: side }]}>
+          <Pressable
+            onPress={() => onTap(index, tile)}
+            style={({ pressed }) => [look.tile, pressed && look.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={tile.title}
+          >
+            <Image source={homeIcon(tile.icon)} style={look.icon} accessibilityIgnoresInvertColors />
+            <Text style={look.caption}>{tile.title}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
