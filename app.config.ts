@@ -37,7 +37,16 @@ function readSettings(): Record<SettingName, string> {
   return out;
 }
 
-const withFirebase = Boolean(process.env.GOOGLE_SERVICES_FILE || process.env.GOOGLE_SERVICES_PLIST);
+const androidFirebaseFile = process.env.GOOGLE_SERVICES_FILE;
+const iosFirebaseFile = process.env.GOOGLE_SERVICES_PLIST;
+const withFirebase = Boolean(androidFirebaseFile || iosFirebaseFile);
+
+// Every scheme the app asks about with canOpenURL before a hand-off (the allow-list of the hand-offs).
+const HAND_OFF_SCHEMES = ['http', 'https', 'mailto', 'tel', 'market', 'geo', 'maps'];
+// iOS answers canOpenURL only for declared schemes; the web schemes are the system's own.
+const IOS_QUERIED_SCHEMES = HAND_OFF_SCHEMES.filter((s) => s !== 'http' && s !== 'https');
+
+const CAMERA_USE = 'My Quorin uses the camera to scan sign-in codes and photograph documents.';
 
 const config: ExpoConfig = {
   name: 'My Quorin',
@@ -50,18 +59,40 @@ const config: ExpoConfig = {
   android: {
     package: 'com.my.myquorinapp',
     versionCode: Number(process.env.APP_BUILD_NUMBER ?? SETTING_DEFAULTS.APP_BUILD_NUMBER),
-    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+    ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
+    // Android 13+ shows push messages only with this permission, asked where the app subscribes.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Added by library defaults and the project template; the app records no sound and draws no
+    // window over other apps.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   ios: {
     bundleIdentifier: 'com.my.myquorinapp',
     buildNumber: process.env.APP_BUILD_NUMBER ?? SETTING_DEFAULTS.APP_BUILD_NUMBER,
-    ...(process.env.GOOGLE_SERVICES_PLIST ? { googleServicesFile: process.env.GOOGLE_SERVICES_PLIST } : {}),
+    infoPlist: {
+      LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES,
+      // Push messages that arrive in the background are handed to the app.
+      ...(iosFirebaseFile ? { UIBackgroundModes: ['remote-notification'] } : {}),
+    },
+    ...(iosFirebaseFile
+      ? { googleServicesFile: iosFirebaseFile, entitlements: { 'aps-environment': 'development' } }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/ic_launcher.png' },
   plugins: [
-    'expo-secure-store',
-    ['expo-camera', { cameraPermission: 'My Quorin uses the camera to scan sign-in codes and photograph documents.' }],
-    ['expo-image-picker', { photosPermission: 'My Quorin attaches pictures to tickets and leave applications.' }],
+    // The password is kept without Face ID, the camera takes pictures and codes without sound.
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'My Quorin attaches pictures to tickets and leave applications.',
+        cameraPermission: CAMERA_USE,
+        microphonePermission: false,
+      },
+    ],
+    ['./plugins/with_link_queries', { schemes: HAND_OFF_SCHEMES }],
+    './plugins/with_dynamic_frameworks',
     ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: { settings: readSettings() },
