@@ -3,6 +3,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// Firebase's native modules do not exist under jest; tests install the fake push service instead.
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
-jest.mock('@react-native-firebase/messaging', () => ({}));
+// React Native Firebase's own JavaScript runs over stand-ins for its native modules, set up as a
+// phone build without Firebase files (the default): no default app, push off.
+require('./src/platform/push_native.fake').installFirebaseNative({ configured: false });

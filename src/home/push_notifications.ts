@@ -32,9 +32,10 @@ export interface PushHandlers {
 }
 
 /**
- * Registers with the push service, subscribes to the topics the stored role calls for (in order,
- * one after the other), stores the token and listens to foreground messages. The first step that
- * fails ends the registration; nothing is shown.
+ * Registers with the push service, asks (once per installation) to show notifications, subscribes
+ * to the topics the stored role calls for (in order, one after the other), stores the token and
+ * listens to foreground messages. The first step that fails ends the registration; nothing is
+ * shown. A build without a push service stops quietly: the service itself says so once.
  */
 export async function registerNotification(
   life: Lifetime,
@@ -43,7 +44,10 @@ export async function registerNotification(
 ): Promise<void> {
   const push = getPushService();
   try {
-    await push.initialize();
+    if (!(await push.initialize())) return;
+    // Refused or not, the registration goes on: the token and topics work without the permission.
+    await push.askPermissionOnce();
+    if (!life.alive) return;
     const prefs = await getPreferences();
     for (const topic of topicsFor(prefs.getString(PrefKeys.role) ?? '')) {
       if (!life.alive) return;
@@ -77,7 +81,7 @@ export async function checkForInitialMessage(
 ): Promise<void> {
   const push = getPushService();
   try {
-    await push.initialize();
+    if (!(await push.initialize())) return;
     const message = await push.getInitialMessage();
     if (!message || !life.alive) return;
     onOpened(toPushNotification(message));

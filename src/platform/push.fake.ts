@@ -8,12 +8,19 @@ export class FakePushService implements PushService {
   initialMessage: PushMessage | null = null;
   failInitialize: Error | null = null;
   failToken: Error | null = null;
+  /** False: the build has no push service. */
+  available = true;
+  permissionAsks = 0;
   backgroundHandler: ((m: PushMessage) => void) | null = null;
   private foreground = new Set<(m: PushMessage) => void>();
   private opened = new Set<(m: PushMessage) => void>();
 
-  async initialize(): Promise<void> {
+  async initialize(): Promise<boolean> {
     if (this.failInitialize) throw this.failInitialize;
+    return this.available;
+  }
+  async askPermissionOnce(): Promise<void> {
+    this.permissionAsks += 1;
   }
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.push(topic);

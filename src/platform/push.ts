@@ -1,16 +1,19 @@
-import type { PushService } from './push_types';
-import { getApp } from '@react-native-firebase/app';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApp, getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import type { PushMessage } from './push_types';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { logger } from './logger';
+import type { PushMessage, PushService } from './push_types';
 
 export type { PushMessage, PushService } from './push_types';
 
@@ -23,21 +26,57 @@ function toMessage(m: RemoteMessage): PushMessage {
 
 const messaging = () => getMessaging(getApp());
 
+// A build without Firebase files has no default app. The messaging module's native side must then
+// not be touched at all (it throws when it is first read), so every step checks this first.
+let configured: boolean | null = null;
+function pushConfigured(): boolean {
+  if (configured === null) {
+    configured = getApps().length > 0;
+    if (!configured) logger.debug('Push messages are off: this build has no Firebase configuration');
+  }
+  return configured;
+}
+
+// Kept outside the session store, so that signing out does not bring the question back.
+export const PERMISSION_ASKED_KEY = 'device:notification-permission-asked';
+
+/** Shows the system's question; resolves when the user has answered. */
+async function askPlatform(): Promise<void> {
+  if (Platform.OS === 'ios') {
+    await requestPermission(messaging());
+  } else if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  }
+}
+
+const noUnsubscribe = () => undefined;
+
 export const firebasePush: PushService = {
   async initialize() {
-    getApp(); // the native module initialises the default app from the platform config
+    return pushConfigured();
+  },
+  async askPermissionOnce() {
+    try {
+      if (await AsyncStorage.getItem(PERMISSION_ASKED_KEY)) return;
+      await askPlatform();
+      await AsyncStorage.setItem(PERMISSION_ASKED_KEY, 'yes');
+    } catch (error) {
+      logger.debug(`Notification permission not asked: ${error instanceof Error ? error.message : String(error)}`);
+    }
   },
   subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
   getToken: () => getToken(messaging()),
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(messaging(), async (m) => handler(toMessage(m)));
+    if (pushConfigured()) setBackgroundMessageHandler(messaging(), async (m) => handler(toMessage(m)));
   },
-  onMessage: (handler) => onMessage(messaging(), (m) => handler(toMessage(m))),
+  onMessage: (handler) => (pushConfigured() ? onMessage(messaging(), (m) => handler(toMessage(m))) : noUnsubscribe),
   async getInitialMessage() {
+    if (!pushConfigured()) return null;
     const m = await getInitialNotification(messaging());
     return m ? toMessage(m) : null;
   },
-  onNotificationOpenedApp: (handler) => onNotificationOpenedApp(messaging(), (m) => handler(toMessage(m))),
+  onNotificationOpenedApp: (handler) =>
+    pushConfigured() ? onNotificationOpenedApp(messaging(), (m) => handler(toMessage(m))) : noUnsubscribe,
 };
 
 let current: PushService = firebasePush;

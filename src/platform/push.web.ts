@@ -38,7 +38,10 @@ function connect(): void {
 export const webPush: PushService = {
   async initialize() {
     connect();
+    return true;
   },
+  // The preview shows its messages inside the page only; the browser is never asked.
+  async askPermissionOnce() {},
   async subscribeToTopic() {},
   async getToken() {
     let id = localStorage.getItem('quorin:web-push-id');

@@ -1,0 +1,173 @@
+// The push adapter over React Native Firebase's real JavaScript; only the native modules (Firebase's
+// TurboModules, PermissionsAndroid) are stand-ins. Each "start" is a fresh module registry, as an
+// app start is, with the device storage carried over.
+import type * as AsyncStorageModule from '@react-native-async-storage/async-storage';
+import type * as ReactNative from 'react-native';
+import type * as PushNotifications from '../home/push_notifications';
+import type * as Lifetime from '../home/lifetime';
+import type * as Logger from './logger';
+import type * as Push from './push';
+import * as PUSH_NATIVE from './push_native.fake';
+import type * as PushNative from './push_native.fake';
+import type * as Session from '../utils/session_manager';
+import type * as KeyValueFake from './key_value_store.fake';
+
+type Device = { os: 'ios' | 'android'; version?: number; configured?: boolean; androidAnswer?: string };
+
+interface Start {
+  native: PushNative.FirebaseNative;
+  push: typeof Push;
+  home: typeof PushNotifications;
+  life: ReturnType<typeof Lifetime.createLifetime>;
+  log: string[];
+  androidRequests: string[];
+  /** The device's storage now, to carry into the next start. */
+  storage(): Promise<[string, string | null][]>;
+}
+
+async function start(device: Device, storage: readonly [string, string | null][] = []): Promise<Start> {
+  let modules!: Omit<Start, 'storage' | 'life'> & {
+    AsyncStorage: typeof AsyncStorageModule.default;
+    life: typeof Lifetime;
+  };
+  jest.isolateModules(() => {
+    const rn = require('react-native') as typeof ReactNative;
+    Object.defineProperty(rn.Platform, 'OS', { value: device.os });
+    Object.defineProperty(rn.Platform, 'Version', { get: () => device.version ?? 17 });
+    const androidRequests: string[] = [];
+    rn.NativeModules.PermissionsAndroid = {
+      checkPermission: async () => false,
+      shouldShowRequestPermissionRationale: async () => false,
+      requestMultiplePermissions: async () => ({}),
+      requestPermission: async (permission: string) => {
+        androidRequests.push(permission);
+        if (device.androidAnswer === 'fails') throw new Error('Tried to use permissions API while not attached to an Activity.');
+        return device.androidAnswer ?? 'granted';
+      },
+    };
+    const native = (require('./push_native.fake') as typeof PushNative).installFirebaseNative({
+      configured: device.configured ?? true,
+    });
+    const { FakeKeyValueStore } = require('./key_value_store.fake') as typeof KeyValueFake;
+    const plain = new FakeKeyValueStore();
+    plain.data.set('role', JSON.stringify('student'));
+    (require('../utils/session_manager') as typeof Session).setStoreBackends(plain, new FakeKeyValueStore());
+    const log: string[] = [];
+    (require('./logger') as typeof Logger).setLogSink((_level, line) => log.push(line));
+    modules = {
+      native,
+      log,
+      androidRequests,
+      // jest's stand-in for the store is the module itself, with no default export
+      AsyncStorage: require('@react-native-async-storage/async-storage') as typeof AsyncStorageModule.default,
+      push: require('./push'),
+      home: require('../home/push_notifications'),
+      life: require('../home/lifetime'),
+    };
+  });
+  const { AsyncStorage, life, ...rest } = modules;
+  await AsyncStorage.clear(); // jest's stand-in keeps one store for every registry
+  await AsyncStorage.multiSet(storage.filter((p): p is [string, string] => p[1] !== null));
+  return {
+    ...rest,
+    life: life.createLifetime(),
+    storage: async () => [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))],
+  };
+}
+
+const students = (role: string) => (role === 'student' ? ['Students'] : []);
+
+async function register(s: Start) {
+  const tokens: string[] = [];
+  const received: PushNotifications.PushNotification[] = [];
+  await s.home.registerNotification(s.life, students, {
+    onToken: (t) => tokens.push(t),
+    onNotification: (n) => received.push(n),
+  });
+  return { tokens, received };
+}
+
+const nativeMethods = (s: Start) => s.native.calls.map((c) => c.method);
+
+describe('a phone build without Firebase files', () => {
+  it('turns push off with one log line and never reaches the messaging module', async () => {
+    const s = await start({ os: 'android', version: 34, configured: false });
+    s.push.getPushService().setBackgroundMessageHandler(() => undefined);
+    const { tokens } = await register(s);
+    await s.home.checkForInitialMessage(s.life, jest.fn());
+    s.home.listenForOpenedMessages(s.life, jest.fn());
+    expect(tokens).toEqual([]);
+    expect(s.native.calls).toEqual([]); // its native side throws as soon as it is read
+    expect(s.androidRequests).toEqual([]);
+    expect(s.log).toEqual(['Push messages are off: this build has no Firebase configuration']);
+  });
+});
+
+describe('a phone build with Firebase files', () => {
+  it('subscribes and gets the token through the real library, then hands messages on', async () => {
+    const s = await start({ os: 'ios' });
+    const { tokens, received } = await register(s);
+    expect(s.native.calls).toEqual([
+      { method: 'requestPermission', args: [expect.objectContaining({ alert: true, badge: true, sound: true })] },
+      { method: 'subscribeToTopic', args: ['Students'] },
+      { method: 'getToken', args: ['[DEFAULT]', PUSH_NATIVE.TEST_SENDER_ID] },
+      { method: 'signalBackgroundMessageHandlerSet', args: [] },
+    ]);
+    expect(tokens).toEqual(['native-push-token']);
+
+    s.native.emit('messaging_message_received', { messageId: 'm-1', notification: { title: 'Fee', body: 'Due' } });
+    s.native.emit('messaging_message_received', { messageId: 'm-2', data: {} });
+    expect(received).toEqual([
+      { title: 'Fee', body: 'Due' },
+      { title: null, body: null },
+    ]);
+    s.life.end();
+    s.native.emit('messaging_message_received', { messageId: 'm-3', notification: { title: 'x', body: 'y' } });
+    expect(received).toHaveLength(2);
+  });
+
+  it('hands on the message that opened the app, from closed and from the background', async () => {
+    const s = await start({ os: 'android', version: 34 });
+    s.native.initialMessage = { messageId: 'm-0', notification: { title: 'News', body: 'Open day' } };
+    const opened = jest.fn();
+    await s.home.checkForInitialMessage(s.life, opened);
+    s.home.listenForOpenedMessages(s.life, opened);
+    s.native.emit('messaging_notification_opened', { messageId: 'm-1', notification: { title: 'Fee' } });
+    expect(opened.mock.calls).toEqual([[{ title: 'News', body: 'Open day' }], [{ title: 'Fee', body: null }]]);
+  });
+});
+
+describe('the notification permission', () => {
+  const POST = 'android.permission.POST_NOTIFICATIONS';
+  const asked = (s: Start) => [...s.androidRequests, ...nativeMethods(s).filter((m) => m === 'requestPermission')];
+
+  it.each<[string, Device, string[]]>([
+    ['iOS', { os: 'ios' }, ['requestPermission']],
+    ['iOS, refused', { os: 'ios', configured: true }, ['requestPermission']],
+    ['Android 13', { os: 'android', version: 33 }, [POST]],
+    ['Android 14, refused', { os: 'android', version: 34, androidAnswer: 'denied' }, [POST]],
+    ['Android 14, refused for good', { os: 'android', version: 34, androidAnswer: 'never_ask_again' }, [POST]],
+    ['Android 12, which needs none', { os: 'android', version: 32 }, []],
+  ])('%s: asked on the first start only, and push goes on whatever the answer', async (name, device, expected) => {
+    const first = await start(device);
+    if (name.includes('refused')) first.native.iosAnswer = 0;
+    const { tokens } = await register(first);
+    expect(asked(first)).toEqual(expected);
+    expect(tokens).toEqual(['native-push-token']);
+    expect(nativeMethods(first)).toContain('subscribeToTopic');
+
+    const next = await start(device, await first.storage());
+    expect((await register(next)).tokens).toEqual(['native-push-token']);
+    expect(asked(next)).toEqual([]);
+  });
+
+  it('a request that fails leaves the app working and is made again on the next start', async () => {
+    const device: Device = { os: 'android', version: 34, androidAnswer: 'fails' };
+    const first = await start(device);
+    expect((await register(first)).tokens).toEqual(['native-push-token']);
+    expect(first.log).toEqual([expect.stringMatching(/^Notification permission not asked: /)]);
+    const next = await start(device, await first.storage());
+    await register(next);
+    expect(next.androidRequests).toEqual([POST]);
+  });
+});
