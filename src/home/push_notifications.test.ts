@@ -1,10 +1,21 @@
+import { screen } from '@testing-library/react-native';
 import { clearOverlays } from '../components/overlay';
+import { EmployeeDashboard } from '../employee/employee_dashboard';
 import { Repository } from '../network/repository';
 import { installedBuildNumber } from '../platform/build_number';
 import { captureLog } from '../platform/logger.fake';
 import { setPushService } from '../platform/push';
 import { installFakePush } from '../platform/push.fake';
-import { httpFailure, installFakePortal, storeWith } from '../test_support/screen_kit';
+import { registerBackgroundPushHandler } from '../push_background';
+import { Dashboard } from '../student/dashboard';
+import {
+  EMPLOYEE_STORE,
+  httpFailure,
+  installFakePortal,
+  openSettled,
+  STUDENT_STORE,
+  storeWith,
+} from '../test_support/screen_kit';
 import { createLifetime } from './lifetime';
 import {
   checkForUpdate,
@@ -14,7 +25,8 @@ import {
   type PushNotification,
 } from './push_notifications';
 
-// Firebase's native modules are not there under jest; the fake push service stands in.
+// The fake push service stands in, except in the build without Firebase files, which runs the real
+// adapter over the native modules' stand-ins of jest.setup.ts.
 jest.mock('../platform/build_number', () => ({ installedBuildNumber: jest.fn(() => '42') }));
 const build = installedBuildNumber as jest.MockedFunction<typeof installedBuildNumber>;
 
@@ -93,6 +105,12 @@ describe('registerNotification', () => {
     expect(push.topics).toEqual(topics);
   });
 
+  it('asks for the notification permission once, then subscribes', async () => {
+    const { push } = await run('student', students);
+    expect(push.permissionAsks).toBe(1);
+    expect(push.topics).toEqual(['Students']);
+  });
+
   it('stores the token, installs the background handler and hands foreground messages on', async () => {
     const { store, push, tokens, received } = await run('student', students);
     expect(tokens).toEqual(['fake-push-token']);
@@ -141,5 +159,28 @@ describe('registerNotification', () => {
     life.end();
     push.deliver({ messageId: 'm', notification: { title: 't', body: 'b' } });
     expect(received).toEqual([]);
+  });
+});
+
+describe('a phone build without Firebase files', () => {
+  const replies = (endpoint: string): unknown =>
+    endpoint === 'get_app_version_code'
+      ? { status: 200, msg: 'App version', data: { id: '1', is_active: '1', verision_code: '42' } }
+      : { status: 404, msg: `no ${endpoint}` };
+
+  it('both dashboards open and work; push is off with one log line and no token is sent', async () => {
+    build.mockReturnValue('42');
+    registerBackgroundPushHandler(); // as the app's entry does, before the first screen
+    const student = await openSettled('Dashboard', { Dashboard }, STUDENT_STORE, replies);
+    expect(screen.getByRole('button', { name: 'Fee Vouchers' })).toBeTruthy();
+    screen.unmount();
+    const employee = await openSettled('EmployeeDashboard', { EmployeeDashboard }, EMPLOYEE_STORE, replies);
+    expect(screen.getByRole('button', { name: 'Salary' })).toBeTruthy();
+
+    expect(log.lines.filter((l) => /push|firebase|notification|message/i.test(l))).toEqual([
+      'Push messages are off: this build has no Firebase configuration',
+    ]);
+    for (const portal of [student.portal, employee.portal]) expect(portal.callsTo('getFCMToken')).toEqual([]);
+    expect(student.store.value('fcmToken')).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 // The push adapter over React Native Firebase's real JavaScript; only the native modules (Firebase's
 // TurboModules, PermissionsAndroid) are stand-ins. Each "start" is a fresh module registry, as an
-// app start is, with the device storage carried over.
+// app start is, with the device storage carried over. (A fresh main registry rather than an isolated
+// one: React Native's lazy exports are required when first read, which may be after the start.)
 import type * as AsyncStorageModule from '@react-native-async-storage/async-storage';
 import type * as ReactNative from 'react-native';
 import type * as PushNotifications from '../home/push_notifications';
@@ -12,7 +13,14 @@ import type * as PushNative from './push_native.fake';
 import type * as Session from '../utils/session_manager';
 import type * as KeyValueFake from './key_value_store.fake';
 
-type Device = { os: 'ios' | 'android'; version?: number; configured?: boolean; androidAnswer?: string };
+/** `answer`: what the user (or the platform, for 'fails') answers to the notification question. */
+type Device = {
+  os: 'ios' | 'android';
+  version?: number;
+  configured?: boolean;
+  answer?: 'granted' | 'denied' | 'never_ask_again' | 'fails';
+};
+const PERMISSION_FAILURE = new Error('Tried to use permissions API while not attached to an Activity.');
 
 interface Start {
   native: PushNative.FirebaseNative;
@@ -30,7 +38,8 @@ async function start(device: Device, storage: readonly [string, string | null][]
     AsyncStorage: typeof AsyncStorageModule.default;
     life: typeof Lifetime;
   };
-  jest.isolateModules(() => {
+  jest.resetModules();
+  {
     const rn = require('react-native') as typeof ReactNative;
     Object.defineProperty(rn.Platform, 'OS', { value: device.os });
     Object.defineProperty(rn.Platform, 'Version', { get: () => device.version ?? 17 });
@@ -41,13 +50,14 @@ async function start(device: Device, storage: readonly [string, string | null][]
       requestMultiplePermissions: async () => ({}),
       requestPermission: async (permission: string) => {
         androidRequests.push(permission);
-        if (device.androidAnswer === 'fails') throw new Error('Tried to use permissions API while not attached to an Activity.');
-        return device.androidAnswer ?? 'granted';
+        if (device.answer === 'fails') throw PERMISSION_FAILURE;
+        return device.answer ?? 'granted';
       },
     };
     const native = (require('./push_native.fake') as typeof PushNative).installFirebaseNative({
       configured: device.configured ?? true,
     });
+    native.iosAnswer = device.answer === 'fails' ? PERMISSION_FAILURE : device.answer === 'denied' ? 0 : 1;
     const { FakeKeyValueStore } = require('./key_value_store.fake') as typeof KeyValueFake;
     const plain = new FakeKeyValueStore();
     plain.data.set('role', JSON.stringify('student'));
@@ -64,7 +74,7 @@ async function start(device: Device, storage: readonly [string, string | null][]
       home: require('../home/push_notifications'),
       life: require('../home/lifetime'),
     };
-  });
+  }
   const { AsyncStorage, life, ...rest } = modules;
   await AsyncStorage.clear(); // jest's stand-in keeps one store for every registry
   await AsyncStorage.multiSet(storage.filter((p): p is [string, string] => p[1] !== null));
@@ -143,14 +153,13 @@ describe('the notification permission', () => {
 
   it.each<[string, Device, string[]]>([
     ['iOS', { os: 'ios' }, ['requestPermission']],
-    ['iOS, refused', { os: 'ios', configured: true }, ['requestPermission']],
+    ['iOS, refused', { os: 'ios', answer: 'denied' }, ['requestPermission']],
     ['Android 13', { os: 'android', version: 33 }, [POST]],
-    ['Android 14, refused', { os: 'android', version: 34, androidAnswer: 'denied' }, [POST]],
-    ['Android 14, refused for good', { os: 'android', version: 34, androidAnswer: 'never_ask_again' }, [POST]],
+    ['Android 14, refused', { os: 'android', version: 34, answer: 'denied' }, [POST]],
+    ['Android 14, refused for good', { os: 'android', version: 34, answer: 'never_ask_again' }, [POST]],
     ['Android 12, which needs none', { os: 'android', version: 32 }, []],
-  ])('%s: asked on the first start only, and push goes on whatever the answer', async (name, device, expected) => {
+  ])('%s: asked on the first start only, and push goes on whatever the answer', async (_, device, expected) => {
     const first = await start(device);
-    if (name.includes('refused')) first.native.iosAnswer = 0;
     const { tokens } = await register(first);
     expect(asked(first)).toEqual(expected);
     expect(tokens).toEqual(['native-push-token']);
@@ -161,13 +170,15 @@ describe('the notification permission', () => {
     expect(asked(next)).toEqual([]);
   });
 
-  it('a request that fails leaves the app working and is made again on the next start', async () => {
-    const device: Device = { os: 'android', version: 34, androidAnswer: 'fails' };
+  it.each<[string, Device]>([
+    ['iOS', { os: 'ios', answer: 'fails' }],
+    ['Android', { os: 'android', version: 34, answer: 'fails' }],
+  ])('%s: a request that fails leaves the app working and is made again on the next start', async (_, device) => {
     const first = await start(device);
     expect((await register(first)).tokens).toEqual(['native-push-token']);
-    expect(first.log).toEqual([expect.stringMatching(/^Notification permission not asked: /)]);
+    expect(first.log).toEqual([expect.stringMatching(/^Notification permission not asked: .*not attached/)]);
     const next = await start(device, await first.storage());
     await register(next);
-    expect(next.androidRequests).toEqual([POST]);
+    expect(asked(next)).toHaveLength(1);
   });
 });

@@ -10,8 +10,8 @@ export interface FirebaseNative {
   /** Every call that reached the messaging module's native side, in order. */
   readonly calls: { method: string; args: unknown[] }[];
   token: string;
-  /** What iOS answers to the notification question (1 authorised, 0 denied). */
-  iosAnswer: number;
+  /** What iOS answers to the notification question (1 authorised, 0 denied, or a failure). */
+  iosAnswer: number | Error;
   initialMessage: object | null;
   /** Delivers an event the way the native module emits it (`messaging_message_received`, ...). */
   emit(event: string, body: object): void;
@@ -19,7 +19,8 @@ export interface FirebaseNative {
 
 export const TEST_SENDER_ID = '000000000000';
 
-const NOT_INITIALISED = 'Default FirebaseApp is not initialized in this process. Make sure to call FirebaseApp.initializeApp(Context) first.';
+const NOT_INITIALISED =
+  'Default FirebaseApp is not initialized in this process. Make sure to call FirebaseApp.initializeApp(Context) first.';
 
 export function installFirebaseNative({ configured }: { configured: boolean }): FirebaseNative {
   const native: FirebaseNative = {
@@ -53,8 +54,10 @@ export function installFirebaseNative({ configured }: { configured: boolean }): 
   const answers: Record<string, (...args: unknown[]) => unknown> = {
     getToken: async () => native.token,
     subscribeToTopic: async () => undefined,
-    requestPermission: async () => native.iosAnswer,
-    hasPermission: async () => native.iosAnswer,
+    requestPermission: async () => {
+      if (native.iosAnswer instanceof Error) throw native.iosAnswer;
+      return native.iosAnswer;
+    },
     getInitialNotification: async () => native.initialMessage,
     signalBackgroundMessageHandlerSet: quiet,
     completeNotificationProcessing: quiet,
