@@ -7,9 +7,9 @@ import type * as ReactNative from 'react-native';
 import type * as PushNotifications from '../home/push_notifications';
 import type * as Lifetime from '../home/lifetime';
 import type * as Logger from './logger';
+import type * as Preferences from './preferences';
 import type * as Push from './push';
-import * as PUSH_NATIVE from './push_native.fake';
-import type * as PushNative from './push_native.fake';
+import * as PushNative from './push_native.fake';
 import type * as Session from '../utils/session_manager';
 import type * as KeyValueFake from './key_value_store.fake';
 
@@ -34,53 +34,43 @@ interface Start {
 }
 
 async function start(device: Device, storage: readonly [string, string | null][] = []): Promise<Start> {
-  let modules!: Omit<Start, 'storage' | 'life'> & {
-    AsyncStorage: typeof AsyncStorageModule.default;
-    life: typeof Lifetime;
-  };
   jest.resetModules();
-  {
-    const rn = require('react-native') as typeof ReactNative;
-    Object.defineProperty(rn.Platform, 'OS', { value: device.os });
-    Object.defineProperty(rn.Platform, 'Version', { get: () => device.version ?? 17 });
-    const androidRequests: string[] = [];
-    rn.NativeModules.PermissionsAndroid = {
-      checkPermission: async () => false,
-      shouldShowRequestPermissionRationale: async () => false,
-      requestMultiplePermissions: async () => ({}),
-      requestPermission: async (permission: string) => {
-        androidRequests.push(permission);
-        if (device.answer === 'fails') throw PERMISSION_FAILURE;
-        return device.answer ?? 'granted';
-      },
-    };
-    const native = (require('./push_native.fake') as typeof PushNative).installFirebaseNative({
-      configured: device.configured ?? true,
-    });
-    native.iosAnswer = device.answer === 'fails' ? PERMISSION_FAILURE : device.answer === 'denied' ? 0 : 1;
-    const { FakeKeyValueStore } = require('./key_value_store.fake') as typeof KeyValueFake;
-    const plain = new FakeKeyValueStore();
-    plain.data.set('role', JSON.stringify('student'));
-    (require('../utils/session_manager') as typeof Session).setStoreBackends(plain, new FakeKeyValueStore());
-    const log: string[] = [];
-    (require('./logger') as typeof Logger).setLogSink((_level, line) => log.push(line));
-    modules = {
-      native,
-      log,
-      androidRequests,
-      // jest's stand-in for the store is the module itself, with no default export
-      AsyncStorage: require('@react-native-async-storage/async-storage') as typeof AsyncStorageModule.default,
-      push: require('./push'),
-      home: require('../home/push_notifications'),
-      life: require('../home/lifetime'),
-    };
-  }
-  const { AsyncStorage, life, ...rest } = modules;
-  await AsyncStorage.clear(); // jest's stand-in keeps one store for every registry
+  const rn = require('react-native') as typeof ReactNative;
+  Object.defineProperty(rn.Platform, 'OS', { value: device.os });
+  Object.defineProperty(rn.Platform, 'Version', { get: () => device.version ?? 17 });
+  const androidRequests: string[] = [];
+  rn.NativeModules.PermissionsAndroid = {
+    checkPermission: async () => false,
+    shouldShowRequestPermissionRationale: async () => false,
+    requestMultiplePermissions: async () => ({}),
+    requestPermission: async (permission: string) => {
+      androidRequests.push(permission);
+      if (device.answer === 'fails') throw PERMISSION_FAILURE;
+      return device.answer ?? 'granted';
+    },
+  };
+  const native = (require('./push_native.fake') as typeof PushNative).installFirebaseNative({
+    configured: device.configured ?? true,
+  });
+  native.iosAnswer = device.answer === 'fails' ? PERMISSION_FAILURE : device.answer === 'denied' ? 0 : 1;
+
+  const { FakeKeyValueStore } = require('./key_value_store.fake') as typeof KeyValueFake;
+  const plain = new FakeKeyValueStore();
+  plain.data.set('role', JSON.stringify('student'));
+  (require('../utils/session_manager') as typeof Session).setStoreBackends(plain, new FakeKeyValueStore());
+  const log: string[] = [];
+  (require('./logger') as typeof Logger).setLogSink((_level, line) => log.push(line));
+  // jest's stand-in for the device store is the module itself, and one store for every registry
+  const AsyncStorage = require('@react-native-async-storage/async-storage') as typeof AsyncStorageModule.default;
+  await AsyncStorage.clear();
   await AsyncStorage.multiSet(storage.filter((p): p is [string, string] => p[1] !== null));
   return {
-    ...rest,
-    life: life.createLifetime(),
+    native,
+    log,
+    androidRequests,
+    push: require('./push'),
+    home: require('../home/push_notifications'),
+    life: (require('../home/lifetime') as typeof Lifetime).createLifetime(),
     storage: async () => [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))],
   };
 }
@@ -120,7 +110,7 @@ describe('a phone build with Firebase files', () => {
     expect(s.native.calls).toEqual([
       { method: 'requestPermission', args: [expect.objectContaining({ alert: true, badge: true, sound: true })] },
       { method: 'subscribeToTopic', args: ['Students'] },
-      { method: 'getToken', args: ['[DEFAULT]', PUSH_NATIVE.TEST_SENDER_ID] },
+      { method: 'getToken', args: ['[DEFAULT]', PushNative.TEST_SENDER_ID] },
       { method: 'signalBackgroundMessageHandlerSet', args: [] },
     ]);
     expect(tokens).toEqual(['native-push-token']);
@@ -168,6 +158,16 @@ describe('the notification permission', () => {
     const next = await start(device, await first.storage());
     expect((await register(next)).tokens).toEqual(['native-push-token']);
     expect(asked(next)).toEqual([]);
+  });
+
+  it('signing out, which empties the session store, does not bring the question back', async () => {
+    const device: Device = { os: 'android', version: 34, answer: 'denied' };
+    const first = await start(device);
+    await register(first);
+    await (require('./preferences') as typeof Preferences).preferenceStore.clear();
+    const next = await start(device, await first.storage());
+    await register(next);
+    expect(next.androidRequests).toEqual([]);
   });
 
   it.each<[string, Device]>([
