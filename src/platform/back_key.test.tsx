@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import React from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { dialogCopy } from '../components/dialogs';
-import { renderScreens, settle, stackNames } from '../test_support/screen_kit';
+import { HomeScaffold } from '../home/home_drawer';
+import { pressAndSettle, renderScreens, settle, stackNames } from '../test_support/screen_kit';
 import { subscribeBackKey } from './back_key';
 
 // Android's own back handling in React Native's real JavaScript; the device itself is replaced:
@@ -27,6 +29,8 @@ async function pressBack(): Promise<void> {
     await settle();
   });
 }
+
+beforeEach(() => leaveApp.mockClear());
 
 describe('the back key on phones', () => {
   it('closes the top dialog, then the top page, and on the last page leaves the app', async () => {
@@ -55,5 +59,24 @@ describe('the back key on phones', () => {
     expect(leaveApp).toHaveBeenCalledTimes(1);
     expect(shellBack).not.toHaveBeenCalled();
     unsubscribe();
+  });
+
+  it('with the side drawer open on the home page, closes the drawer instead of leaving the app', async () => {
+    function Home(): React.JSX.Element {
+      return (
+        <HomeScaffold header={{ name: 'Ali', email: 'ali@quorin.edu' }} entries={[]}>
+          <Text>tiles</Text>
+        </HomeScaffold>
+      );
+    }
+    renderScreens('Dashboard', undefined, { Dashboard: Home });
+    await pressAndSettle(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByText('ali@quorin.edu')).toBeVisible();
+
+    await pressBack();
+    expect(screen.queryByText('ali@quorin.edu')).not.toBeVisible();
+    expect(leaveApp).not.toHaveBeenCalled();
+    await pressBack();
+    expect(leaveApp).toHaveBeenCalledTimes(1);
   });
 });
