@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { useBackKeyWhile } from '../platform/back_key';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/globals';
@@ -78,6 +80,9 @@ export function HomeDrawer({
   entries: readonly DrawerEntry[];
   children: React.ReactNode;
 }): React.JSX.Element {
+  // the drawer is no route of its own: the back action closes it before it leaves the page
+  const focused = useIsFocused();
+  useBackKeyWhile(open && focused, onClose);
   return (
     <Drawer
       open={open}

@@ -6,3 +6,6 @@ export function subscribeBackKey(onBack: () => void): () => void {
   window.addEventListener('keydown', onKey);
   return () => window.removeEventListener('keydown', onKey);
 }
+
+/** Phones only: in a browser Escape never leaves the app, so there is nothing to take over. */
+export function useBackKeyWhile(_active: boolean, _onBack: () => void): void {}

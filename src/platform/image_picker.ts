@@ -14,10 +14,16 @@ export interface ImagePickerService {
   pickImage(source: PickSource): Promise<PickedFile | null>;
 }
 
-function lastSegment(uri: string): string {
-  const path = uri.split('?')[0] ?? uri;
-  const name = path.substring(path.lastIndexOf('/') + 1);
-  return name || 'image.jpg';
+/**
+ * The upload's file name: the last component of the picture's location. On phones the picker
+ * copies the picture to a file of its own, whose name matches its content; the gallery's name
+ * of the original (Android's display name, iOS's suggested name) may not, or may have no
+ * extension. A browser's picture has no file location, only its own name.
+ */
+function uploadName(asset: ImagePicker.ImagePickerAsset): string {
+  if (!asset.uri.startsWith('file:')) return asset.fileName || 'image.jpg';
+  const path = asset.uri.split(/[?#]/)[0]!;
+  return path.substring(path.lastIndexOf('/') + 1) || 'image.jpg';
 }
 
 export const imagePicker: ImagePickerService = {
@@ -33,7 +39,7 @@ export const imagePicker: ImagePickerService = {
         : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return { uri: asset.uri, name: asset.fileName ?? lastSegment(asset.uri), mimeType: asset.mimeType ?? 'image/jpeg' };
+    return { uri: asset.uri, name: uploadName(asset), mimeType: asset.mimeType ?? 'image/jpeg' };
   },
 };
 
