@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clearOverlays, OverlayHost, showToast, showTopBanner } from './overlay';
 
 type Node = ReturnType<typeof screen.getByText>;
 const insideFullWindowOverlay = (node: Node | null): boolean =>
-  node !== null && (node.type === 'RNSFullWindowOverlay' || insideFullWindowOverlay(node.parent));
+  node !== null && ((node.type as unknown) === 'RNSFullWindowOverlay' || insideFullWindowOverlay(node.parent));
 
 afterEach(() => act(() => clearOverlays()));
 
