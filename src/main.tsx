@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from './components/overlay';
 import { navigationRef, navigator } from './navigation/navigation_ref';
 import { subscribeBackKey } from './platform/back_key';
+import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
 import { RootStack } from './navigation/root_stack';
 import { settingsProblem } from './settings';
@@ -20,6 +21,15 @@ const linking = { prefixes: [] as string[], enabled: false };
 export default function MyApp(): React.JSX.Element | null {
   const [fontsLoaded, fontError] = useFonts({ FuturaMedium: Jost_500Medium, FuturaBold: Jost_700Bold });
   React.useEffect(() => subscribeBackKey(() => navigator.pop()), []);
+  React.useEffect(
+    () =>
+      mirrorStackInHistory({
+        depth: () => navigator.depth(),
+        back: (count) => navigator.pop(count),
+        subscribe: (onChange) => navigator.onStackChange(onChange),
+      }),
+    [],
+  );
   if (settingsProblem) return <StartupError message={settingsProblem} />;
   if (!fontsLoaded && !fontError) return null;
   return (

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { navigator } from '../navigation/navigation_ref';
 import { EnterNewPassword } from './enter_new_password';
 import { EnterOtpScreen } from './enter_otp_screeen';
 import { ForgotPassword } from './forgot_password';
-import { applyBoxInput } from './otp_boxes';
+import { applyBoxInput, applyBoxKey } from './otp_boxes';
 import { installFakePortal, renderScreens, stackNames, storeWith } from '../test_support/screen_kit';
 
 const box = (i: number) => screen.getByLabelText(`Code character ${i} of 5`);
@@ -20,11 +21,112 @@ describe('applyBoxInput', () => {
   it.each([
     ['a character moves on', empty, 0, '4', ['4', '', '', '', ''], 1],
     ['emptying a box moves back', ['4', '2', '', '', ''], 1, '', ['4', '', '', '', ''], 0],
-    ['a key typed into a filled box replaces it', ['4', '2', '', '', ''], 1, '27', ['4', '7', '', '', ''], 2],
-    ['a pasted code spreads over the boxes', empty, 0, '12345', ['1', '2', '3', '4', '5'], 4],
-    ['a paste stops at the last box', empty, 3, '987', ['', '', '', '9', '8'], 4],
+    [
+      "a key typed after a filled box's character replaces it",
+      ['4', '2', '', '', ''],
+      1,
+      '27',
+      ['4', '7', '', '', ''],
+      2,
+    ],
+    ['a key typed before it too', ['4', '2', '', '', ''], 1, '72', ['4', '7', '', '', ''], 2],
+    ['the same key typed after it moves on', ['4', '2', '', '', ''], 1, '22', ['4', '2', '', '', ''], 2],
+    ['a pasted code fills every box', empty, 0, '12345', ['1', '2', '3', '4', '5'], 4],
+    [
+      'a whole code pasted into a later box fills every box',
+      ['9', '9', '9', '', ''],
+      3,
+      '12345',
+      ['1', '2', '3', '4', '5'],
+      4,
+    ],
+    [
+      "a whole code pasted after a filled box's character",
+      ['9', '', '', '', ''],
+      0,
+      '912345',
+      ['1', '2', '3', '4', '5'],
+      4,
+    ],
+    ['part of a code spreads from the box on and stops at the last', empty, 3, '987', ['', '', '', '9', '8'], 4],
   ])('%s', (_name, boxes, index, text, expected, focus) => {
     expect(applyBoxInput(boxes, index, text)).toEqual({ boxes: expected, focus });
+  });
+});
+
+describe('applyBoxKey', () => {
+  it.each([
+    [
+      'Backspace in an empty box clears the one before and moves there',
+      ['1', '2', '', '', ''],
+      2,
+      'Backspace',
+      { boxes: ['1', '', '', '', ''], focus: 1 },
+    ],
+    ['Backspace in a filled box is a text change', ['1', '2', '', '', ''], 1, 'Backspace', null],
+    ['Backspace in the first box stays', ['', '', '', '', ''], 0, 'Backspace', null],
+    [
+      'the character the box holds moves on',
+      ['1', '2', '', '', ''],
+      1,
+      '2',
+      { boxes: ['1', '2', '', '', ''], focus: 2 },
+    ],
+    ['another character is a text change', ['1', '2', '', '', ''], 1, '7', null],
+  ])('%s', (_name, boxes, index, key, expected) => {
+    expect(applyBoxKey(boxes, index, key)).toEqual(expected);
+  });
+});
+
+/** A key as the phones deliver it: the key event first, then the box's new text if it changed. */
+async function key(i: number, k: string, newText?: string) {
+  await act(async () => fireEvent(box(i), 'keyPress', { nativeEvent: { key: k }, preventDefault: () => undefined }));
+  if (newText !== undefined) await type(i, newText);
+}
+const values = () =>
+  [1, 2, 3, 4, 5].map(
+    (i) => screen.getByLabelText(`Code character ${i} of 5`, { includeHiddenElements: true }).props.value as string,
+  );
+// the test renderer's text boxes share one `focus` mock; each call records the box it was made on
+const focusMock = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+const focusedBox = () =>
+  (focusMock.mock.contexts.at(-1) as { props: { accessibilityLabel: string } } | undefined)?.props.accessibilityLabel;
+
+describe('code boxes, keys as the phones deliver them', () => {
+  beforeEach(() => focusMock.mockClear());
+
+  it('Backspace in an empty box clears the box before it and moves there', async () => {
+    installFakePortal(() => ({ status: 400, msg: 'no' }));
+    openOtp();
+    await type(1, '1');
+    await type(2, '2');
+    await key(3, 'Backspace'); // box 3 is empty: no text change follows
+    expect(values()).toEqual(['1', '', '', '', '']);
+    expect(focusedBox()).toBe('Code character 2 of 5');
+    await key(2, 'Backspace');
+    expect(values()).toEqual(['', '', '', '', '']);
+    expect(focusedBox()).toBe('Code character 1 of 5');
+  });
+
+  it.each([
+    ['after the character', '33'],
+    ['over the selected character', '3'],
+  ])('typing the character a box holds (%s) moves on, once', async (_where, newText) => {
+    installFakePortal(() => ({ status: 400, msg: 'no' }));
+    openOtp();
+    for (const [i, c] of ['1', '2', '3'].entries()) await type(i + 1, c);
+    await key(3, '3', newText);
+    expect(values()).toEqual(['1', '2', '3', '', '']);
+    expect(focusedBox()).toBe('Code character 4 of 5');
+    expect(focusMock).toHaveBeenCalledTimes(4);
+  });
+
+  it('a code pasted or suggested by the keyboard fills every box and is verified once', async () => {
+    const portal = installFakePortal(() => ({ status: 400, msg: 'no' }));
+    openOtp();
+    await type(3, '24680');
+    expect(values()).toEqual(['2', '4', '6', '8', '0']);
+    expect(portal.sent('verify_otp').map((f) => f.otp)).toEqual(['24680']);
   });
 });
 

@@ -99,4 +99,29 @@ describe('common dialogs', () => {
     expect(routeNames()).toEqual(['ContactUs', 'BottomSheet']);
     expect(handle?.isOpen()).toBe(false);
   });
+
+  describe('without a system back action (iOS)', () => {
+    // the copies whose response dialog ignores outside taps: the two password screens, contact
+    // inquiry, course repeat and schedule transport
+    it('a dialog that ignores outside taps has a close control in its corner, and it closes just that dialog', () => {
+      renderStack();
+      const { showResponseDialog } = copy(true, false);
+      act(() => showResponseDialog('Please Type any Query to contact', { isPop: false }));
+      expect(screen.queryByLabelText('Close dialog', { includeHiddenElements: true })).toBeNull();
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+      expect(routeNames()).toEqual(['ContactUs']);
+    });
+
+    it('a dialog that closes by an outside tap keeps its look, with no control', () => {
+      renderStack();
+      act(() => copy(true, true).showResponseDialog('Query sent', { isPop: false }));
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    });
+
+    it('a progress dialog has no control: the reply closes it', () => {
+      renderStack();
+      act(() => void copy(false, false).showProgressDialog());
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    });
+  });
 });

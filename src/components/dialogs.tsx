@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
+import { useModalFocus } from '../platform/modal_focus';
+import { hasSystemBack } from '../platform/system_back';
 import { colors, fonts, logo } from '../themes/app_theme';
 import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
 import { ProgressWithIcon } from './progress_with_icon';
@@ -79,25 +81,57 @@ export function dialogCopy(copy: DialogCopy): {
 
 function Backdrop({
   dismissible,
+  closeControl = false,
   children,
   label,
 }: {
   dismissible: boolean;
+  /** A close control in the corner, for a dialog that only the system back action would close. */
+  closeControl?: boolean;
   children: React.ReactNode;
   label: string;
 }): React.JSX.Element {
+  const dialog = React.useRef<View>(null);
+  useModalFocus(dialog);
   return (
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? () => navigator.pop() : undefined}
         accessibilityLabel={dismissible ? 'Close dialog' : undefined}
+        accessibilityRole={dismissible ? 'button' : undefined}
         accessible={dismissible}
+        focusable={false}
       />
-      <View style={styles.dialog} accessibilityViewIsModal accessibilityLabel={label} role="dialog">
+      <View
+        ref={dialog}
+        style={styles.dialog}
+        accessibilityViewIsModal
+        aria-modal
+        accessibilityLabel={label}
+        role="dialog"
+        tabIndex={-1}
+      >
         {children}
+        {closeControl && <CloseControl />}
       </View>
     </View>
+  );
+}
+
+/** A small cross in the dialog's top corner; the dialog keeps its look otherwise. */
+function CloseControl(): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={() => navigator.pop()}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      hitSlop={8}
+      style={styles.close}
+    >
+      <View style={[styles.closeStroke, styles.closeStrokeDown]} />
+      <View style={[styles.closeStroke, styles.closeStrokeUp]} />
+    </Pressable>
   );
 }
 
@@ -130,7 +164,7 @@ export function ResponseDialogRoute({ route }: ScreenProps<'ResponseDialog'>): R
   const content = overlayContent(dialogId, 'response');
   if (!content) return null;
   return (
-    <Backdrop dismissible={content.dismissible} label="Alert!">
+    <Backdrop dismissible={content.dismissible} closeControl={!content.dismissible && !hasSystemBack} label="Alert!">
       <View style={styles.responseColumn}>
         <Image source={logo} style={styles.responseLogo} accessibilityIgnoresInvertColors />
         <Text style={styles.alertTitle} role="heading">
@@ -162,6 +196,18 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeStroke: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: colors.brandBlue },
+  closeStrokeDown: { transform: [{ rotate: '45deg' }] },
+  closeStrokeUp: { transform: [{ rotate: '-45deg' }] },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
   progressText: { flex: 1, flexShrink: 1, marginLeft: 20, fontFamily: fonts.medium, fontSize: 16, color: colors.black },
   responseColumn: { alignItems: 'center' },

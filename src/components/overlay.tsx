@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNativeDriver } from '../platform/animation';
+import { AboveModals } from '../platform/full_window_overlay';
 import { colors, fonts } from '../themes/app_theme';
 
 interface Entry {
@@ -84,7 +85,7 @@ function Timed({
   );
 }
 
-/** Hosts toasts, message bars and top banners above the whole navigation stack. */
+/** Hosts toasts, message bars and top banners above the whole navigation stack, modal pages too. */
 export function OverlayHost({ children }: { children: React.ReactNode }): React.JSX.Element {
   const [shown, setShown] = React.useState<Entry[]>(entries);
   const insets = useSafeAreaInsets();
@@ -98,38 +99,40 @@ export function OverlayHost({ children }: { children: React.ReactNode }): React.
   return (
     <View style={styles.fill}>
       {children}
-      <View pointerEvents="box-none" style={[styles.top, { top: insets.top + 8 }]}>
-        {of('banner').map((e) => (
-          <Timed key={e.id} entry={e}>
-            {(dismiss) => e.render(dismiss)}
-          </Timed>
-        ))}
-      </View>
-      <View pointerEvents="box-none" style={[styles.bottom, { bottom: insets.bottom + 24 }]}>
-        {of('bar').map((e) => (
-          <Timed key={e.id} entry={e}>
-            {(dismiss) => (
-              <Pressable
-                onPress={dismiss}
-                style={styles.bar}
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-              >
-                {e.render(dismiss)}
-              </Pressable>
-            )}
-          </Timed>
-        ))}
-        {of('toast').map((e) => (
-          <Timed key={e.id} entry={e}>
-            {() => (
-              <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-                {e.render(() => remove(e.id))}
-              </View>
-            )}
-          </Timed>
-        ))}
-      </View>
+      <AboveModals>
+        <View pointerEvents="box-none" style={[styles.top, { top: insets.top + 8 }]}>
+          {of('banner').map((e) => (
+            <Timed key={e.id} entry={e}>
+              {(dismiss) => e.render(dismiss)}
+            </Timed>
+          ))}
+        </View>
+        <View pointerEvents="box-none" style={[styles.bottom, { bottom: insets.bottom + 24 }]}>
+          {of('bar').map((e) => (
+            <Timed key={e.id} entry={e}>
+              {(dismiss) => (
+                <Pressable
+                  onPress={dismiss}
+                  style={styles.bar}
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                >
+                  {e.render(dismiss)}
+                </Pressable>
+              )}
+            </Timed>
+          ))}
+          {of('toast').map((e) => (
+            <Timed key={e.id} entry={e}>
+              {() => (
+                <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+                  {e.render(() => remove(e.id))}
+                </View>
+              )}
+            </Timed>
+          ))}
+        </View>
+      </AboveModals>
     </View>
   );
 }

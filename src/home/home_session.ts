@@ -64,7 +64,11 @@ export async function setUserData(life: Lifetime, repository: Repository, handle
   await sendFCMTokenToServer(repository, username!, token!, studentId!, pushToken);
 }
 
-/** Empties the store and leaves the login screen as the only page. The portal is not told. */
+/**
+ * Empties the store and leaves the login screen as the only page. The portal is not told. When the
+ * device fails to empty the store, the user stays and is told: the credentials are still on the
+ * device, and the next start would sign them in again.
+ */
 export async function logoutUser(
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'reset'>,
 ): Promise<void> {
@@ -73,6 +77,7 @@ export async function logoutUser(
     await prefs.clear();
   } catch (error) {
     showMessageBar(errorText(error));
+    return;
   }
   navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
 }

@@ -21,8 +21,18 @@ export const navigator = {
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     }
   },
-  pop(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  /** Closes the top `count` pages (never the last one). */
+  pop(count = 1): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(count));
+  },
+  /** The index of the top page (0 when the stack holds one page). */
+  depth(): number {
+    if (!navigationRef.isReady()) return 0;
+    return Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1);
+  },
+  /** Calls `listener` after each change of the stack; returns the unsubscribe. */
+  onStackChange(listener: () => void): () => void {
+    return navigationRef.addListener('state', listener);
   },
   /** Removes one page by its route key, wherever it is in the stack. */
   remove(routeKey: string): void {

@@ -137,6 +137,19 @@ describe('form POST and GET', () => {
     expect(mockNavigator.resetTo).toHaveBeenCalledWith('LoginScreen');
   });
 
+  it('an envelope 401 still leads to the login screen when the device fails to empty its store', async () => {
+    const secure = new FakeKeyValueStore();
+    secure.clear = () => Promise.reject(new Error('Keychain locked'));
+    setStoreBackends(new FakeKeyValueStore(), secure);
+    server.answer(() => ({ body: '{"status":401}' }));
+    const log = captureLog();
+    await client.postRequest(`${server.url}/x`, {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mockNavigator.resetTo).toHaveBeenCalledWith('LoginScreen');
+    expect(log.lines.join('\n')).toContain('Emptying the session store failed');
+    log.restore();
+  });
+
   it('an envelope 401 on HTTP 403 clears the session and raises ClientErrorException', async () => {
     server.answer(() => ({ status: 403, body: '{"status":401}' }));
     await expect(client.getRequest(`${server.url}/x`)).rejects.toBeInstanceOf(ClientErrorException);

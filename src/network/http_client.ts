@@ -115,10 +115,17 @@ function formEncode(fields: Fields): string {
     .join('&');
 }
 
-/** Empties the session store and leaves the login screen as the only page. */
+/**
+ * Empties the session store and leaves the login screen as the only page. The session is over
+ * even when the device fails to empty its store (the values in memory are gone already).
+ */
 export async function goToLoginOnSessionExpire(): Promise<void> {
-  const prefs = await getPreferences();
-  await prefs.clear();
+  try {
+    const prefs = await getPreferences();
+    await prefs.clear();
+  } catch (error) {
+    logger.error(`Emptying the session store failed: ${error instanceof Error ? error.name : 'error'}`);
+  }
   navigator.resetTo('LoginScreen');
 }
 

@@ -277,6 +277,16 @@ describe('CourseRepeatScreen', () => {
     expect(screen.getByText('Late refusal')).toBeTruthy();
   });
 
+  it('a session store that cannot be read ends the busy indicator with the failure, and nothing is sent', async () => {
+    const plain = new FakeKeyValueStore();
+    plain.failLoad = new Error('Storage unavailable');
+    setStoreBackends(plain, new FakeKeyValueStore());
+    const portal = portalWith({});
+    renderScreens('CourseRepeatScreen', undefined, { CourseRepeatScreen });
+    expect(await screen.findByText('Storage unavailable')).toBeTruthy();
+    expect(portal.calls).toHaveLength(0);
+  });
+
   it('a failed courses request shows its text on the screen and in the course sheet', async () => {
     const portal = portalWith({ course_repeat_courses: () => ({ httpStatus: 502 }) });
     await open();

@@ -136,32 +136,35 @@ export function CourseRepeatScreen(): React.JSX.Element {
     [mounted, repository],
   );
 
-  // getValuesFromPreferences: both requests start at once; the courses reply serves the screen and every course sheet.
+  // getValuesFromPreferences: both requests start at once; the courses reply serves the screen and
+  // every course sheet. A store that cannot be read fails the courses request, so the screen says so.
   React.useEffect(() => {
     let cancelled = false;
-    void (async () => {
-      const prefs = await getPreferences();
-      if (cancelled) return;
-      const read = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
-      const values: Stored = {
-        username: read(PrefKeys.username),
-        token: read(PrefKeys.token),
-        cnic: read(PrefKeys.cnic),
-        fullName: `${read(PrefKeys.firstname)} ${read(PrefKeys.lastname)}`,
-        program: read(PrefKeys.program),
+    const read = getPreferences().then((prefs): Stored => {
+      const value = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
+      return {
+        username: value(PrefKeys.username),
+        token: value(PrefKeys.token),
+        cnic: value(PrefKeys.cnic),
+        fullName: `${value(PrefKeys.firstname)} ${value(PrefKeys.lastname)}`,
+        program: value(PrefKeys.program),
       };
+    });
+    const pending = read.then((values) => {
+      if (cancelled) throw new Error('closed');
       setStored(values);
-      const pending = repository.getCourses(values.username, values.token);
-      setCourseRepeatRes(pending);
-      pending.then(
-        (reply) => {
-          if (mounted.current)
-            setSelection((s) => ({ ...s, portalRepeatFee: reply.data?.student?.course_repeat_fee ?? '' }));
-        },
-        () => undefined, // shown by the screen and the course sheet
-      );
+      const courses = repository.getCourses(values.username, values.token);
       checkCourseRepeat(values.username, values.token);
-    })();
+      return courses;
+    });
+    setCourseRepeatRes(pending);
+    pending.then(
+      (reply) => {
+        if (mounted.current)
+          setSelection((s) => ({ ...s, portalRepeatFee: reply.data?.student?.course_repeat_fee ?? '' }));
+      },
+      () => undefined, // shown by the screen and the course sheet
+    );
     return () => {
       cancelled = true;
     };

@@ -221,6 +221,14 @@ describe('Dashboard drawer', () => {
     await act(settle);
     expect(screen.queryByTestId('push-banner')).toBeNull();
   });
+  it('"LogOut" stays on the dashboard and says why when the device fails to empty its store', async () => {
+    const store = await openDashboard({ ...STUDENT_STORE, isLoggedIn: true });
+    store.secure.clear = () => Promise.reject(new Error('Keychain locked'));
+    await openDrawer();
+    await press('LogOut');
+    expect(screen.getByText('Keychain locked')).toBeTruthy();
+    expect(stackNames()).toEqual(['Dashboard']);
+  });
 });
 
 describe('Dashboard setUserData', () => {
