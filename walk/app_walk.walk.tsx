@@ -1,0 +1,284 @@
+// Both roles walk the whole app as it runs on a phone: MyApp from the entry, from the splash on,
+// on the native code path of the platform this project runs (android or ios), against the demo
+// portal over loopback HTTP. Every tile and drawer entry opens its screen; each screen's sheets,
+// dialogs and tabs open and close; the back key (android) or the close controls (ios) lead back.
+// `pure`: the one rendered app lives through all steps of the walk.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
+import { requireOptionalNativeModule } from 'expo-modules-core';
+import React from 'react';
+import { AppRegistry, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
+import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
+import { problemsSoFar } from './fail_on_problems';
+
+type Root = React.ComponentType;
+
+const STUDENT = { username: 'BSCS-2021-001', password: 'Student@123' };
+const EMPLOYEE = { username: 'EMP-1042', password: 'Employee@123' };
+
+let portal: DemoPortalProcess | undefined;
+let App: Root;
+
+/**
+ * The build as `expo prebuild` embeds it: the app config read with the portal's address, handed
+ * to the constants native module; then the entry registers the root component.
+ */
+function loadEntry(portalUrl: string): Root {
+  process.env.PORTAL_HOST = portalUrl;
+  process.env.YOUTUBE_API_HOST = portalUrl;
+  const config = (require('../app.config') as { default: object }).default;
+  const constants = requireOptionalNativeModule<Record<string, unknown>>('ExponentConstants');
+  (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExponentConstants = {
+    ...constants,
+    manifest: JSON.stringify(config),
+  };
+  // The phone's networking, as Node's own HTTP client.
+  globalThis.fetch = globalThis.nodeFetch;
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  require('../index');
+  const main = register.mock.calls.filter(([key]) => key === 'main').pop();
+  register.mockRestore();
+  if (!main) throw new Error('the entry registered no "main" component');
+  return main[1]() as Root;
+}
+
+beforeAll(async () => {
+  portal = await startDemoPortal();
+  App = loadEntry(portal.url);
+}, 30000);
+afterAll(() => {
+  cleanup();
+  portal?.stop();
+});
+
+// ---- driving the phone ----
+
+const STEP_MS = 20;
+const WAIT_MS = 10000;
+
+/** Lets real time pass (replies come over a socket, the splash waits) until `done` holds. */
+async function until(what: string, done: () => boolean): Promise<void> {
+  const end = Date.now() + WAIT_MS;
+  for (;;) {
+    if (problemsSoFar().length) throw new Error(`${what}: ${problemsSoFar().join('\n---\n')}`);
+    if (done()) return;
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}; the screen shows:\n${visibleTexts().join(' | ')}`);
+    }
+    await act(() => new Promise((r) => setTimeout(r, STEP_MS)));
+  }
+}
+
+/** Every text the user can see, for failure reports. */
+function visibleTexts(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return out.filter((t) => t.trim() !== '');
+}
+
+const shows = (text: string | RegExp) => screen.queryAllByText(text, { exact: false }).length > 0;
+
+const see = (text: string | RegExp, where: string) => until(`"${String(text)}" on ${where}`, () => shows(text));
+
+const button = (name: string | RegExp) => screen.queryAllByRole('button', { name });
+
+async function press(name: string | RegExp, role: 'button' | 'tab' = 'button'): Promise<void> {
+  await until(`a ${role} "${String(name)}"`, () => screen.queryAllByRole(role, { name }).length > 0);
+  const all = screen.getAllByRole(role, { name });
+  await act(async () => {
+    fireEvent.press(all[all.length - 1]!);
+  });
+}
+
+/** The app bar title of the top page (the level-1 heading drawn last). */
+const topTitle = (): string | undefined => {
+  const titles = screen.queryAllByRole('heading' as 'header').filter((h) => h.props['aria-level'] === 1);
+  const last = titles[titles.length - 1];
+  return last ? String(last.props.children) : undefined;
+};
+
+async function expectScreen(title: string, text: string | RegExp | null, where: string): Promise<void> {
+  await until(`the title "${title}" of ${where}`, () => topTitle() === title);
+  if (text !== null) await see(text, where);
+  // a busy indicator that never ends is a fault too
+  await until(`${where} to finish loading`, () => screen.queryAllByRole('progressbar').length === 0);
+}
+
+/** One step back: the Android back key, or on iOS the control the user would tap. */
+async function back(iosControl: 'Back' | 'Close dialog' | 'Close sheet'): Promise<void> {
+  if (Platform.OS === 'android') {
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  } else {
+    await press(iosControl);
+  }
+}
+
+async function signIn({ username, password }: { username: string; password: string }, home: string) {
+  await until('the login screen', () => screen.queryAllByPlaceholderText('Enter Username/Reg Number').length > 0);
+  await act(async () => {
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Username/Reg Number'), username);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
+  });
+  await press('Login');
+  await expectScreen(home, null, `the ${home.toLowerCase()} after sign-in`);
+}
+
+async function openDrawer(): Promise<void> {
+  await press('Open navigation menu');
+}
+
+async function signOut(): Promise<void> {
+  await openDrawer();
+  await press('LogOut');
+  await until('the login screen after log-out', () => screen.queryAllByPlaceholderText('Enter Username/Reg Number').length > 0);
+  expect(button('Back')).toHaveLength(0);
+}
+
+// ---- what each screen holds ----
+
+interface Stop {
+  /** The tile or drawer entry that opens it. */
+  open: string;
+  title: string;
+  text: string | RegExp;
+  /** The screen's own sheets, dialogs and tabs, opened and closed again. */
+  inside?: () => Promise<void>;
+}
+
+/** Presses each tab in turn and checks what it shows. */
+const tabs = (pages: [tab: string, text: string | RegExp | null][]) => async () => {
+  for (const [tab, text] of pages) {
+    await press(tab, 'tab');
+    if (text !== null) await see(text, `the tab "${tab}"`);
+  }
+};
+
+/** Opens a sheet from `opener`, checks its text, and closes it. */
+const sheet = (opener: string, text: string | RegExp) => async () => {
+  await press(opener);
+  await see(text, `the sheet of "${opener}"`);
+  await back('Close sheet');
+  await until(`the sheet of "${opener}" to close`, () => !shows(text));
+};
+
+/** Presses `trigger` and expects the alert with `message`, then closes it. */
+const alert = (trigger: string, message: string) => async () => {
+  await press(trigger);
+  await see('Alert!', `the alert of "${trigger}"`);
+  await see(message, `the alert of "${trigger}"`);
+  await back('Close dialog');
+  await until(`the alert of "${trigger}" to close`, () => !shows('Alert!'));
+};
+
+const all =
+  (...steps: (() => Promise<void>)[]) =>
+  async () => {
+    for (const step of steps) await step();
+  };
+
+async function visit(stop: Stop, home: string, from: 'tile' | 'drawer', role: string): Promise<void> {
+  const where = `${role} ${from} "${stop.open}"`;
+  if (from === 'drawer') await openDrawer();
+  await press(stop.open);
+  await expectScreen(stop.title, stop.text, where);
+  await stop.inside?.();
+  await expectScreen(stop.title, null, `${where} after its dialogs`);
+  await back('Back');
+  await expectScreen(home, null, `the dashboard after ${where}`);
+}
+
+/** A tile that hands off to another app: the dashboard stays, the address goes to the system. */
+async function handOff(tile: string, address: RegExp, role: string): Promise<void> {
+  const openURL = Linking.openURL as jest.Mock;
+  openURL.mockClear();
+  await press(tile);
+  await until(`${role} "${tile}" to open ${String(address)}`, () =>
+    openURL.mock.calls.some(([url]) => address.test(String(url))),
+  );
+}
+
+const SHARED_DRAWER: Stop[] = [
+  { open: 'Faq', title: "Faq's", text: /./ },
+  { open: 'Help', title: 'Help', text: /./ },
+  { open: 'Terms & Conditions', title: 'Terms & Conditions', text: /./ },
+  { open: 'Privacy Policy', title: 'Privacy Policy', text: /./ },
+];
+
+const STUDENT_TILES: Stop[] = [
+  { open: 'TimeTable', title: 'TimeTable', text: 'Teacher:', inside: tabs([['TUESDAY', null], ['MONDAY', 'Teacher:']]) },
+  { open: 'Transport', title: 'Transport', text: /./ },
+  { open: 'Plan of Study', title: 'Plan of Study', text: /./, inside: tabs([['Semester 1', null], ['All', null]]) },
+  { open: 'Current Enrollments', title: 'Current Enrollments', text: 'Course Name:' },
+  {
+    open: 'Course Repeat',
+    title: 'Course Repeat',
+    text: /./,
+    inside: alert('Generate Challan and Application Form', 'Please Select Any Course'),
+  },
+  { open: 'Fee Vouchers', title: 'Fee Vouchers', text: 'Challan No:' },
+  { open: 'My Card', title: 'Student Card', text: 'STUDENT', inside: async () => press(/Tap on Card to Flip/) },
+  { open: 'Scholarships', title: 'Scholarships', text: /./ },
+  { open: 'Transcript', title: 'Transcript', text: /./, inside: tabs([['Semester 1', null]]) },
+  { open: 'Account Statment', title: 'Account Statement', text: /./ },
+  { open: 'Support Tickets', title: 'Support Tickets', text: /./ },
+  { open: 'News Feed', title: 'News Feed', text: /./ },
+];
+
+const STUDENT_DRAWER: Stop[] = [
+  { open: 'My Profile', title: 'My Profile', text: /./ },
+  { open: 'Edit Profile', title: 'Edit Profile', text: /./ },
+  { open: 'Update Password', title: 'Update Password', text: 'Important Note:' },
+  { open: 'Student Library History', title: 'Library', text: /./ },
+  { open: 'All Books', title: 'All Library Books', text: /./ },
+  {
+    open: 'Contact Us',
+    title: 'Contact Us',
+    text: /./,
+    inside: alert('Submit', 'Please Type any Query to contact'),
+  },
+  ...SHARED_DRAWER,
+];
+
+const EMPLOYEE_TILES: Stop[] = [
+  { open: 'Attendance', title: 'My Attendance', text: /./ },
+  { open: 'Salary', title: 'Salary Slips', text: /./ },
+  { open: 'Support Tickets', title: 'Support Tickets', text: /./ },
+  { open: 'New Feeds', title: 'News Feed', text: /./ },
+];
+
+const EMPLOYEE_DRAWER: Stop[] = [{ open: 'My Profile', title: 'My Profile', text: /./ }, ...SHARED_DRAWER];
+
+describe(`the app on ${Platform.OS}`, () => {
+  it('starts at the splash and opens the login screen', async () => {
+    // the root view of the phone; the shell draws nothing in it until the fonts are in
+    render(
+      <View style={{ flex: 1 }}>
+        <App />
+      </View>,
+    );
+    await until('the splash', () => screen.queryAllByTestId('splash-logo').length > 0);
+    await until('the login screen after the splash', () => screen.queryAllByPlaceholderText('Enter Username/Reg Number').length > 0);
+  });
+
+  it('a student walks every tile and drawer entry, then logs out', async () => {
+    await signIn(STUDENT, 'Dashboard');
+    for (const stop of STUDENT_TILES) await visit(stop, 'Dashboard', 'tile', 'student');
+    await handOff('LMS', /moodle/, 'student');
+    await handOff('Email', /^mailto:/, 'student');
+    for (const stop of STUDENT_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'student');
+    await signOut();
+  });
+
+  it('an employee walks every tile and drawer entry, then logs out', async () => {
+    await signIn(EMPLOYEE, 'Dashboard');
+    for (const stop of EMPLOYEE_TILES) await visit(stop, 'Dashboard', 'tile', 'employee');
+    for (const stop of EMPLOYEE_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'employee');
+    await signOut();
+  });
+});

@@ -1,0 +1,55 @@
+// The phone's native side for the walk, and nothing else: the libraries' own jest setups and mocks
+// stand in for their native halves, and the Firebase native modules are NativeModules entries of a
+// build made with Firebase files. Every JavaScript module of the app and its libraries is real.
+import { NativeModules } from 'react-native';
+
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const resolved =
+  <T>(value: T) =>
+  () =>
+    Promise.resolve(value);
+const nothing = () => undefined;
+
+// The app module of a build with a google-services file: one default app, events accepted.
+NativeModules.NativeRNFBTurboApp = {
+  NATIVE_FIREBASE_APPS: [
+    {
+      appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: false },
+      options: { apiKey: 'walk-key', appId: '1:1:android:1', projectId: 'quorin-walk', messagingSenderId: '1' },
+    },
+  ],
+  FIREBASE_RAW_JSON: '{}',
+  eventsNotifyReady: nothing,
+  eventsAddListener: nothing,
+  eventsRemoveListener: nothing,
+  addListener: nothing,
+  removeListeners: nothing,
+  setAutomaticDataCollectionEnabled: nothing,
+};
+
+// Messaging on a device that grants notifications and was not opened from one.
+NativeModules.NativeRNFBTurboMessaging = {
+  isAutoInitEnabled: true,
+  isRegisteredForRemoteNotifications: true,
+  isDeliveryMetricsExportToBigQueryEnabled: false,
+  isInstallationIdEnabled: false,
+  getToken: resolved('walk-push-token'),
+  subscribeToTopic: resolved(null),
+  unsubscribeFromTopic: resolved(null),
+  getInitialNotification: resolved(null),
+  getDidOpenSettingsForNotification: resolved(false),
+  getIsHeadless: resolved(false),
+  requestPermission: resolved(1),
+  hasPermission: resolved(1),
+  registerForRemoteNotifications: resolved(null),
+  signalBackgroundMessageHandlerSet: nothing,
+  completeNotificationProcessing: nothing,
+  addListener: nothing,
+  removeListeners: nothing,
+};
