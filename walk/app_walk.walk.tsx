@@ -101,8 +101,12 @@ const topTitle = (): string | undefined => {
   return last ? String(last.props.children) : undefined;
 };
 
-async function expectScreen(title: string, text: string | RegExp | null, where: string): Promise<void> {
-  await until(`the title "${title}" of ${where}`, () => topTitle() === title);
+async function expectScreen(title: string | RegExp, text: string | RegExp | null, where: string): Promise<void> {
+  const titled = () => {
+    const now = topTitle();
+    return typeof title === 'string' ? now === title : now !== undefined && title.test(now);
+  };
+  await until(`the title "${String(title)}" of ${where}`, titled);
   if (text !== null) await see(text, where);
   // a busy indicator that never ends is a fault too
   await until(`${where} to finish loading`, () => screen.queryAllByRole('progressbar').length === 0);
@@ -216,13 +220,14 @@ const alert = (trigger: string, message: string) => async () => {
 
 /** Opens a page from a control of the current one, looks at it, and comes back. */
 const into =
-  (opener: string | RegExp, title: string, text: string | RegExp, inside?: () => Promise<void>) => async () => {
+  (opener: string | RegExp, title: string | RegExp, text: string | RegExp, inside?: () => Promise<void>) =>
+  async () => {
     const from = topTitle();
     await press(opener);
-    await expectScreen(title, text, `"${title}" from "${from}"`);
+    await expectScreen(title, text, `"${String(title)}" from "${from}"`);
     await inside?.();
     await back('Back');
-    await until(`"${from}" after "${title}"`, () => topTitle() === from);
+    await until(`"${from}" after "${String(title)}"`, () => topTitle() === from);
   };
 
 const all =
@@ -250,6 +255,17 @@ async function handOff(tile: string, address: RegExp, role: string): Promise<voi
   await until(`${role} "${tile}" to open ${String(address)}`, () =>
     openURL.mock.calls.some(([url]) => address.test(String(url))),
   );
+}
+
+/** The "Videos" tile: the channel chooser, a channel, one of its videos; the chooser stays beneath. */
+async function videos(): Promise<void> {
+  await press('Videos');
+  await until('the channel chooser', () => closers('Close sheet') > 0);
+  await see('Select Channel', 'the channel chooser');
+  const player = () => until('the video player', () => screen.queryAllByLabelText(/^Video player/).length > 0);
+  await into('Quorin Tutorials', 'YouTube Videos', 'Quorin Tutorials', into(/^How to: /, /^How to: /, /./, player))();
+  await back('Close sheet');
+  await until('the channel chooser to close', () => closers('Close sheet') === 0);
 }
 
 const SHARED_DRAWER: Stop[] = [
@@ -386,7 +402,7 @@ const EMPLOYEE_TILES: Stop[] = [
 ];
 
 const EMPLOYEE_DRAWER: Stop[] = [
-  { open: 'My Profile', title: 'My Profile', text: 'Basic Information' },
+  { open: 'My Profile', title: 'My Profile', text: 'Basic Information', inside: () => press('Job Information') },
   ...SHARED_DRAWER,
 ];
 
@@ -410,7 +426,10 @@ describe(`the app on ${Platform.OS}`, () => {
     for (const stop of STUDENT_TILES) await visit(stop, 'Dashboard', 'tile', 'student');
     await handOff('LMS', /moodle/, 'student');
     await handOff('Email', /^mailto:/, 'student');
+    await videos();
     for (const stop of STUDENT_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'student');
+    await openDrawer();
+    await handOff('Quorin', /^https:\/\/www\.quorin\.edu/, 'student');
     await signOut();
   });
 
@@ -418,6 +437,8 @@ describe(`the app on ${Platform.OS}`, () => {
     await signIn(EMPLOYEE, 'Dashboard');
     for (const stop of EMPLOYEE_TILES) await visit(stop, 'Dashboard', 'tile', 'employee');
     for (const stop of EMPLOYEE_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'employee');
+    await openDrawer();
+    await handOff('Quorin', /^https:\/\/www\.quorin\.edu/, 'employee');
     await signOut();
   });
 });

@@ -53,3 +53,9 @@ NativeModules.NativeRNFBTurboMessaging = {
   addListener: nothing,
   removeListeners: nothing,
 };
+
+// The web view's module; the view itself is a host component with nothing behind it.
+NativeModules.RNCWebViewModule = {
+  isFileUploadSupported: resolved(false),
+  shouldStartLoadWithLockIdentifier: nothing,
+};
