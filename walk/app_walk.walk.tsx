@@ -31,6 +31,11 @@ function loadEntry(portalUrl: string): Root {
     ...constants,
     manifest: JSON.stringify(config),
   };
+  // Debug lines stay out of the test output; logged errors still fail the walk.
+  const { setLogSink } = require('../src/platform/logger') as typeof import('../src/platform/logger');
+  setLogSink((level, line) => {
+    if (level === 'error') console.error(line);
+  });
   // The phone's networking, as Node's own HTTP client.
   globalThis.fetch = globalThis.nodeFetch;
   const register = jest.spyOn(AppRegistry, 'registerComponent');
@@ -86,9 +91,14 @@ const see = (text: string | RegExp, where: string) => until(`"${String(text)}" o
 
 const button = (name: string | RegExp) => screen.queryAllByRole('button', { name });
 
+/** The controls a finger can press: buttons, links or tabs. */
+const controls = (name: string | RegExp, roles: readonly ('button' | 'link' | 'tab')[]) =>
+  roles.flatMap((role) => screen.queryAllByRole(role, { name }));
+
 async function press(name: string | RegExp, role: 'button' | 'tab' = 'button'): Promise<void> {
-  await until(`a ${role} "${String(name)}"`, () => screen.queryAllByRole(role, { name }).length > 0);
-  const matches = screen.getAllByRole(role, { name });
+  const roles = role === 'tab' ? (['tab'] as const) : (['button', 'link'] as const);
+  await until(`a ${role} "${String(name)}"`, () => controls(name, roles).length > 0);
+  const matches = controls(name, roles);
   await act(async () => {
     fireEvent.press(matches[matches.length - 1]!);
   });
@@ -284,7 +294,7 @@ const TICKETS: Stop = {
       ['Resolved', null],
       ['Pending', 'Ticket Details'],
     ]),
-    into(/^Ticket Type: /, 'Your Ticket Status', /./),
+    into(/^Ticket Type: /, 'Your Ticket Status', 'New Support ticket created'),
   ),
 };
 
@@ -356,20 +366,20 @@ const STUDENT_TILES: Stop[] = [
   },
   { open: 'Fee Vouchers', title: 'Fee Vouchers', text: 'Challan No:' },
   { open: 'My Card', title: 'Student Card', text: 'STUDENT', inside: () => press('Student card, front') },
-  { open: 'Scholarships', title: 'Scholarships', text: /./ },
-  { open: 'Transcript', title: 'Transcript', text: /./, inside: tabs([['Semester 1', null]]) },
-  { open: 'Account Statment', title: 'Account Statement', text: /./ },
+  { open: 'Scholarships', title: 'Scholarships', text: /Title:|No ScholarShips Available/ },
+  { open: 'Transcript', title: 'Transcript', text: 'Detailed Market Sheet', inside: tabs([['Semester 1', null]]) },
+  { open: 'Account Statment', title: 'Account Statement', text: 'Challan no: ' },
   TICKETS,
   NEW_TICKET,
   NEWS('News Feed'),
 ];
 
 const STUDENT_DRAWER: Stop[] = [
-  { open: 'My Profile', title: 'My Profile', text: /./ },
-  { open: 'Edit Profile', title: 'Edit Profile', text: /./ },
+  { open: 'My Profile', title: 'My Profile', text: 'Personal & Academic Information' },
+  { open: 'Edit Profile', title: 'Edit Profile', text: 'Update' },
   { open: 'Update Password', title: 'Update Password', text: 'Important Note:' },
-  { open: 'Student Library History', title: 'Library', text: /./ },
-  { open: 'All Books', title: 'All Library Books', text: /./ },
+  { open: 'Student Library History', title: 'Library', text: 'Book Name:' },
+  { open: 'All Books', title: 'All Library Books', text: 'Author Name:' },
   {
     open: 'Contact Us',
     title: 'Contact Us',
@@ -383,10 +393,10 @@ const EMPLOYEE_TILES: Stop[] = [
   {
     open: 'Attendance',
     title: 'My Attendance',
-    text: /./,
+    text: 'CheckIn: ',
     inside: all(
-      sheet(/^Year /, /./),
-      sheet(/^Month /, /./),
+      sheet(/^Year /, '2022'),
+      sheet(/^Month /, 'JAN'),
       into(
         /^Absent on /,
         'Leave Initiate',
@@ -395,7 +405,12 @@ const EMPLOYEE_TILES: Stop[] = [
       ),
     ),
   },
-  { open: 'Salary', title: 'Salary Slips', text: /./, inside: into(/^View Slip /, 'My Salary', /./) },
+  {
+    open: 'Salary',
+    title: 'Salary Slips',
+    text: 'View Slip',
+    inside: into(/^View Slip /, 'My Salary', 'Net Salary :'),
+  },
   TICKETS,
   NEW_TICKET,
   NEWS('New Feeds'),
@@ -419,6 +434,13 @@ describe(`the app on ${Platform.OS}`, () => {
       'the login screen after the splash',
       () => screen.queryAllByPlaceholderText('Enter Username/Reg Number').length > 0,
     );
+    await into('Forgot Password?', 'Forgot Password', 'Submit')();
+    await type('Enter Username/Reg Number', STUDENT.username);
+    await type('Enter Password', 'not-the-password');
+    await press('Login');
+    await see('Alert!', 'the refused sign-in');
+    await back('Close dialog');
+    await until('the refused sign-in alert to close', () => !shows('Alert!'));
   });
 
   it('a student walks every tile and drawer entry, then logs out', async () => {
