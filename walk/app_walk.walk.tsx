@@ -7,6 +7,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
 import { AppRegistry, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
+// App modules load only after the build settings are in place (see loadEntry); types only here.
+import type * as NavigationRef from '../src/navigation/navigation_ref';
+import type * as Logger from '../src/platform/logger';
 import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
 import { problemsSoFar } from './fail_on_problems';
 
@@ -32,7 +35,7 @@ function loadEntry(portalUrl: string): Root {
     manifest: JSON.stringify(config),
   };
   // Debug lines stay out of the test output; logged errors still fail the walk.
-  const { setLogSink } = require('../src/platform/logger') as typeof import('../src/platform/logger');
+  const { setLogSink } = require('../src/platform/logger') as typeof Logger;
   setLogSink((level, line) => {
     if (level === 'error') console.error(line);
   });
@@ -73,7 +76,7 @@ async function until(what: string, done: () => boolean): Promise<void> {
   }
 }
 
-/** Every text the user can see, for failure reports. */
+/** Every text drawn (pages beneath the top one too), for failure reports. */
 function visibleTexts(): string[] {
   const out: string[] = [];
   const walk = (node: unknown): void => {
@@ -219,8 +222,7 @@ const alert = (trigger: string, message: string) => async () => {
   await see('Alert!', `the alert of "${trigger}"`);
   await see(message, `the alert of "${trigger}"`);
   if (Platform.OS === 'ios' && closers('Close dialog') === 0 && IOS_DIALOGS_WITHOUT_CLOSE.has(message)) {
-    const { navigator } =
-      require('../src/navigation/navigation_ref') as typeof import('../src/navigation/navigation_ref');
+    const { navigator } = require('../src/navigation/navigation_ref') as typeof NavigationRef;
     await act(async () => navigator.pop());
   } else {
     await back('Close dialog');
