@@ -269,6 +269,24 @@ async function handOff(tile: string, address: RegExp, role: string): Promise<voi
   );
 }
 
+/**
+ * A message while the app is open, as the Firebase native module sends it: the real messaging
+ * library hands it to the app, which shows its banner. Sent again until the dashboard's push
+ * registration (in the background) is listening.
+ */
+async function pushArrives(role: string): Promise<void> {
+  const body = `Timetable changes for ${role}s are out.`;
+  const message = { messageId: `walk-${role}`, notification: { title: 'Quorin', body }, data: {} };
+  const end = Date.now() + WAIT_MS;
+  while (!shows(body) && Date.now() < end) {
+    await act(async () => {
+      DeviceEventEmitter.emit('rnfb_messaging_message_received', message);
+      await new Promise((r) => setTimeout(r, 100));
+    });
+  }
+  await see(body, `the push banner for the ${role}`);
+}
+
 /** The "Videos" tile: the channel chooser, a channel, one of its videos; the chooser stays beneath. */
 async function videos(): Promise<void> {
   await press('Videos');
@@ -447,6 +465,7 @@ describe(`the app on ${Platform.OS}`, () => {
 
   it('a student walks every tile and drawer entry, then logs out', async () => {
     await signIn(STUDENT, 'Dashboard');
+    await pushArrives('student');
     for (const stop of STUDENT_TILES) await visit(stop, 'Dashboard', 'tile', 'student');
     await handOff('LMS', /moodle/, 'student');
     await handOff('Email', /^mailto:/, 'student');
@@ -459,6 +478,7 @@ describe(`the app on ${Platform.OS}`, () => {
 
   it('an employee walks every tile and drawer entry, then logs out', async () => {
     await signIn(EMPLOYEE, 'Dashboard');
+    await pushArrives('employee');
     for (const stop of EMPLOYEE_TILES) await visit(stop, 'Dashboard', 'tile', 'employee');
     for (const stop of EMPLOYEE_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'employee');
     await openDrawer();
