@@ -327,6 +327,14 @@ const NEW_TICKET: Stop = {
     await press('Create Ticket');
     await expectScreen('Create Ticket', 'Upload Attachment from Gallery', 'the new ticket form');
     await sheet('Select Ticket Type', /./)();
+    // the user backs out of the camera and of the gallery: no picture, no dialog
+    await press('Upload Attachment from Camera');
+    await press('Upload Attachment from Gallery');
+    await until(
+      'the form to stay without a picture',
+      () => screen.queryAllByLabelText('No picture attached').length > 0,
+    );
+    expect(shows('Alert!')).toBe(false);
     await type('Enter Message (max 1000 characters)', 'The lab printer is out of toner.');
     await alert('Submit', 'Please attach a picture from the camera or the gallery.')();
   },

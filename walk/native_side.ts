@@ -1,7 +1,7 @@
 // The phone's native side for the walk, and nothing else: the libraries' own jest setups and mocks
 // stand in for their native halves, and the Firebase native modules are NativeModules entries of a
 // build made with Firebase files. Every JavaScript module of the app and its libraries is real.
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -58,4 +58,27 @@ NativeModules.NativeRNFBTurboMessaging = {
 NativeModules.RNCWebViewModule = {
   isFileUploadSupported: resolved(false),
   shouldStartLoadWithLockIdentifier: nothing,
+};
+
+// The image picker's module on a phone whose user grants the camera and cancels the gallery. The
+// Android phone has no camera app (a tablet, a work profile): the module rejects as it does there.
+const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+const cancelled = { canceled: true, assets: null };
+const noCameraApp = () =>
+  Promise.reject(
+    Object.assign(
+      new Error("Failed to resolve activity to handle the intent of type 'android.media.action.IMAGE_CAPTURE'"),
+      {
+        code: 'ERR_MISSING_ACTIVITY_TO_HANDLE_INTENT',
+      },
+    ),
+  );
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExponentImagePicker = {
+  getCameraPermissionsAsync: resolved(granted),
+  requestCameraPermissionsAsync: resolved(granted),
+  getMediaLibraryPermissionsAsync: resolved(granted),
+  requestMediaLibraryPermissionsAsync: resolved(granted),
+  launchCameraAsync: Platform.OS === 'android' ? noCameraApp : resolved(cancelled),
+  launchImageLibraryAsync: resolved(cancelled),
+  getPendingResultAsync: resolved([]),
 };
