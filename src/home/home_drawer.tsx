@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -244,6 +245,16 @@ export function HomeScaffold({
   children: React.ReactNode;
 }): React.JSX.Element {
   const [open, setOpen] = React.useState(false);
+  const focused = useIsFocused();
+  // Android's back key closes an open drawer first, instead of leaving the app.
+  React.useEffect(() => {
+    if (!open || !focused) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, focused]);
   return (
     <HomeDrawer
       open={open}
