@@ -287,6 +287,16 @@ async function pushArrives(role: string): Promise<void> {
   await see(body, `the push banner for the ${role}`);
 }
 
+/** A social link opens its page and leaves the drawer open; back (or a tap beside it) closes it. */
+async function socialLink(): Promise<void> {
+  await openDrawer();
+  await handOff('Instagram', /instagram\.com/, 'the drawer');
+  expect(button('LogOut')).toHaveLength(1);
+  if (Platform.OS === 'android') await back('Back');
+  else await press('Close drawer');
+  await until('the drawer to close', () => button('LogOut').length === 0);
+}
+
 /** The "Videos" tile: the channel chooser, a channel, one of its videos; the chooser stays beneath. */
 async function videos(): Promise<void> {
   await press('Videos');
@@ -404,8 +414,24 @@ const STUDENT_TILES: Stop[] = [
 
 const STUDENT_DRAWER: Stop[] = [
   { open: 'My Profile', title: 'My Profile', text: 'Personal & Academic Information' },
-  { open: 'Edit Profile', title: 'Edit Profile', text: 'Update' },
-  { open: 'Update Password', title: 'Update Password', text: 'Important Note:' },
+  {
+    open: 'Edit Profile',
+    title: 'Edit Profile',
+    text: 'Update',
+    inside: async () => {
+      await type('Email', 'not-an-address');
+      await alert('Update', 'Invalid Email')();
+    },
+  },
+  {
+    open: 'Update Password',
+    title: 'Update Password',
+    text: 'Important Note:',
+    inside: async () => {
+      await press('Submit');
+      await see('Cannot be Empty', 'the empty password form');
+    },
+  },
   { open: 'Student Library History', title: 'Library', text: 'Book Name:' },
   { open: 'All Books', title: 'All Library Books', text: 'Author Name:' },
   {
@@ -429,7 +455,11 @@ const EMPLOYEE_TILES: Stop[] = [
         /^Absent on /,
         'Leave Initiate',
         'Submit Leave',
-        all(sheet(/^Leave type /, /./), alert('Submit Leave', 'Please Select Leave Type')),
+        all(
+          sheet(/^Leave type /, /./),
+          sheet(/^From Date/, 'Confirm'),
+          alert('Submit Leave', 'Please Select Leave Type'),
+        ),
       ),
     ),
   },
@@ -479,6 +509,7 @@ describe(`the app on ${Platform.OS}`, () => {
     await handOff('Email', /^mailto:/, 'student');
     await videos();
     for (const stop of STUDENT_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'student');
+    await socialLink();
     await openDrawer();
     await handOff('Quorin', /^https:\/\/www\.quorin\.edu/, 'student');
     await signOut();
