@@ -150,17 +150,15 @@ async function back(iosControl: 'Back' | 'Close dialog' | 'Close sheet'): Promis
 
 async function type(hint: string, text: string): Promise<void> {
   await until(`the field "${hint}"`, () => screen.queryAllByPlaceholderText(hint).length > 0);
+  const fields = screen.getAllByPlaceholderText(hint);
   await act(async () => {
-    fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+    fireEvent.changeText(fields[fields.length - 1]!, text);
   });
 }
 
 async function signIn({ username, password }: { username: string; password: string }, home: string) {
-  await until('the login screen', () => screen.queryAllByPlaceholderText('Enter Username/Reg Number').length > 0);
-  await act(async () => {
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Username/Reg Number'), username);
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
-  });
+  await type('Enter Username/Reg Number', username);
+  await type('Enter Password', password);
   await press('Login');
   await expectScreen(home, null, `the ${home.toLowerCase()} after sign-in`);
 }
