@@ -4,6 +4,7 @@
 // dialogs and tabs open and close; the back key (android) or the close controls (ios) lead back.
 // `pure`: the one rendered app lives through all steps of the walk.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
+import type { ExpoConfig } from 'expo/config';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
 import { AppRegistry, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
@@ -23,16 +24,22 @@ let App: Root;
 
 /**
  * The build as `expo prebuild` embeds it: the app config read with the portal's address, handed
- * to the constants native module; then the entry registers the root component.
+ * to the constants and application native modules; then the entry registers the root component.
  */
 function loadEntry(portalUrl: string): Root {
   process.env.PORTAL_HOST = portalUrl;
   process.env.YOUTUBE_API_HOST = portalUrl;
-  const config = (require('../app.config') as { default: object }).default;
-  const constants = requireOptionalNativeModule<Record<string, unknown>>('ExponentConstants');
-  (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExponentConstants = {
-    ...constants,
+  const config = (require('../app.config') as { default: ExpoConfig }).default;
+  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+  modules.ExponentConstants = {
+    ...requireOptionalNativeModule('ExponentConstants'),
     manifest: JSON.stringify(config),
+  };
+  // the version and build number the store build carries
+  modules.ExpoApplication = {
+    ...requireOptionalNativeModule('ExpoApplication'),
+    nativeApplicationVersion: config.version,
+    nativeBuildVersion: Platform.OS === 'ios' ? config.ios?.buildNumber : String(config.android?.versionCode),
   };
   // Debug lines stay out of the test output; logged errors still fail the walk.
   const { setLogSink } = require('../src/platform/logger') as typeof Logger;
