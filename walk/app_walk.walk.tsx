@@ -529,4 +529,17 @@ describe(`the app on ${Platform.OS}`, () => {
     await handOff('Quorin', /^https:\/\/www\.quorin\.edu/, 'employee');
     await signOut();
   });
+
+  it('an outdated build signs in to the update screen, which sends the user to the store', async () => {
+    await globalThis.nodeFetch(`${portal!.url}/demo/version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ verision_code: '9999' }),
+    });
+    await type('Enter Username/Reg Number', STUDENT.username);
+    await type('Enter Password', STUDENT.password);
+    await press('Login');
+    await see('Your App version is outdated.', 'the update screen');
+    await handOff('Update', /com\.my\.myquorinapp/, 'the update screen');
+  });
 });
