@@ -1,6 +1,7 @@
-// The phone's native side for the walk, and nothing else: the libraries' own jest setups and mocks
-// stand in for their native halves, and the Firebase native modules are NativeModules entries of a
-// build made with Firebase files. Every JavaScript module of the app and its libraries is real.
+// The phone's native side for the walk, and nothing else: the libraries' own published jest setups
+// and mocks stand in for their native halves, and the Firebase, web-view and image-picker native
+// modules are entries of a build made with Firebase files. Beyond those published mocks, every
+// JavaScript module of the app and of its libraries is the real one.
 import { NativeModules, Platform } from 'react-native';
 
 require('react-native-gesture-handler/jestSetup');
