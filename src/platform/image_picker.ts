@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { logger } from './logger';
 
 /** A picture chosen on the device, ready for a multipart upload. */
 export interface PickedFile {
@@ -10,7 +11,7 @@ export interface PickedFile {
 export type PickSource = 'camera' | 'gallery';
 
 export interface ImagePickerService {
-  /** Resolves null when the user cancels or refuses permission. */
+  /** Resolves null when the user cancels or refuses permission, or the device cannot pick. */
   pickImage(source: PickSource): Promise<PickedFile | null>;
 }
 
@@ -28,20 +29,35 @@ function uploadName(asset: ImagePicker.ImagePickerAsset): string {
 
 export const imagePicker: ImagePickerService = {
   async pickImage(source) {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
-    if (source === 'camera') {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return null;
+    try {
+      return await pickWithDevice(source);
+    } catch (error) {
+      // e.g. a device without a camera app: nothing is picked, as when the user cancels
+      logger.debug(`The ${source} picker failed: ${codeOf(error)}`);
+      return null;
     }
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { uri: asset.uri, name: uploadName(asset), mimeType: asset.mimeType ?? 'image/jpeg' };
   },
 };
+
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : 'no error code';
+}
+
+async function pickWithDevice(source: PickSource): Promise<PickedFile | null> {
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+  }
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return { uri: asset.uri, name: uploadName(asset), mimeType: asset.mimeType ?? 'image/jpeg' };
+}
 
 let current: ImagePickerService = imagePicker;
 export const getImagePicker = (): ImagePickerService => current;

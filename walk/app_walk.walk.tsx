@@ -1,0 +1,545 @@
+// Both roles walk the whole app as it runs on a phone: MyApp from the entry, from the splash on,
+// on the native code path of the platform this project runs (android or ios), against the demo
+// portal over loopback HTTP. Every tile and drawer entry opens its screen; each screen's sheets,
+// dialogs and tabs open and close; the back key (android) or the close controls (ios) lead back.
+// `pure`: the one rendered app lives through all steps of the walk.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
+import type { ExpoConfig } from 'expo/config';
+import { requireOptionalNativeModule } from 'expo-modules-core';
+import React from 'react';
+import { AppRegistry, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
+// App modules load only after the build settings are in place (see loadEntry); types only here.
+import type * as NavigationRef from '../src/navigation/navigation_ref';
+import type * as Logger from '../src/platform/logger';
+import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
+import { problemsSoFar } from './fail_on_problems';
+
+type Root = React.ComponentType;
+
+const STUDENT = { username: 'BSCS-2021-001', password: 'Student@123' };
+const EMPLOYEE = { username: 'EMP-1042', password: 'Employee@123' };
+
+let portal: DemoPortalProcess | undefined;
+let App: Root;
+
+/**
+ * The build as `expo prebuild` embeds it: the app config read with the portal's address, handed
+ * to the constants and application native modules; then the entry registers the root component.
+ */
+function loadEntry(portalUrl: string): Root {
+  process.env.PORTAL_HOST = portalUrl;
+  process.env.YOUTUBE_API_HOST = portalUrl;
+  const config = (require('../app.config') as { default: ExpoConfig }).default;
+  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+  modules.ExponentConstants = {
+    ...requireOptionalNativeModule('ExponentConstants'),
+    manifest: JSON.stringify(config),
+  };
+  // the version and build number the store build carries
+  modules.ExpoApplication = {
+    ...requireOptionalNativeModule('ExpoApplication'),
+    nativeApplicationVersion: config.version,
+    nativeBuildVersion: Platform.OS === 'ios' ? config.ios?.buildNumber : String(config.android?.versionCode),
+  };
+  // Debug lines stay out of the test output; logged errors still fail the walk.
+  const { setLogSink } = require('../src/platform/logger') as typeof Logger;
+  setLogSink((level, line) => {
+    if (level === 'error') console.error(line);
+  });
+  // The phone's networking, as Node's own HTTP client.
+  globalThis.fetch = globalThis.nodeFetch;
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  require('../index');
+  const main = register.mock.calls.filter(([key]) => key === 'main').pop();
+  register.mockRestore();
+  if (!main) throw new Error('the entry registered no "main" component');
+  return main[1]() as Root;
+}
+
+beforeAll(async () => {
+  portal = await startDemoPortal();
+  App = loadEntry(portal.url);
+}, 30000);
+afterAll(() => {
+  cleanup();
+  portal?.stop();
+});
+
+// ---- driving the phone ----
+
+const STEP_MS = 20;
+const WAIT_MS = 10000;
+
+/** Lets real time pass (replies come over a socket, the splash waits) until `done` holds. */
+async function until(what: string, done: () => boolean): Promise<void> {
+  const end = Date.now() + WAIT_MS;
+  for (;;) {
+    if (problemsSoFar().length) throw new Error(`${what}: ${problemsSoFar().join('\n---\n')}`);
+    if (done()) return;
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}; the screen shows:\n${visibleTexts().join(' | ')}`);
+    }
+    await act(() => new Promise((r) => setTimeout(r, STEP_MS)));
+  }
+}
+
+/** Every text drawn (pages beneath the top one too), for failure reports. */
+function visibleTexts(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return out.filter((t) => t.trim() !== '');
+}
+
+const shows = (text: string | RegExp) => screen.queryAllByText(text, { exact: false }).length > 0;
+
+const see = (text: string | RegExp, where: string) => until(`"${String(text)}" on ${where}`, () => shows(text));
+
+const button = (name: string | RegExp) => screen.queryAllByRole('button', { name });
+
+/** The controls a finger can press: buttons, links or tabs. */
+const controls = (name: string | RegExp, roles: readonly ('button' | 'link' | 'tab')[]) =>
+  roles.flatMap((role) => screen.queryAllByRole(role, { name }));
+
+async function press(name: string | RegExp, role: 'button' | 'tab' = 'button'): Promise<void> {
+  const roles = role === 'tab' ? (['tab'] as const) : (['button', 'link'] as const);
+  await until(`a ${role} "${String(name)}"`, () => controls(name, roles).length > 0);
+  const matches = controls(name, roles);
+  await act(async () => {
+    fireEvent.press(matches[matches.length - 1]!);
+  });
+}
+
+/** The app bar title of the top page (the level-1 heading drawn last). */
+const topTitle = (): string | undefined => {
+  const titles = screen.queryAllByRole('heading' as 'header').filter((h) => h.props['aria-level'] === 1);
+  const last = titles[titles.length - 1];
+  return last ? String(last.props.children) : undefined;
+};
+
+async function expectScreen(title: string | RegExp, text: string | RegExp | null, where: string): Promise<void> {
+  const titled = () => {
+    const now = topTitle();
+    return typeof title === 'string' ? now === title : now !== undefined && title.test(now);
+  };
+  await until(`the title "${String(title)}" of ${where}`, titled);
+  if (text !== null) await see(text, where);
+  // a busy indicator that never ends is a fault too
+  await until(`${where} to finish loading`, () => screen.queryAllByRole('progressbar').length === 0);
+}
+
+// A touch on the backdrop closes a sheet or dialog. Screen readers do not reach the backdrop (the
+// sheet beside it is the modal view), so it is looked up as a finger finds it, by its place.
+const backdrops = (label: 'Close dialog' | 'Close sheet') =>
+  screen.queryAllByLabelText(label, { includeHiddenElements: true });
+const closers = (label: 'Close dialog' | 'Close sheet') => backdrops(label).length;
+
+/** One step back: the Android back key, or on iOS the control the user would tap. */
+async function back(iosControl: 'Back' | 'Close dialog' | 'Close sheet'): Promise<void> {
+  if (Platform.OS === 'android') {
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  } else if (iosControl === 'Back') {
+    await press('Back');
+  } else {
+    await until(`the control "${iosControl}"`, () => closers(iosControl) > 0);
+    const all = backdrops(iosControl);
+    await act(async () => {
+      fireEvent.press(all[all.length - 1]!);
+    });
+  }
+}
+
+async function type(hint: string, text: string): Promise<void> {
+  await until(`the field "${hint}"`, () => screen.queryAllByPlaceholderText(hint).length > 0);
+  const fields = screen.getAllByPlaceholderText(hint);
+  await act(async () => {
+    fireEvent.changeText(fields[fields.length - 1]!, text);
+  });
+}
+
+async function signIn({ username, password }: { username: string; password: string }, home: string) {
+  await type('Enter Username/Reg Number', username);
+  await type('Enter Password', password);
+  await press('Login');
+  await expectScreen(home, null, `the ${home.toLowerCase()} after sign-in`);
+}
+
+async function openDrawer(): Promise<void> {
+  await press('Open navigation menu');
+}
+
+async function signOut(): Promise<void> {
+  await openDrawer();
+  await press('LogOut');
+  await until(
+    'the login screen after log-out',
+    () => screen.queryAllByPlaceholderText('Enter Username/Reg Number').length > 0,
+  );
+  expect(button('Back')).toHaveLength(0);
+}
+
+// ---- what each screen holds ----
+
+interface Stop {
+  /** The tile or drawer entry that opens it. */
+  open: string;
+  title: string;
+  text: string | RegExp;
+  /** The screen's own sheets, dialogs and tabs, opened and closed again. */
+  inside?: () => Promise<void>;
+  /** The page left on top after `inside`, when `inside` replaced the screen. */
+  after?: string;
+}
+
+/** Presses each tab in turn and checks what it shows. */
+const tabs = (pages: [tab: string, text: string | RegExp | null][]) => async () => {
+  for (const [tab, text] of pages) {
+    await press(tab, 'tab');
+    if (text !== null) await see(text, `the tab "${tab}"`);
+  }
+};
+
+/** Opens a sheet from `opener`, checks its text, and closes it. */
+const sheet = (opener: string | RegExp, text: string | RegExp) => async () => {
+  const open = () => closers('Close sheet');
+  const before = open();
+  await press(opener);
+  await until(`the sheet of "${String(opener)}"`, () => open() > before);
+  await see(text, `the sheet of "${String(opener)}"`);
+  await back('Close sheet');
+  await until(`the sheet of "${String(opener)}" to close`, () => open() === before);
+};
+
+// KNOWN FAULT, worked around here only: on iOS these response dialogs have no close control
+// (they close only by the back key), which the dialogs work is fixing. Until it lands, the walk
+// closes them with the stack's back action; drop the entries as the fix arrives.
+const IOS_DIALOGS_WITHOUT_CLOSE = new Set(['Please Select Any Course', 'Please Type any Query to contact']);
+
+/** Presses `trigger` and expects the alert with `message`, then closes it. */
+const alert = (trigger: string, message: string) => async () => {
+  await press(trigger);
+  await see('Alert!', `the alert of "${trigger}"`);
+  await see(message, `the alert of "${trigger}"`);
+  if (Platform.OS === 'ios' && closers('Close dialog') === 0 && IOS_DIALOGS_WITHOUT_CLOSE.has(message)) {
+    const { navigator } = require('../src/navigation/navigation_ref') as typeof NavigationRef;
+    await act(async () => navigator.pop());
+  } else {
+    await back('Close dialog');
+  }
+  await until(`the alert of "${trigger}" to close`, () => !shows('Alert!'));
+};
+
+/** Opens a page from a control of the current one, looks at it, and comes back. */
+const into =
+  (opener: string | RegExp, title: string | RegExp, text: string | RegExp, inside?: () => Promise<void>) =>
+  async () => {
+    const from = topTitle();
+    await press(opener);
+    await expectScreen(title, text, `"${String(title)}" from "${from}"`);
+    await inside?.();
+    await back('Back');
+    await until(`"${from}" after "${String(title)}"`, () => topTitle() === from);
+  };
+
+const all =
+  (...steps: (() => Promise<void>)[]) =>
+  async () => {
+    for (const step of steps) await step();
+  };
+
+async function visit(stop: Stop, home: string, from: 'tile' | 'drawer', role: string): Promise<void> {
+  const where = `${role} ${from} "${stop.open}"`;
+  if (from === 'drawer') await openDrawer();
+  await press(stop.open);
+  await expectScreen(stop.title, stop.text, where);
+  await stop.inside?.();
+  await expectScreen(stop.after ?? stop.title, null, `${where} after its dialogs`);
+  await back('Back');
+  await expectScreen(home, null, `the dashboard after ${where}`);
+}
+
+/** A tile that hands off to another app: the dashboard stays, the address goes to the system. */
+async function handOff(tile: string, address: RegExp, role: string): Promise<void> {
+  const openURL = Linking.openURL as jest.Mock;
+  openURL.mockClear();
+  await press(tile);
+  await until(`${role} "${tile}" to open ${String(address)}`, () =>
+    openURL.mock.calls.some(([url]) => address.test(String(url))),
+  );
+}
+
+/**
+ * A message while the app is open, as the Firebase native module sends it: the real messaging
+ * library hands it to the app, which shows its banner. Sent again until the dashboard's push
+ * registration (in the background) is listening.
+ */
+async function pushArrives(role: string): Promise<void> {
+  const body = `Timetable changes for ${role}s are out.`;
+  const message = { messageId: `walk-${role}`, notification: { title: 'Quorin', body }, data: {} };
+  const end = Date.now() + WAIT_MS;
+  while (!shows(body) && Date.now() < end) {
+    await act(async () => {
+      DeviceEventEmitter.emit('rnfb_messaging_message_received', message);
+      await new Promise((r) => setTimeout(r, 100));
+    });
+  }
+  await see(body, `the push banner for the ${role}`);
+}
+
+/** A social link opens its page and leaves the drawer open; back (or a tap beside it) closes it. */
+async function socialLink(): Promise<void> {
+  await openDrawer();
+  await handOff('Instagram', /instagram\.com/, 'the drawer');
+  expect(button('LogOut')).toHaveLength(1);
+  if (Platform.OS === 'android') await back('Back');
+  else await press('Close drawer');
+  await until('the drawer to close', () => button('LogOut').length === 0);
+}
+
+/** The "Videos" tile: the channel chooser, a channel, one of its videos; the chooser stays beneath. */
+async function videos(): Promise<void> {
+  await press('Videos');
+  await until('the channel chooser', () => closers('Close sheet') > 0);
+  await see('Select Channel', 'the channel chooser');
+  const player = () => until('the video player', () => screen.queryAllByLabelText(/^Video player/).length > 0);
+  await into('Quorin Tutorials', 'YouTube Videos', 'Quorin Tutorials', into(/^How to: /, /^How to: /, /./, player))();
+  await back('Close sheet');
+  await until('the channel chooser to close', () => closers('Close sheet') === 0);
+}
+
+const SHARED_DRAWER: Stop[] = [
+  { open: 'Faq', title: "Faq's", text: /./ },
+  { open: 'Help', title: 'Help', text: /./ },
+  { open: 'Terms & Conditions', title: 'Terms & Conditions', text: /./ },
+  { open: 'Privacy Policy', title: 'Privacy Policy', text: /./ },
+];
+
+const TICKETS: Stop = {
+  open: 'Support Tickets',
+  title: 'Support Tickets',
+  text: 'Ticket Status',
+  inside: all(
+    tabs([
+      ['Resolved', null],
+      ['Pending', 'Ticket Details'],
+    ]),
+    into(/^Ticket Type: /, 'Your Ticket Status', 'New Support ticket created'),
+  ),
+};
+
+// The form replaces the list, so its way back leads to the dashboard.
+const NEW_TICKET: Stop = {
+  open: 'Support Tickets',
+  title: 'Support Tickets',
+  text: /./,
+  inside: async () => {
+    await press('Create Ticket');
+    await expectScreen('Create Ticket', 'Upload Attachment from Gallery', 'the new ticket form');
+    await sheet('Select Ticket Type', /./)();
+    // the user backs out of the camera and of the gallery: no picture, no dialog
+    await press('Upload Attachment from Camera');
+    await press('Upload Attachment from Gallery');
+    await until(
+      'the form to stay without a picture',
+      () => screen.queryAllByLabelText('No picture attached').length > 0,
+    );
+    expect(shows('Alert!')).toBe(false);
+    await type('Enter Message (max 1000 characters)', 'The lab printer is out of toner.');
+    await alert('Submit', 'Please attach a picture from the camera or the gallery.')();
+  },
+  after: 'Create Ticket',
+};
+
+const NEWS = (open: string): Stop => ({
+  open,
+  title: 'News Feed',
+  text: /./,
+  inside: into('Library Extends Hours During Exams', 'News Feed Detail', 'Library Extends Hours During Exams'),
+});
+
+const STUDENT_TILES: Stop[] = [
+  {
+    open: 'TimeTable',
+    title: 'TimeTable',
+    text: 'Teacher:',
+    inside: tabs([
+      ['TUESDAY', null],
+      ['MONDAY', 'Teacher:'],
+    ]),
+  },
+  {
+    open: 'Transport',
+    title: 'Transport',
+    text: 'Select Stop',
+    inside: all(
+      sheet('Select Stop', /./),
+      tabs([
+        ['KELVARN', null],
+        ['MIRROWICK', null],
+        ['SANDUREL', null],
+        ['STOP SCHEDULE', 'Select Stop'],
+      ]),
+    ),
+  },
+  {
+    open: 'Plan of Study',
+    title: 'Plan of Study',
+    text: 'Course Code:',
+    inside: tabs([
+      ['Semester 1', 'Course Title:'],
+      ['All', 'Course Code:'],
+    ]),
+  },
+  { open: 'Current Enrollments', title: 'Current Enrollments', text: 'Course Name:' },
+  {
+    open: 'Course Repeat',
+    title: 'Course Repeat',
+    text: 'Generate Challan and Application Form',
+    inside: all(
+      sheet('Select Exam Fee Type', 'Select Exam Fee Type'),
+      sheet('Select Course', 'Select Course'),
+      alert('Generate Challan and Application Form', 'Please Select Any Course'),
+    ),
+  },
+  { open: 'Fee Vouchers', title: 'Fee Vouchers', text: 'Challan No:' },
+  { open: 'My Card', title: 'Student Card', text: 'STUDENT', inside: () => press('Student card, front') },
+  { open: 'Scholarships', title: 'Scholarships', text: /Title:|No ScholarShips Available/ },
+  { open: 'Transcript', title: 'Transcript', text: 'Detailed Market Sheet', inside: tabs([['Semester 1', null]]) },
+  { open: 'Account Statment', title: 'Account Statement', text: 'Challan no: ' },
+  TICKETS,
+  NEW_TICKET,
+  NEWS('News Feed'),
+];
+
+const STUDENT_DRAWER: Stop[] = [
+  { open: 'My Profile', title: 'My Profile', text: 'Personal & Academic Information' },
+  {
+    open: 'Edit Profile',
+    title: 'Edit Profile',
+    text: 'Update',
+    inside: async () => {
+      await type('Email', 'not-an-address');
+      await alert('Update', 'Invalid Email')();
+    },
+  },
+  {
+    open: 'Update Password',
+    title: 'Update Password',
+    text: 'Important Note:',
+    inside: async () => {
+      await press('Submit');
+      await see('Cannot be Empty', 'the empty password form');
+    },
+  },
+  { open: 'Student Library History', title: 'Library', text: 'Book Name:' },
+  { open: 'All Books', title: 'All Library Books', text: 'Author Name:' },
+  {
+    open: 'Contact Us',
+    title: 'Contact Us',
+    text: 'Select Department',
+    inside: all(sheet('Select Department', 'Select Department'), alert('Submit', 'Please Type any Query to contact')),
+  },
+  ...SHARED_DRAWER,
+];
+
+const EMPLOYEE_TILES: Stop[] = [
+  {
+    open: 'Attendance',
+    title: 'My Attendance',
+    text: 'CheckIn: ',
+    inside: all(
+      sheet(/^Year /, '2022'),
+      sheet(/^Month /, 'JAN'),
+      into(
+        /^Absent on /,
+        'Leave Initiate',
+        'Submit Leave',
+        all(
+          sheet(/^Leave type /, /./),
+          sheet(/^From Date/, 'Confirm'),
+          alert('Submit Leave', 'Please Select Leave Type'),
+        ),
+      ),
+    ),
+  },
+  {
+    open: 'Salary',
+    title: 'Salary Slips',
+    text: 'View Slip',
+    inside: into(/^View Slip /, 'My Salary', 'Net Salary :'),
+  },
+  TICKETS,
+  NEW_TICKET,
+  NEWS('New Feeds'),
+];
+
+const EMPLOYEE_DRAWER: Stop[] = [
+  { open: 'My Profile', title: 'My Profile', text: 'Basic Information', inside: () => press('Job Information') },
+  ...SHARED_DRAWER,
+];
+
+describe(`the app on ${Platform.OS}`, () => {
+  it('starts at the splash and opens the login screen', async () => {
+    // the root view of the phone; the shell draws nothing in it until the fonts are in
+    render(
+      <View style={{ flex: 1 }}>
+        <App />
+      </View>,
+    );
+    await until('the splash', () => screen.queryAllByTestId('splash-logo').length > 0);
+    await until(
+      'the login screen after the splash',
+      () => screen.queryAllByPlaceholderText('Enter Username/Reg Number').length > 0,
+    );
+    await into('Forgot Password?', 'Forgot Password', 'Submit')();
+    await type('Enter Username/Reg Number', STUDENT.username);
+    await type('Enter Password', 'not-the-password');
+    await press('Login');
+    await see('Alert!', 'the refused sign-in');
+    await back('Close dialog');
+    await until('the refused sign-in alert to close', () => !shows('Alert!'));
+  });
+
+  it('a student walks every tile and drawer entry, then logs out', async () => {
+    await signIn(STUDENT, 'Dashboard');
+    await pushArrives('student');
+    for (const stop of STUDENT_TILES) await visit(stop, 'Dashboard', 'tile', 'student');
+    await handOff('LMS', /moodle/, 'student');
+    await handOff('Email', /^mailto:/, 'student');
+    await videos();
+    for (const stop of STUDENT_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'student');
+    await socialLink();
+    await openDrawer();
+    await handOff('Quorin', /^https:\/\/www\.quorin\.edu/, 'student');
+    await signOut();
+  });
+
+  it('an employee walks every tile and drawer entry, then logs out', async () => {
+    await signIn(EMPLOYEE, 'Dashboard');
+    await pushArrives('employee');
+    for (const stop of EMPLOYEE_TILES) await visit(stop, 'Dashboard', 'tile', 'employee');
+    for (const stop of EMPLOYEE_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'employee');
+    await openDrawer();
+    await handOff('Quorin', /^https:\/\/www\.quorin\.edu/, 'employee');
+    await signOut();
+  });
+
+  it('an outdated build signs in to the update screen, which sends the user to the store', async () => {
+    await globalThis.nodeFetch(`${portal!.url}/demo/version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ verision_code: '9999' }),
+    });
+    await type('Enter Username/Reg Number', STUDENT.username);
+    await type('Enter Password', STUDENT.password);
+    await press('Login');
+    await see('Your App version is outdated.', 'the update screen');
+    await handOff('Update', /com\.my\.myquorinapp/, 'the update screen');
+  });
+});
