@@ -181,3 +181,52 @@ export function browserStorage(page) {
     return { local, session, records };
   });
 }
+
+const AXE_SOURCE = path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js');
+
+/**
+ * The app's own colour pairs that fail contrast and stay as they are: the brand gold text on white
+ * and white text on the amber ticket balloons. A contrast finding is excused only when both of
+ * its colours are one of these pairs.
+ */
+export const BRAND_CONTRAST_PAIRS = [
+  { fg: '#e5ae32', bg: '#ffffff' },
+  { fg: '#ffffff', bg: '#ffc107' },
+];
+
+const isBrandPair = (node) =>
+  node.any.some(({ id, data }) =>
+    BRAND_CONTRAST_PAIRS.some(
+      (pair) => id === 'color-contrast' && data?.fgColor === pair.fg && data?.bgColor === pair.bg,
+    ),
+  );
+
+/**
+ * Runs axe-core over the page and returns its serious and critical findings, one line each
+ * (`rule: selector — summary`), less the brand colour pairs, which go to `excused` instead.
+ */
+export async function axeFindings(page, excused = []) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          html: n.html.slice(0, 120),
+          any: n.any,
+          summary: n.failureSummary,
+        })),
+      }));
+  });
+  const findings = [];
+  for (const { id, nodes } of violations) {
+    for (const node of nodes) {
+      if (id === 'color-contrast' && isBrandPair(node)) excused.push(`${node.target} ${node.html}`);
+      else findings.push(`${id}: ${node.target} ${node.html} — ${node.summary.split('\n').slice(0, 2).join(' ')}`);
+    }
+  }
+  return findings;
+}

@@ -264,7 +264,7 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await button(page, 'From Date').click();
     await button(page, 'Confirm').waitFor();
     await shots(page, 'leave-date-picker');
-    await button(page, '27 December 2023').click();
+    await page.getByRole('radio', { name: '27 December 2023' }).click();
     await button(page, 'Confirm').click();
     await button(page, 'One day more').click();
     await page.getByText('2023-12-28').waitFor();
@@ -275,7 +275,7 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await button(page, 'Upload Attachment from Gallery').click();
     await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: PNG });
     await page.getByText('Change Doc').waitFor({ timeout: 10000 });
-    await dismiss(page, 'Close sheet');
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 8, y: 8 } });
     await shots(page, 'leave-initiate');
     await button(page, 'Submit Leave').click();
     // success closes the form: back on the calendar

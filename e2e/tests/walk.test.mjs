@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
+  axeFindings,
   EMPLOYEE,
   launchBrowser,
   openPhone,
@@ -111,9 +112,12 @@ async function walk(role, credentials, tiles, drawer, phone) {
   await resetPortal();
   const { page, problems, context } = await openPhone(browser, phone);
   // Each screen is photographed for the gallery and checked for controls without a name.
+  const findings = [];
+  const excused = [];
   const shot = async (name) => {
     await screenshot(page, `gallery/${role}-${phone.name}-${name}`);
     assert.deepEqual(await unnamedControls(page), [], `${role} ${name}: controls without an accessible name`);
+    for (const finding of await axeFindings(page, excused)) findings.push(`${name} ${finding}`);
   };
   await withScreenshotOnFailure(page, `walk-${role}-${phone.name}`, async () => {
     await signIn(page, credentials, { beforeSubmit: () => shot('00-login') });
@@ -168,6 +172,8 @@ async function walk(role, credentials, tiles, drawer, phone) {
     const rejections = await portal('/demo/rejections', { method: 'GET' });
     assert.equal(rejections.count, 0, `the portal rejected requests: ${JSON.stringify(rejections.last)}`);
     assert.deepEqual(problems, []);
+    console.log(`EXCUSED ${role} ${phone.name}:\n` + [...new Set(excused)].join('\n'));
+    assert.deepEqual(findings, [], 'serious or critical axe findings');
   });
   await context.close();
 }

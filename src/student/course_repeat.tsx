@@ -199,14 +199,17 @@ export function CourseRepeatScreen(): React.JSX.Element {
   };
 
   const _repeatTypeBottomSheet = () =>
-    showBottomSheet((close) => (
-      <FeeTypeSheet
-        onPick={(index) => {
-          close();
-          chooseFeeType(index);
-        }}
-      />
-    ));
+    showBottomSheet(
+      (close) => (
+        <FeeTypeSheet
+          onPick={(index) => {
+            close();
+            chooseFeeType(index);
+          }}
+        />
+      ),
+      { label: 'Select Exam Fee Type' },
+    );
 
   const _settingModalBottomSheet = () => {
     if (!courseRepeatRes) return;
@@ -220,7 +223,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
           }}
         />
       ),
-      { scroll: false },
+      { label: 'Select Course', scroll: false },
     );
   };
 
@@ -397,7 +400,7 @@ function ChallanCard({ challan }: { challan: CrsRepeat }): React.JSX.Element {
             disabled={!form}
             accessibilityRole="button"
             accessibilityLabel={`Open application form ${number}`}
-            accessibilityState={{ disabled: !form }}
+            aria-disabled={!form}
             hitSlop={6}
             style={[styles.shortcut, !form && styles.unavailable]}
           >

@@ -1,0 +1,23 @@
+import React from 'react';
+import type { View } from 'react-native';
+import { modalFocus } from '../platform/modal_focus';
+
+/**
+ * While `open`, the view behind `ref` holds the focus: it takes it on opening and gives it back on
+ * closing; Escape calls `onEscape` (web). Used by the drawer and the sheets.
+ */
+export function useModalFocus(ref: React.RefObject<View | null>, open: boolean, onEscape?: () => void): void {
+  const escape = React.useRef(onEscape);
+  React.useEffect(() => {
+    escape.current = onEscape;
+  });
+  React.useEffect(() => {
+    if (!open) return undefined;
+    return modalFocus.hold(ref.current, { onEscape: escape.current ? () => escape.current?.() : undefined });
+  }, [open, ref]);
+}
+
+/** Props that take a closed drawer or sheet out of the tab order and the accessibility tree. */
+export function hiddenWhen(hidden: boolean): object {
+  return { 'aria-hidden': hidden, ...modalFocus.hiddenProps(hidden) };
+}
