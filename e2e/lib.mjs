@@ -186,24 +186,24 @@ const AXE_SOURCE = path.resolve(import.meta.dirname, '../node_modules/axe-core/a
 
 /**
  * The app's own colour pairs that fail contrast and stay as they are: the brand gold text on white
- * and white text on the amber ticket balloons. A contrast finding is excused only when both of
+ * and white text on the gold (amber) ticket balloons. A contrast finding is excused only when both of
  * its colours are one of these pairs.
  */
 export const BRAND_CONTRAST_PAIRS = [
   { fg: '#e5ae32', bg: '#ffffff' },
-  { fg: '#ffffff', bg: '#ffc107' },
+  { fg: '#ffffff', bg: '#e5ae32' },
 ];
 
-const isBrandPair = (node) =>
-  node.any.some(({ id, data }) =>
-    BRAND_CONTRAST_PAIRS.some(
-      (pair) => id === 'color-contrast' && data?.fgColor === pair.fg && data?.bgColor === pair.bg,
-    ),
-  );
+const brandPair = (node) =>
+  node.any
+    .filter(({ id }) => id === 'color-contrast')
+    .map(({ data }) => BRAND_CONTRAST_PAIRS.find((pair) => data?.fgColor === pair.fg && data?.bgColor === pair.bg))
+    .find(Boolean);
 
 /**
  * Runs axe-core over the page and returns its serious and critical findings, one line each
- * (`rule: selector — summary`), less the brand colour pairs, which go to `excused` instead.
+ * (`rule: selector html — summary`). Contrast findings of the brand colour pairs go to `excused`
+ * instead (`fg on bg: text`).
  */
 export async function axeFindings(page, excused = []) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
@@ -216,6 +216,7 @@ export async function axeFindings(page, excused = []) {
         nodes: v.nodes.map((n) => ({
           target: n.target.join(' '),
           html: n.html.slice(0, 120),
+          text: (document.querySelector(n.target.join(' '))?.textContent ?? '').trim().slice(0, 60),
           any: n.any,
           summary: n.failureSummary,
         })),
@@ -224,7 +225,8 @@ export async function axeFindings(page, excused = []) {
   const findings = [];
   for (const { id, nodes } of violations) {
     for (const node of nodes) {
-      if (id === 'color-contrast' && isBrandPair(node)) excused.push(`${node.target} ${node.html}`);
+      const pair = id === 'color-contrast' ? brandPair(node) : undefined;
+      if (pair) excused.push(`${pair.fg} on ${pair.bg}: ${node.text || node.html}`);
       else findings.push(`${id}: ${node.target} ${node.html} — ${node.summary.split('\n').slice(0, 2).join(' ')}`);
     }
   }

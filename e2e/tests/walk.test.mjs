@@ -1,9 +1,12 @@
 // Both roles walk the whole app as a new user would: every tile and drawer entry, back, log out.
 // A walk fails on an unreachable screen, a console error or React warning, a request the portal
-// rejected, or a missing text. Screenshots of every screen go to e2e/artifacts/gallery/.
+// rejected, a missing text, or a serious or critical axe-core finding on any screen. Screenshots of every screen go to e2e/artifacts/gallery/.
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import {
+  ARTIFACTS,
   axeFindings,
   EMPLOYEE,
   launchBrowser,
@@ -172,7 +175,11 @@ async function walk(role, credentials, tiles, drawer, phone) {
     const rejections = await portal('/demo/rejections', { method: 'GET' });
     assert.equal(rejections.count, 0, `the portal rejected requests: ${JSON.stringify(rejections.last)}`);
     assert.deepEqual(problems, []);
-    console.log(`EXCUSED ${role} ${phone.name}:\n` + [...new Set(excused)].join('\n'));
+    // The brand colour pairs that keep their low contrast, for the record.
+    writeFileSync(
+      path.join(ARTIFACTS, `axe-excused-${role}-${phone.name}.txt`),
+      [...new Set(excused)].sort().join('\n'),
+    );
     assert.deepEqual(findings, [], 'serious or critical axe findings');
   });
   await context.close();

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
 import { colors } from '../themes/app_theme';
-import { useModalFocus } from './modal_focus';
+import { useModalFocus } from './keyboard_focus';
 import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
 
 export interface SheetHandle {

@@ -4,7 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { hiddenWhen, useModalFocus } from '../components/modal_focus';
+import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/globals';

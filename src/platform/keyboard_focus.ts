@@ -1,6 +1,6 @@
 import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
-export interface ModalFocus {
+export interface KeyboardFocus {
   /**
    * Holds focus inside `node` while a drawer or sheet is open; the returned function lets it go
    * and gives focus back. `onEscape` closes it from the keyboard.
@@ -8,17 +8,20 @@ export interface ModalFocus {
   hold(node: View | null, options: { onEscape?: () => void }): () => void;
   /** Extra props that take a hidden drawer or sheet out of the keyboard's reach. */
   hiddenProps(hidden: boolean): object;
+  /** Extra props for a scrolling view without controls, so a keyboard can reach and scroll it. */
+  scrollerProps: object;
 }
 
 /**
  * Phones: the screen reader's focus moves into the opened drawer or sheet. The system back action
  * closes it, and `aria-hidden` (on the views themselves) keeps hidden ones out of reach.
  */
-export const modalFocus: ModalFocus = {
+export const keyboardFocus: KeyboardFocus = {
   hold(node) {
     const tag = node ? findNodeHandle(node) : null;
     if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
     return () => undefined;
   },
   hiddenProps: () => ({}),
+  scrollerProps: {},
 };

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { View } from 'react-native';
-import { modalFocus } from '../platform/modal_focus';
+import { keyboardFocus } from '../platform/keyboard_focus';
 
 /**
  * While `open`, the view behind `ref` holds the focus: it takes it on opening and gives it back on
@@ -13,11 +13,14 @@ export function useModalFocus(ref: React.RefObject<View | null>, open: boolean, 
   });
   React.useEffect(() => {
     if (!open) return undefined;
-    return modalFocus.hold(ref.current, { onEscape: escape.current ? () => escape.current?.() : undefined });
+    return keyboardFocus.hold(ref.current, { onEscape: escape.current ? () => escape.current?.() : undefined });
   }, [open, ref]);
 }
 
 /** Props that take a closed drawer or sheet out of the tab order and the accessibility tree. */
 export function hiddenWhen(hidden: boolean): object {
-  return { 'aria-hidden': hidden, ...modalFocus.hiddenProps(hidden) };
+  return { 'aria-hidden': hidden, ...keyboardFocus.hiddenProps(hidden) };
 }
+
+/** Props for a scrolling list or page that holds no control, so the keyboard can scroll it. */
+export const keyboardScrollable: object = keyboardFocus.scrollerProps;

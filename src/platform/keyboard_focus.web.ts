@@ -1,4 +1,4 @@
-import type { ModalFocus } from './modal_focus';
+import type { KeyboardFocus } from './keyboard_focus';
 
 const FOCUSABLE =
   'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select:not([disabled]),[tabindex]:not([tabindex="-1"])';
@@ -13,7 +13,7 @@ function focusables(container: HTMLElement): HTMLElement[] {
  * While a drawer or sheet is open, focus stays inside it: it takes focus when it opens, Tab wraps
  * around inside it, Escape closes it, and focus goes back where it was when it closes.
  */
-export const modalFocus: ModalFocus = {
+export const keyboardFocus: KeyboardFocus = {
   hold(node, { onEscape }) {
     const container = node as unknown as HTMLElement | null;
     if (!container || typeof container.focus !== 'function') return () => undefined;
@@ -59,4 +59,6 @@ export const modalFocus: ModalFocus = {
     };
   },
   hiddenProps: (hidden) => ({ inert: hidden ? true : undefined }),
+  // a tab stop of its own: the arrow keys then scroll it
+  scrollerProps: { tabIndex: 0 },
 };
