@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: the browser, the app's address, the demo portal's controls.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -76,9 +77,14 @@ export async function portal(pathname, { method = 'POST', body } = {}) {
 
 export const resetPortal = () => portal('/demo/reset');
 
-export async function screenshot(page, name) {
-  mkdirSync(ARTIFACTS, { recursive: true });
+/**
+ * Photographs the page, and checks what it shows with axe-core: each screen, dialog and sheet a
+ * test photographs must have no serious or critical finding.
+ */
+export async function screenshot(page, name, { audit = true } = {}) {
+  mkdirSync(path.dirname(path.join(ARTIFACTS, name)), { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  if (audit) await expectAccessible(page, name);
 }
 
 /** Wraps a test body so a failure leaves a screenshot behind. */
@@ -86,7 +92,7 @@ export async function withScreenshotOnFailure(page, name, body) {
   try {
     await body();
   } catch (error) {
-    await screenshot(page, `FAILED-${name}`).catch(() => undefined);
+    await screenshot(page, `FAILED-${name}`, { audit: false }).catch(() => undefined);
     throw error;
   }
 }
@@ -231,4 +237,16 @@ export async function axeFindings(page, excused = []) {
     }
   }
   return findings;
+}
+
+/**
+ * Fails on any serious or critical axe-core finding on the page. The excused brand colour pairs
+ * are listed in e2e/artifacts/axe-excused.txt, each with the screen it was seen on.
+ */
+export async function expectAccessible(page, where) {
+  const excused = [];
+  const findings = await axeFindings(page, excused);
+  if (excused.length > 0)
+    appendFileSync(path.join(ARTIFACTS, 'axe-excused.txt'), excused.map((line) => `${where}  ${line}\n`).join(''));
+  assert.deepEqual(findings, [], `${where}: serious or critical accessibility findings`);
 }

@@ -275,7 +275,7 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await button(page, 'Upload Attachment from Gallery').click();
     await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: PNG });
     await page.getByText('Change Doc').waitFor({ timeout: 10000 });
-    await page.getByTestId('sheet-backdrop').click({ position: { x: 8, y: 8 } });
+    await dismiss(page, 'Close sheet');
     await shots(page, 'leave-initiate');
     await button(page, 'Submit Leave').click();
     // success closes the form: back on the calendar

@@ -2,12 +2,8 @@
 // A walk fails on an unreachable screen, a console error or React warning, a request the portal
 // rejected, a missing text, or a serious or critical axe-core finding on any screen. Screenshots of every screen go to e2e/artifacts/gallery/.
 import assert from 'node:assert/strict';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import {
-  ARTIFACTS,
-  axeFindings,
   EMPLOYEE,
   launchBrowser,
   openPhone,
@@ -114,13 +110,11 @@ async function openDrawer(page) {
 async function walk(role, credentials, tiles, drawer, phone) {
   await resetPortal();
   const { page, problems, context } = await openPhone(browser, phone);
-  // Each screen is photographed for the gallery and checked for controls without a name.
-  const findings = [];
-  const excused = [];
+  // Each screen is photographed for the gallery (which runs axe-core over it) and checked for
+  // controls without a name.
   const shot = async (name) => {
     await screenshot(page, `gallery/${role}-${phone.name}-${name}`);
     assert.deepEqual(await unnamedControls(page), [], `${role} ${name}: controls without an accessible name`);
-    for (const finding of await axeFindings(page, excused)) findings.push(`${name} ${finding}`);
   };
   await withScreenshotOnFailure(page, `walk-${role}-${phone.name}`, async () => {
     await signIn(page, credentials, { beforeSubmit: () => shot('00-login') });
@@ -175,12 +169,6 @@ async function walk(role, credentials, tiles, drawer, phone) {
     const rejections = await portal('/demo/rejections', { method: 'GET' });
     assert.equal(rejections.count, 0, `the portal rejected requests: ${JSON.stringify(rejections.last)}`);
     assert.deepEqual(problems, []);
-    // The brand colour pairs that keep their low contrast, for the record.
-    writeFileSync(
-      path.join(ARTIFACTS, `axe-excused-${role}-${phone.name}.txt`),
-      [...new Set(excused)].sort().join('\n'),
-    );
-    assert.deepEqual(findings, [], 'serious or critical axe findings');
   });
   await context.close();
 }

@@ -65,13 +65,13 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>): React.J
   const close = () => navigator.pop();
   return (
     <View style={styles.backdrop}>
-      {/* a tap outside closes the sheet; keyboards and screen readers close it with Escape or back */}
+      {/* a tap outside closes the sheet; no tab stop: keyboards close it with Escape */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
+        role="button"
+        aria-label="Close sheet"
         tabIndex={-1}
-        aria-hidden
-        accessible={false}
         testID="sheet-backdrop"
       />
       <View

@@ -91,8 +91,10 @@ function Backdrop({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? () => navigator.pop() : undefined}
-        accessibilityLabel={dismissible ? 'Close dialog' : undefined}
+        role={dismissible ? 'button' : undefined}
+        aria-label={dismissible ? 'Close dialog' : undefined}
         accessible={dismissible}
+        tabIndex={-1}
       />
       <View style={styles.dialog} accessibilityViewIsModal accessibilityLabel={label} role="dialog">
         {children}
