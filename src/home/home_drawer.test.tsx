@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HomeDrawer } from './home_drawer';
+
+const entries = [{ label: 'My Profile', icon: 'assets/faq_b.png' as const, onPress: jest.fn() }];
+
+function Harness() {
+  const [open, setOpen] = React.useState(false);
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <HomeDrawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        name="Ayesha"
+        email="a@q.edu"
+        entries={entries}
+      >
+        <Pressable role="button" aria-label="Open navigation menu" onPress={() => setOpen(true)}>
+          <Text>menu</Text>
+        </Pressable>
+      </HomeDrawer>
+    </SafeAreaProvider>
+  );
+}
+
+describe('HomeDrawer', () => {
+  it('a closed drawer is out of reach of screen readers; an open one hides the page beneath', async () => {
+    render(<Harness />);
+    expect(screen.queryByRole('button', { name: 'My Profile' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' })));
+    expect(screen.getByRole('button', { name: 'My Profile' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My Profile' })));
+    expect(entries[0].onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'My Profile' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+  });
+});
