@@ -28,7 +28,7 @@ export function ImageViewer({
       animationType="fade"
       statusBarTranslucent
       // names the viewer's dialog on the web
-      {...{ 'aria-label': 'News picture viewer' }}
+      {...{ 'aria-label': 'Picture viewer' }}
     >
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.backdrop}>
