@@ -4,7 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
   APP_URL,
+  armFault,
   EMPLOYEE,
+  expectAccessible,
   launchBrowser,
   openPhone,
   resetPortal,
@@ -66,7 +68,20 @@ test('"Remember Me" ticks with Space and Enter; the password field autofills as 
     assert.match(await page.locator('body').ariaSnapshot(), /- checkbox "Remember Me" \[checked\]/);
     // the page did not scroll away under the Space bar
     assert.equal(await page.evaluate(() => window.scrollY), 0);
-    assert.deepEqual(problems, []);
+
+    // the progress dialog of a slow sign-in, then the response dialog of its failure
+    await armFault({ path: 'user_name_check', delayMs: 2500, status: 500 });
+    await page.getByPlaceholder('Enter Username/Reg Number').fill(STUDENT.username);
+    await page.getByPlaceholder('Enter Password').fill(STUDENT.password);
+    await button(page, 'Login').click();
+    await page.getByRole('dialog', { name: 'Signing In...' }).waitFor();
+    await expectAccessible(page, 'progress-dialog');
+    await page.getByText('Alert!').waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'response-dialog');
+    assert.deepEqual(
+      problems.filter((p) => !/status of 500/.test(p)),
+      [],
+    );
   });
   await context.close();
 });
@@ -197,12 +212,28 @@ test('employee: profile sections tell whether they are open; radios and the date
     await page.keyboard.press('Enter');
     await radio('Station leave YES', true).waitFor();
 
+    // the leave type and attachment sheets
+    await page.getByRole('button', { name: /^Leave type / }).click();
+    await page.getByRole('dialog', { name: 'Select Option' }).waitFor();
+    await expectAccessible(page, 'leave-type-sheet');
+    await button(page, 'Study Leave').click();
+    await page.getByRole('dialog', { name: 'Select Option' }).waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: /^Upload Doc / })
+      .first()
+      .click();
+    await page.getByRole('dialog', { name: 'Upload Attachment' }).waitFor();
+    await expectAccessible(page, 'leave-attachment-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Upload Attachment' }).waitFor({ state: 'detached' });
+
     // the picker opens on the last month it allows: "Next month" is disabled, and says so
     await button(page, 'From Date').click();
     await page.getByRole('dialog', { name: 'Select date' }).waitFor();
     await page.getByRole('button', { name: 'Next month', disabled: true }).waitFor();
     await page.getByRole('button', { name: 'Previous month', disabled: false }).waitFor();
     await page.getByRole('radio', { checked: true }).waitFor();
+    await expectAccessible(page, 'leave-date-sheet');
     assert.deepEqual(problems, []);
   });
   await context.close();
