@@ -22,5 +22,8 @@ export function hiddenWhen(hidden: boolean): object {
   return { 'aria-hidden': hidden, ...keyboardFocus.hiddenProps(hidden) };
 }
 
+/** Props for one tab of a bar the arrow keys move along: only the current tab is a tab stop. */
+export const rovingTabStop = (current: boolean): object => keyboardFocus.rovingProps(current);
+
 /** Props for a scrolling list or page that holds no control, so the keyboard can scroll it. */
 export const keyboardScrollable: object = keyboardFocus.scrollerProps;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route, type TabBarItemProps } from 'react-native-tab-view';
 import { colors, fonts } from '../themes/app_theme';
+import { rovingTabStop } from './keyboard_focus';
 import { spacePresses } from './keys';
 
 export interface TabRoute {
@@ -104,7 +105,7 @@ function Tab({
       role="tab"
       aria-label={title}
       aria-selected={selected}
-      tabIndex={selected ? 0 : -1}
+      {...rovingTabStop(selected)}
       testID={item.testID}
       {...{
         onKeyDown: (event: KeyEvent) => {

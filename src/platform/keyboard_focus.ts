@@ -10,6 +10,8 @@ export interface KeyboardFocus {
   hiddenProps(hidden: boolean): object;
   /** Extra props for a scrolling view without controls, so a keyboard can reach and scroll it. */
   scrollerProps: object;
+  /** Extra props for one item of a group that the arrow keys move through: only the current one is a tab stop. */
+  rovingProps(current: boolean): object;
 }
 
 /**
@@ -24,4 +26,6 @@ export const keyboardFocus: KeyboardFocus = {
   },
   hiddenProps: () => ({}),
   scrollerProps: {},
+  // phones move through a tab bar with their own focus order; no arrow keys there
+  rovingProps: () => ({}),
 };

@@ -61,4 +61,5 @@ export const keyboardFocus: KeyboardFocus = {
   hiddenProps: (hidden) => ({ inert: hidden ? true : undefined }),
   // a tab stop of its own: the arrow keys then scroll it
   scrollerProps: { tabIndex: 0 },
+  rovingProps: (current) => ({ tabIndex: current ? 0 : -1 }),
 };
