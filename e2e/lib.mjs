@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: the browser, the app's address, the demo portal's controls.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -76,9 +77,14 @@ export async function portal(pathname, { method = 'POST', body } = {}) {
 
 export const resetPortal = () => portal('/demo/reset');
 
-export async function screenshot(page, name) {
-  mkdirSync(ARTIFACTS, { recursive: true });
+/**
+ * Photographs the page, and checks what it shows with axe-core: each screen, dialog and sheet a
+ * test photographs must have no serious or critical finding.
+ */
+export async function screenshot(page, name, { audit = true } = {}) {
+  mkdirSync(path.dirname(path.join(ARTIFACTS, name)), { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  if (audit) await expectAccessible(page, name);
 }
 
 /** Wraps a test body so a failure leaves a screenshot behind. */
@@ -86,7 +92,7 @@ export async function withScreenshotOnFailure(page, name, body) {
   try {
     await body();
   } catch (error) {
-    await screenshot(page, `FAILED-${name}`).catch(() => undefined);
+    await screenshot(page, `FAILED-${name}`, { audit: false }).catch(() => undefined);
     throw error;
   }
 }
@@ -180,4 +186,67 @@ export function browserStorage(page) {
     }
     return { local, session, records };
   });
+}
+
+const AXE_SOURCE = path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js');
+
+/**
+ * The app's own colour pairs that fail contrast and stay as they are: the brand gold text on white
+ * and white text on the gold (amber) ticket balloons. A contrast finding is excused only when both of
+ * its colours are one of these pairs.
+ */
+export const BRAND_CONTRAST_PAIRS = [
+  { fg: '#e5ae32', bg: '#ffffff' },
+  { fg: '#ffffff', bg: '#e5ae32' },
+];
+
+const brandPair = (node) =>
+  node.any
+    .filter(({ id }) => id === 'color-contrast')
+    .map(({ data }) => BRAND_CONTRAST_PAIRS.find((pair) => data?.fgColor === pair.fg && data?.bgColor === pair.bg))
+    .find(Boolean);
+
+/**
+ * Runs axe-core over the page and returns its serious and critical findings, one line each
+ * (`rule: selector html — summary`). Contrast findings of the brand colour pairs go to `excused`
+ * instead (`fg on bg: text`).
+ */
+export async function axeFindings(page, excused = []) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          html: n.html.slice(0, 120),
+          text: (document.querySelector(n.target.join(' '))?.textContent ?? '').trim().slice(0, 60),
+          any: n.any,
+          summary: n.failureSummary,
+        })),
+      }));
+  });
+  const findings = [];
+  for (const { id, nodes } of violations) {
+    for (const node of nodes) {
+      const pair = id === 'color-contrast' ? brandPair(node) : undefined;
+      if (pair) excused.push(`${pair.fg} on ${pair.bg}: ${node.text || node.html}`);
+      else findings.push(`${id}: ${node.target} ${node.html} — ${node.summary.split('\n').slice(0, 2).join(' ')}`);
+    }
+  }
+  return findings;
+}
+
+/**
+ * Fails on any serious or critical axe-core finding on the page. The excused brand colour pairs
+ * are listed in e2e/artifacts/axe-excused.txt, each with the screen it was seen on.
+ */
+export async function expectAccessible(page, where) {
+  const excused = [];
+  const findings = await axeFindings(page, excused);
+  if (excused.length > 0)
+    appendFileSync(path.join(ARTIFACTS, 'axe-excused.txt'), excused.map((line) => `${where}  ${line}\n`).join(''));
+  assert.deepEqual(findings, [], `${where}: serious or critical accessibility findings`);
 }

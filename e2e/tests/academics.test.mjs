@@ -224,13 +224,13 @@ test('My Card: the front with photo and QR code, a tap shows the back', async ()
     await page.getByRole('img', { name: 'Student photo' }).waitFor();
     await page.waitForTimeout(300);
     await shots(page, 'student-card-front');
-    await page.getByRole('button', { name: 'Student card, front' }).click();
+    await page.getByRole('button', { name: /^Quorin University/ }).click();
     await page.getByText('Student Details').waitFor();
     await page.waitForTimeout(500);
     assert.ok(await page.getByText('35202-1234567-8').isVisible());
     await shots(page, 'student-card-back');
-    await page.getByRole('button', { name: 'Student card, back' }).click();
-    await page.getByRole('button', { name: 'Student card, front' }).waitFor();
+    await page.getByRole('button', { name: /^Student Details/ }).click();
+    await page.getByRole('button', { name: /^Quorin University/ }).waitFor();
     assert.deepEqual(problems, []);
   });
   await context.close();
@@ -307,7 +307,7 @@ for (const size of [
         () => page.getByRole('img', { name: 'Student photo' }),
         'student-card-front',
         async () => {
-          await page.getByRole('button', { name: 'Student card, front' }).click();
+          await page.getByRole('button', { name: /^Quorin University/ }).click();
           await page.getByText('Student Details').waitFor();
           await page.waitForTimeout(500);
           await screenshot(page, `student-card-back-${tag}`);

@@ -264,7 +264,7 @@ test('an employee applies for leave from an absent day and opens a salary slip',
     await button(page, 'From Date').click();
     await button(page, 'Confirm').waitFor();
     await shots(page, 'leave-date-picker');
-    await button(page, '27 December 2023').click();
+    await page.getByRole('radio', { name: '27 December 2023' }).click();
     await button(page, 'Confirm').click();
     await button(page, 'One day more').click();
     await page.getByText('2023-12-28').waitFor();

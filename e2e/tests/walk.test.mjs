@@ -1,6 +1,6 @@
 // Both roles walk the whole app as a new user would: every tile and drawer entry, back, log out.
 // A walk fails on an unreachable screen, a console error or React warning, a request the portal
-// rejected, or a missing text. Screenshots of every screen go to e2e/artifacts/gallery/.
+// rejected, a missing text, or a serious or critical axe-core finding on any screen. Screenshots of every screen go to e2e/artifacts/gallery/.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
@@ -110,7 +110,8 @@ async function openDrawer(page) {
 async function walk(role, credentials, tiles, drawer, phone) {
   await resetPortal();
   const { page, problems, context } = await openPhone(browser, phone);
-  // Each screen is photographed for the gallery and checked for controls without a name.
+  // Each screen is photographed for the gallery (which runs axe-core over it) and checked for
+  // controls without a name.
   const shot = async (name) => {
     await screenshot(page, `gallery/${role}-${phone.name}-${name}`);
     assert.deepEqual(await unnamedControls(page), [], `${role} ${name}: controls without an accessible name`);

@@ -47,29 +47,32 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
   }, [mounted]);
 
   const openDepartments = () =>
-    showBottomSheet((close) => (
-      <View>
-        <View style={styles.sheetHeader}>
-          <Text style={styles.sheetTitle} role="heading">
-            Select Department
-          </Text>
+    showBottomSheet(
+      (close) => (
+        <View>
+          <View style={styles.sheetHeader}>
+            <Text style={styles.sheetTitle} role="heading">
+              Select Department
+            </Text>
+          </View>
+          {getDepartmentsList().map((d) => (
+            <Pressable
+              key={d.name}
+              onPress={() => {
+                close();
+                setDepartment(d.name);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={d.name}
+              style={({ pressed }) => [styles.sheetItem, pressed && styles.pressed]}
+            >
+              <Text style={styles.sheetItemText}>{d.name}</Text>
+            </Pressable>
+          ))}
         </View>
-        {getDepartmentsList().map((d) => (
-          <Pressable
-            key={d.name}
-            onPress={() => {
-              close();
-              setDepartment(d.name);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={d.name}
-            style={({ pressed }) => [styles.sheetItem, pressed && styles.pressed]}
-          >
-            <Text style={styles.sheetItemText}>{d.name}</Text>
-          </Pressable>
-        ))}
-      </View>
-    ));
+      ),
+      { label: 'Select Department' },
+    );
 
   const send = async () => {
     const progress = showProgressDialog();

@@ -163,13 +163,10 @@ describe('LoginScreen sign-in', () => {
   it('"Remember Me" writes isLoggedIn on every change, before any sign-in', async () => {
     installFakePortal(() => found);
     renderScreens('LoginScreen', undefined, { LoginScreen });
-    const box = screen.getByRole('checkbox', { name: 'Remember Me' });
-    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    const box = screen.getByRole('checkbox', { name: 'Remember Me', checked: false });
     await pressAndSettle(box);
     expect(store.value('isLoggedIn')).toBe(true);
-    expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox', { name: 'Remember Me', checked: true })).toBeTruthy();
     await pressAndSettle(box);
     expect(store.value('isLoggedIn')).toBe(false);
     expect(store.keys()).toEqual(['isLoggedIn']);

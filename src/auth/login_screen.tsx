@@ -6,6 +6,7 @@ import { BrandGradient } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy, type ProgressHandle } from '../components/dialogs';
 import { FormField } from '../components/form_field';
+import { spacePresses } from '../components/keys';
 import { scanQrCode } from '../components/qr_scan';
 import type { LoginRes } from '../models/auth/login_res';
 import type { UserNameResponse } from '../models/user_name_response/user_name_response';
@@ -214,16 +215,18 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
             error={errors.password}
             secure
             textColor={colors.gold}
-            autoComplete="password"
+            autoComplete="current-password"
+            textContentType="password"
             onSubmitEditing={onLogin}
           />
           <View style={styles.row}>
             <Pressable
               onPress={() => _onRememberMeChanged(!rememberMe)}
+              {...spacePresses(() => _onRememberMeChanged(!rememberMe))}
               style={styles.remember}
-              accessibilityRole="checkbox"
-              accessibilityLabel="Remember Me"
-              accessibilityState={{ checked: rememberMe }}
+              role="checkbox"
+              aria-label="Remember Me"
+              aria-checked={rememberMe}
               hitSlop={4}
             >
               <View style={[styles.box, rememberMe && styles.boxTicked]}>

@@ -7,6 +7,7 @@ import { numberFormatter } from '../utils/globals';
 import { getPreferences, PrefKeys, type Preferences } from '../utils/session_manager';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from './profile_picture';
 import { useMounted } from '../components/screen_life';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 interface ProfileValues {
   username: string;
@@ -93,7 +94,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   return (
     <AppBarScreen title="My Profile">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
         <ProfilePicture
           uri={base64PictureUri(values.profilepicture) ?? placeholder}
           fallbackUri={placeholder}

@@ -103,7 +103,7 @@ export function ScheduleTransportScreen(): React.JSX.Element {
           }}
         />
       ),
-      { scroll: false },
+      { label: 'Select Stop', scroll: false },
     );
 
   return (

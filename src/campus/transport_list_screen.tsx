@@ -26,7 +26,6 @@ export function TransportListScreen({ route, navigation }: ScreenProps<'Transpor
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Route Name: ${item.title ?? ''}`}
               onPress={() => navigation.push('TransportSubRouteDetail', stopsParam(item.stops))}
             >
               <InfoCard>

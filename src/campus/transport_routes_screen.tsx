@@ -21,7 +21,6 @@ export function TransportRoutesScreen({ routes }: { routes: readonly TransportRo
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Route Name: ${item.title ?? ''}`}
           onPress={() => navigation.push('TransportListScreen', subRoutesParam(item.sub_routes))}
         >
           <InfoCard>

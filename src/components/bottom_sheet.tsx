@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
 import { colors } from '../themes/app_theme';
+import { useModalFocus } from './keyboard_focus';
 import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
 
 export interface SheetHandle {
@@ -20,12 +21,13 @@ function routeKeyOf(sheetId: string): string | undefined {
 
 /**
  * Opens a modal sheet that slides up from the bottom. `render` gets a `close` that removes this
- * sheet only; the back action and a tap on the backdrop close it too.
+ * sheet only; the back action and a tap on the backdrop close it too. `label` names the sheet for
+ * screen readers (its title, where it shows one).
  */
 export function showBottomSheet(
   render: (close: () => void) => React.ReactNode,
   /** `scroll: false` for content that scrolls itself (a list). */
-  options: { onClose?: () => void; scroll?: boolean } = {},
+  options: { label: string; onClose?: () => void; scroll?: boolean },
 ): SheetHandle {
   let sheetId = '';
   const close = () => {
@@ -34,7 +36,13 @@ export function showBottomSheet(
     if (navigator.topRouteKey() === key) navigator.pop();
     else navigator.remove(key);
   };
-  sheetId = registerOverlay({ kind: 'sheet', render, onClose: options.onClose, scroll: options.scroll ?? true });
+  sheetId = registerOverlay({
+    kind: 'sheet',
+    render,
+    label: options.label,
+    onClose: options.onClose,
+    scroll: options.scroll ?? true,
+  });
   navigator.push('BottomSheet', { sheetId });
   return { close, isOpen: () => routeKeyOf(sheetId) !== undefined };
 }
@@ -43,6 +51,9 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>): React.J
   const { sheetId } = route.params;
   const insets = useSafeAreaInsets();
   const content = overlayContent(sheetId, 'sheet');
+  const sheet = React.useRef<View>(null);
+  // Escape reaches the system back action, which closes the top sheet.
+  useModalFocus(sheet, content !== undefined);
   React.useEffect(
     () => () => {
       content?.onClose?.();
@@ -54,8 +65,25 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>): React.J
   const close = () => navigator.pop();
   return (
     <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close sheet" />
-      <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} accessibilityViewIsModal role="dialog">
+      {/* a tap outside closes the sheet; no tab stop: keyboards close it with Escape */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        role="button"
+        aria-label="Close sheet"
+        tabIndex={-1}
+        testID="sheet-backdrop"
+      />
+      <View
+        ref={sheet}
+        style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}
+        role="dialog"
+        aria-modal
+        aria-label={content.label}
+        accessibilityViewIsModal
+        onAccessibilityEscape={close}
+        tabIndex={-1}
+      >
         <View style={styles.handle} />
         {content.scroll ? (
           <ScrollView keyboardShouldPersistTaps="handled">{content.render(close)}</ScrollView>

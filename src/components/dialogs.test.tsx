@@ -94,7 +94,7 @@ describe('common dialogs', () => {
     act(() => {
       handle = showProgressDialog();
     });
-    act(() => void showBottomSheet(() => <Text>stop list</Text>));
+    act(() => void showBottomSheet(() => <Text>stop list</Text>, { label: 'Select Stop' }));
     act(() => handle?.close());
     expect(routeNames()).toEqual(['ContactUs', 'BottomSheet']);
     expect(handle?.isOpen()).toBe(false);

@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
-import { useModalFocus } from '../platform/modal_focus';
 import { hasSystemBack } from '../platform/system_back';
 import { colors, fonts, logo } from '../themes/app_theme';
+import { useModalFocus } from './keyboard_focus';
 import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
 import { ProgressWithIcon } from './progress_with_icon';
 import { Spinner } from './spinner';
@@ -92,16 +92,16 @@ function Backdrop({
   label: string;
 }): React.JSX.Element {
   const dialog = React.useRef<View>(null);
-  useModalFocus(dialog);
+  useModalFocus(dialog, true);
   return (
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? () => navigator.pop() : undefined}
-        accessibilityLabel={dismissible ? 'Close dialog' : undefined}
-        accessibilityRole={dismissible ? 'button' : undefined}
+        role={dismissible ? 'button' : undefined}
+        aria-label={dismissible ? 'Close dialog' : undefined}
         accessible={dismissible}
-        focusable={false}
+        tabIndex={-1}
       />
       <View
         ref={dialog}

@@ -24,6 +24,7 @@ export function FormField({
   numberOfLines,
   textColor = colors.black,
   autoComplete,
+  textContentType,
   label,
   style,
   inputRef,
@@ -41,6 +42,8 @@ export function FormField({
   numberOfLines?: number;
   textColor?: string;
   autoComplete?: TextInputProps['autoComplete'];
+  /** iOS's autofill kind of the field. */
+  textContentType?: TextInputProps['textContentType'];
   /** A visible label above the field, when the form has one. */
   label?: string;
   style?: ViewStyle;
@@ -63,11 +66,12 @@ export function FormField({
         multiline={multiline}
         numberOfLines={numberOfLines}
         autoComplete={autoComplete}
+        textContentType={textContentType}
         autoCapitalize="none"
         autoCorrect={false}
         onSubmitEditing={onSubmitEditing}
         accessibilityLabel={label ?? hint}
-        accessibilityState={{ disabled: !editable }}
+        aria-disabled={!editable}
         aria-invalid={error ? true : undefined}
         style={[
           styles.input,

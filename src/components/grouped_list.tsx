@@ -1,5 +1,6 @@
 import React from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
+import { keyboardScrollable } from './keyboard_focus';
 
 export interface Group<T> {
   title: string;
@@ -22,6 +23,7 @@ export function GroupedList<T>({
 }): React.JSX.Element {
   return (
     <SectionList
+      {...keyboardScrollable}
       sections={groups as Group<T>[]}
       stickySectionHeadersEnabled
       keyExtractor={keyExtractor}

@@ -17,6 +17,8 @@ export interface ResponseContent {
 export interface SheetContent {
   kind: 'sheet';
   render: (close: () => void) => ReactNode;
+  /** The sheet's name for screen readers. */
+  label: string;
   onClose?: () => void;
   scroll: boolean;
 }

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { colors, fonts } from '../themes/app_theme';
 import { clampDay, compareDays, daysInMonth, MONTH_NAMES, spokenDay, type CalendarDay } from './leave_dates';
+import { spacePresses } from '../components/keys';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
@@ -17,16 +18,19 @@ interface PickerOptions {
 
 /** A sheet with a month calendar; only "Confirm" hands the selected day over. */
 export function showDatePickerSheet(options: PickerOptions): void {
-  showBottomSheet((close) => (
-    <DatePicker
-      {...options}
-      onCancel={close}
-      onConfirm={(day) => {
-        close();
-        options.onConfirm(day);
-      }}
-    />
-  ));
+  showBottomSheet(
+    (close) => (
+      <DatePicker
+        {...options}
+        onCancel={close}
+        onConfirm={(day) => {
+          close();
+          options.onConfirm(day);
+        }}
+      />
+    ),
+    { label: 'Select date' },
+  );
 }
 
 interface MonthView {
@@ -91,14 +95,15 @@ export function DatePicker({
         <ArrowButton label="Next month" disabled={!canForward || choosingYear} onPress={() => step(1)} />
       </View>
       {choosingYear ? (
-        <View style={styles.years}>
+        <View style={styles.years} role="radiogroup" aria-label="Year">
           {years.map((y) => (
             <Pressable
               key={y}
               onPress={() => pickYear(y)}
-              accessibilityRole="button"
-              accessibilityLabel={String(y)}
-              accessibilityState={{ selected: y === view.year }}
+              {...spacePresses(() => pickYear(y))}
+              role="radio"
+              aria-label={String(y)}
+              aria-checked={y === view.year}
               style={[styles.year, y === view.year && styles.chosen]}
             >
               <Text style={[styles.yearText, y === view.year && styles.chosenText]}>{y}</Text>
@@ -114,7 +119,7 @@ export function DatePicker({
               </Text>
             ))}
           </View>
-          <View style={styles.days}>
+          <View style={styles.days} role="radiogroup" aria-label="Day">
             {cells.map((d, i) => {
               if (d === null) return <View key={i} style={styles.cell} />;
               const enabled = inRange(d);
@@ -124,9 +129,11 @@ export function DatePicker({
                   key={i}
                   disabled={!enabled}
                   onPress={() => setSelected(d)}
-                  accessibilityRole="button"
-                  accessibilityLabel={spokenDay(d)}
-                  accessibilityState={{ selected: isSelected, disabled: !enabled }}
+                  {...spacePresses(() => enabled && setSelected(d))}
+                  role="radio"
+                  aria-label={spokenDay(d)}
+                  aria-checked={isSelected}
+                  aria-disabled={!enabled}
                   style={styles.cell}
                 >
                   <View style={[styles.dayCircle, isSelected && styles.chosen]}>
@@ -174,7 +181,7 @@ function ArrowButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.arrow, disabled && styles.faded]}
       hitSlop={6}
     >

@@ -52,7 +52,7 @@ describe('EmployeeProfile', () => {
       uri: 'https://portal.test/uploads/student_pictures/images/profile_pictures/profile-placeholder.png',
     });
     for (const name of ['Basic Information', 'Job Information', 'Education Information']) {
-      expect(section(name).props.accessibilityState).toMatchObject({ expanded: false });
+      expect(screen.getByRole('button', { name, expanded: false })).toBeTruthy();
     }
     expect(screen.queryByText('Cnic :   ')).toBeNull();
     await act(async () => fireEvent.press(section('Basic Information')));

@@ -123,7 +123,7 @@ function Section({
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.sectionBar}
       >
         <Text style={styles.sectionTitle}>{title}</Text>

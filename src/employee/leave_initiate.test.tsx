@@ -36,7 +36,7 @@ const remarks = async (text: string) =>
 async function chooseTenthOfMarch() {
   await press(/^From Date/);
   for (let i = 0; i < 9; i++) await press('Previous month');
-  await press('10 March 2023');
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: '10 March 2023' })));
   await press('Confirm');
 }
 

@@ -8,6 +8,7 @@ import { dialogCopy } from '../components/dialogs';
 import { FormField, pickerBox } from '../components/form_field';
 import type { LeaveTypesResData } from '../models/leave_types_res/leave_types_res';
 import type { ScreenProps } from '../navigation/routes';
+import { spacePresses } from '../components/keys';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
@@ -123,20 +124,23 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
   const showImagePicker = (slot: number) => {
     slotBeingFilled.current = slot;
     // The sheet stays open after a pick until the user dismisses it.
-    showBottomSheet(() => (
-      <View style={styles.pickerSheet}>
-        <PrimaryButton
-          title="Upload Attachment from Camera"
-          onPress={() => void _getFromCamera()}
-          style={styles.pickerButton}
-        />
-        <PrimaryButton
-          title="Upload Attachment from Gallery"
-          onPress={() => void _getFromGallery()}
-          style={styles.pickerButton}
-        />
-      </View>
-    ));
+    showBottomSheet(
+      () => (
+        <View style={styles.pickerSheet}>
+          <PrimaryButton
+            title="Upload Attachment from Camera"
+            onPress={() => void _getFromCamera()}
+            style={styles.pickerButton}
+          />
+          <PrimaryButton
+            title="Upload Attachment from Gallery"
+            onPress={() => void _getFromGallery()}
+            style={styles.pickerButton}
+          />
+        </View>
+      ),
+      { label: 'Upload Attachment' },
+    );
   };
 
   const leaveInitiate = async () => {
@@ -254,16 +258,17 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
 
 function YesNoRadios({ group, value, onChange }: { group: string; value: YesNo; onChange: (v: YesNo) => void }) {
   return (
-    <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel={group}>
+    <View style={styles.radios} role="radiogroup" aria-label={group}>
       {(['yes', 'no'] as const).map((option) => {
         const checked = value === option;
         return (
           <Pressable
             key={option}
             onPress={() => onChange(option)}
-            accessibilityRole="radio"
-            accessibilityLabel={`${group} ${option.toUpperCase()}`}
-            accessibilityState={{ checked }}
+            {...spacePresses(() => onChange(option))}
+            role="radio"
+            aria-label={`${group} ${option.toUpperCase()}`}
+            aria-checked={checked}
             style={styles.radio}
           >
             <View style={[styles.radioOuter, checked && styles.radioOuterOn]}>

@@ -11,29 +11,32 @@ export function showOptionSheet<T>(
   label: (choice: T) => string,
   onPick: (choice: T) => void,
 ): void {
-  showBottomSheet((close) => (
-    <View>
-      <View style={styles.strip}>
-        <Text style={styles.title} role="heading">
-          Select Option{' '}
-        </Text>
+  showBottomSheet(
+    (close) => (
+      <View>
+        <View style={styles.strip}>
+          <Text style={styles.title} role="heading">
+            Select Option{' '}
+          </Text>
+        </View>
+        {choices.map((choice, i) => (
+          <Pressable
+            key={i}
+            onPress={() => {
+              close();
+              onPick(choice);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={label(choice)}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          >
+            <Text style={styles.itemText}>{label(choice)}</Text>
+          </Pressable>
+        ))}
       </View>
-      {choices.map((choice, i) => (
-        <Pressable
-          key={i}
-          onPress={() => {
-            close();
-            onPick(choice);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={label(choice)}
-          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-        >
-          <Text style={styles.itemText}>{label(choice)}</Text>
-        </Pressable>
-      ))}
-    </View>
-  ));
+    ),
+    { label: 'Select Option' },
+  );
 }
 
 const styles = StyleSheet.create({

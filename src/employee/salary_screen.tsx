@@ -8,6 +8,7 @@ import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/globals';
 import { readCredentials } from '../utils/session_manager';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 const PANEL = '#E8EEF6';
 
@@ -51,7 +52,7 @@ function Slip({ res, monthName }: { res: SalaryResponse; monthName: string }): R
     ['Billing Month :   ', emp.billing_month],
   ];
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
       <Text style={styles.title} role="heading">
         SALARY SLIP
       </Text>

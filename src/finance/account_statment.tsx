@@ -63,8 +63,9 @@ function EntryCard({ entry }: { entry: Entry }): React.JSX.Element {
     <View style={[styles.card, { backgroundColor: isPayment(entry) ? PAYMENT_COLOR : CHARGE_COLOR }]}>
       <Text style={styles.remarks}>{entry.remarks}</Text>
       <View style={styles.row}>
-        <CardRow label="Date" value={entryDate(entry)} />
-        <CardRow label="Amount" value={`${entry.amount}/-PKR`} />
+        {/* black values: the grey of other cards is too faint on the green of a payment */}
+        <CardRow label="Date" value={entryDate(entry)} valueStyle={styles.value} />
+        <CardRow label="Amount" value={`${entry.amount}/-PKR`} valueStyle={styles.value} />
       </View>
     </View>
   );
@@ -75,6 +76,7 @@ const styles = StyleSheet.create({
   headerTitle: { color: colors.gold, fontFamily: fonts.bold, fontSize: 16 },
   headerChallan: { color: colors.gold, fontFamily: fonts.medium, fontSize: 14, marginTop: 2 },
   card: { borderRadius: 10, padding: 14, marginHorizontal: 12, marginVertical: 6 },
+  value: { color: colors.black },
   remarks: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 16 },
 });

@@ -5,6 +5,7 @@ import { CardRow, InfoCard } from '../components/card_row';
 import { CenteredText, RequestView, useRequest } from '../components/request_view';
 import { Repository } from '../network/repository';
 import { readCredentials } from '../utils/session_manager';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 function getValuesFromPreferences(repository: Repository) {
   return readCredentials().then(({ username, token }) => repository.scholarShips(username, token));
@@ -22,6 +23,7 @@ export function ScholarShipScreen(): React.JSX.Element {
             <CenteredText text="No ScholarShips Available" />
           ) : (
             <FlatList
+              {...keyboardScrollable}
               data={reply.data}
               keyExtractor={(_, index) => String(index)}
               bounces

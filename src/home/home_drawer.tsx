@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';
 import { useBackKeyWhile } from '../platform/back_key';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
@@ -94,7 +95,10 @@ export function HomeDrawer({
         <DrawerContent open={open} name={name} email={email} entries={entries} onClose={onClose} />
       )}
     >
-      {children}
+      {/* the page beneath an open drawer is out of reach until it closes */}
+      <View style={styles.content} {...hiddenWhen(open)}>
+        {children}
+      </View>
     </Drawer>
   );
 }
@@ -113,13 +117,18 @@ function DrawerContent({
   onClose: () => void;
 }): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const panel = React.useRef<View>(null);
+  useModalFocus(panel, open, onClose);
   return (
     // a closed drawer sits off screen; keep it out of reach of screen readers and keyboards
     <View
+      ref={panel}
       style={styles.content}
-      aria-hidden={!open}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      role="dialog"
+      aria-modal
+      aria-label="Navigation menu"
+      tabIndex={-1}
+      {...hiddenWhen(!open)}
     >
       <ScrollView style={styles.scroll}>
         <View style={[styles.header, { paddingTop: insets.top + 16 }]}>

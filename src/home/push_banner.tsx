@@ -22,10 +22,11 @@ export function PushBanner({
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={[title, body].filter((t) => t !== '').join('. ') || 'New notification'}
+      accessibilityLabel={title === '' && body === '' ? 'New notification' : undefined}
       accessibilityHint="Opens the news feed"
       testID="push-banner"
     >
+      {/* named by its texts, as shown */}
       <View style={styles.strip}>
         <Image source={logo} style={styles.stripLogo} accessibilityIgnoresInvertColors />
         <Text style={styles.stripTitle}>{title}</Text>

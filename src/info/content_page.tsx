@@ -4,6 +4,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { RequestView, type RequestState } from '../components/request_view';
 import { colors, fonts, logo } from '../themes/app_theme';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The frame of the portal's content pages: title bar, brand gradient, and the request's states. */
 export function ContentPage<T>({
@@ -27,7 +28,7 @@ export function ContentPage<T>({
 /** The logo above a long plain text, as the policy and terms pages show it. */
 export function LogoAndText({ text }: { text: string }): React.JSX.Element {
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView contentContainerStyle={styles.column} {...keyboardScrollable}>
       <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" />
       <Text style={styles.text}>{text}</Text>
     </ScrollView>

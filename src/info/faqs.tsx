@@ -4,6 +4,7 @@ import { useRequest } from '../components/request_view';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { ContentPage } from './content_page';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The frequently asked questions, one card each. */
 export function FaqsScreen(): React.JSX.Element {
@@ -14,6 +15,7 @@ export function FaqsScreen(): React.JSX.Element {
       request={request}
       render={(res) => (
         <FlatList
+          {...keyboardScrollable}
           data={res.data ?? []}
           keyExtractor={(f, i) => `${f.id}-${i}`}
           bounces

@@ -21,7 +21,15 @@ export function ImageViewer({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade" statusBarTranslucent>
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      statusBarTranslucent
+      // names the viewer's dialog on the web
+      {...{ 'aria-label': 'Picture viewer' }}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.backdrop}>
           <Pressable

@@ -38,11 +38,7 @@ export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.
     <AppBarScreen title="News Feed Detail">
       <BrandGradient>
         <ScrollView contentContainerStyle={styles.column}>
-          <Pressable
-            onPress={() => setViewing(true)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Open the picture"
-          >
+          <Pressable onPress={() => setViewing(true)} role="button" aria-label="Open the picture">
             <View style={styles.picture}>
               {image !== '' && !pictureFailed && (
                 <Image

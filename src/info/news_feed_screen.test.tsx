@@ -79,7 +79,7 @@ describe('NewsFeedDetail', () => {
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'student portal' })));
     expect(launcher.opened).toEqual(['https://www.quorin.edu/registration']);
 
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Open the picture' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open the picture' })));
     const picture = await screen.findByLabelText('News picture');
     expect(picture.props.source).toEqual({ uri: ITEMS[0]!.image });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close picture' })));
@@ -99,7 +99,7 @@ describe('NewsFeedDetail', () => {
     open();
     const card = await screen.findByText('Spring Registration Open');
     await act(async () => fireEvent.press(card));
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Open the picture' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open the picture' })));
     const uris = screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
     expect(uris).not.toContain(image);
     if (shown) expect(uris).toContain(shown);
@@ -111,7 +111,7 @@ describe('NewsFeedDetail', () => {
     open();
     const card = await screen.findByRole('button', { name: 'News item' });
     await act(async () => fireEvent.press(card));
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Open the picture' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open the picture' })));
     expect(screen.getByRole('button', { name: 'Close picture' })).toBeTruthy();
     expect(screen.queryByLabelText('News picture')).toBeNull();
   });

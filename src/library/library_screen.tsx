@@ -7,6 +7,7 @@ import type { LibraryResponseData } from '../models/library_response/library_res
 import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
 import { readCredentials } from '../utils/session_manager';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 type Loan = LibraryResponseData;
 
@@ -39,6 +40,7 @@ export function LibraryScreen(): React.JSX.Element {
         request={libraryRes}
         render={(reply) => (
           <FlatList
+            {...keyboardScrollable}
             data={reply.data ?? []}
             keyExtractor={(_, index) => String(index)}
             bounces

@@ -16,6 +16,7 @@ import {
   type PageAnswer,
   type PagedState,
 } from './paged_list_state';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 export interface PagedListController<T> {
   state: PagedState<T>;
@@ -129,6 +130,7 @@ export function PagedList<T>({
   }
   return (
     <FlatList
+      {...keyboardScrollable}
       data={state.items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

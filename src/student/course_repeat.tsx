@@ -202,14 +202,17 @@ export function CourseRepeatScreen(): React.JSX.Element {
   };
 
   const _repeatTypeBottomSheet = () =>
-    showBottomSheet((close) => (
-      <FeeTypeSheet
-        onPick={(index) => {
-          close();
-          chooseFeeType(index);
-        }}
-      />
-    ));
+    showBottomSheet(
+      (close) => (
+        <FeeTypeSheet
+          onPick={(index) => {
+            close();
+            chooseFeeType(index);
+          }}
+        />
+      ),
+      { label: 'Select Exam Fee Type' },
+    );
 
   const _settingModalBottomSheet = () => {
     if (!courseRepeatRes) return;
@@ -223,7 +226,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
           }}
         />
       ),
-      { scroll: false },
+      { label: 'Select Course', scroll: false },
     );
   };
 
@@ -400,7 +403,7 @@ function ChallanCard({ challan }: { challan: CrsRepeat }): React.JSX.Element {
             disabled={!form}
             accessibilityRole="button"
             accessibilityLabel={`Open application form ${number}`}
-            accessibilityState={{ disabled: !form }}
+            aria-disabled={!form}
             hitSlop={6}
             style={[styles.shortcut, !form && styles.unavailable]}
           >

@@ -10,6 +10,7 @@ import type {
 import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
 import { readCredentials } from '../utils/session_manager';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** Only the exact text "0" marks a theory course. */
 export const courseType = (isLab: string): 'Theory' | 'Lab' => (isLab === '0' ? 'Theory' : 'Lab');
@@ -30,6 +31,7 @@ export function CurrentEnrollments(): React.JSX.Element {
         request={request}
         render={(reply) => (
           <FlatList
+            {...keyboardScrollable}
             data={reply.data ?? []}
             keyExtractor={(item, index) => `${index}:${item.templatecourse_code}`}
             renderItem={({ item }) => <EnrollmentCard course={item} />}

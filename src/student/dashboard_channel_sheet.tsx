@@ -54,7 +54,7 @@ function ChannelChooser(): React.JSX.Element {
 
 /** The "Videos" tile's chooser between the main and the tutorials channel. */
 export function showChannelChooser(): void {
-  showBottomSheet(() => <ChannelChooser />);
+  showBottomSheet(() => <ChannelChooser />, { label: 'Select Channel' });
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { CardRow, InfoCard } from '../components/card_row';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
 import { colors } from '../themes/app_theme';
 import { courseType } from './current_enrollments';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 const gold = { color: colors.gold };
 
@@ -11,6 +12,7 @@ const gold = { color: colors.gold };
 export function FirstScreen({ list }: { list: readonly SemesterData[] }): React.JSX.Element {
   return (
     <FlatList
+      {...keyboardScrollable}
       data={list}
       keyExtractor={(item, index) => `${index}:${item.templatecourse_code}`}
       renderItem={({ item }) => (

@@ -79,7 +79,7 @@ describe('MyStudentCard', () => {
   it('absent keys give empty texts on both faces and empty lines in the code', async () => {
     await open({ username: 'BSCS-2021-001' });
     expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('BSCS-2021-001\n \n\n');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Student card, front' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Quorin University/ })));
     expect(screen.getByText('CNIC #:   ')).toBeTruthy();
   });
 
@@ -89,7 +89,7 @@ describe('MyStudentCard', () => {
     const back = () => screen.queryByText('Student Details');
     expect(front()).toBeTruthy();
     expect(back()).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Student card, front' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Quorin University/ })));
     expect(back()).toBeTruthy();
     expect(front()).toBeNull();
     for (const row of [
@@ -104,7 +104,7 @@ describe('MyStudentCard', () => {
     }
     expect(screen.getByText('B+')).toBeTruthy();
     expect(screen.getByText(`Ph # ${settings.cardPhone}\nFax # ${settings.cardFax}   `)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Student card, back' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Student Details/ })));
     expect(front()).toBeTruthy();
     expect(back()).toBeNull();
   });

@@ -120,18 +120,12 @@ export function MyStudentCard(): React.JSX.Element {
         end={{ x: 0.5, y: 1 }}
         style={styles.fill}
       >
-        <Pressable
-          onPress={flip}
-          style={styles.card}
-          accessibilityRole="button"
-          accessibilityLabel={showingBack ? 'Student card, back' : 'Student card, front'}
-          accessibilityHint="Tap on Card to Flip!"
-        >
+        {/* The card is named by the face it shows; the other face is hidden from screen readers. */}
+        <Pressable onPress={flip} style={styles.card} role="button" accessibilityHint="Tap on Card to Flip!">
           <Animated.View
             style={[styles.face, { opacity: frontOpacity, transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]}
             pointerEvents={showingBack ? 'none' : 'auto'}
-            accessibilityElementsHidden={showingBack}
-            importantForAccessibility={showingBack ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={showingBack}
             testID="card-front"
           >
             <FrontFace values={values} />
@@ -139,8 +133,7 @@ export function MyStudentCard(): React.JSX.Element {
           <Animated.View
             style={[styles.face, { opacity: backOpacity, transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}
             pointerEvents={showingBack ? 'auto' : 'none'}
-            accessibilityElementsHidden={!showingBack}
-            importantForAccessibility={showingBack ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!showingBack}
             testID="card-back"
           >
             <BackFace values={values} />

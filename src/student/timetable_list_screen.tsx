@@ -4,6 +4,7 @@ import { CardRow, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { Day } from '../models/time_table_res/time_table_res';
 import { colors } from '../themes/app_theme';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 const goldLabel = { color: colors.gold };
 
@@ -12,6 +13,7 @@ export function TimeTableListScreen({ list }: { list: readonly Day[] }): React.J
   if (list.length === 0) return <CenteredText text="No Lectures Available" />;
   return (
     <FlatList
+      {...keyboardScrollable}
       data={list}
       keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
       renderItem={({ item }) => <LectureCard lecture={item} />}

@@ -13,6 +13,7 @@ import {
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The semesters present, in key order `semester 1` … `semester 10`. */
 export function setSemestersList(data: DataX | null | undefined): Semester[] {
@@ -69,7 +70,7 @@ export function TranscriptScreen(): React.JSX.Element {
 
 function TranscriptPage({ stored, reply }: { stored: Stored; reply: Transcript_Res }): React.JSX.Element {
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={styles.page} {...keyboardScrollable}>
       <Text style={styles.institution} role="heading">
         {'Quorin University \n Pakistan'}
       </Text>

@@ -87,7 +87,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
           }}
         />
       ),
-      { scroll: false },
+      { label: 'Select Ticket Type', scroll: false },
     );
   };
 

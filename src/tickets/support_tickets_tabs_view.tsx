@@ -59,11 +59,7 @@ export function SupportTicketsTabsView({
 
 function TicketCard({ ticket }: { ticket: SupportTicketsResData }): React.JSX.Element {
   return (
-    <Pressable
-      onPress={() => navigator.push('TicketsStatusGraph', { ticketId: ticket.id })}
-      accessibilityRole="button"
-      accessibilityLabel={`Ticket Type: ${ticket.type}, Ticket Details: ${ticket.details}, Ticket Status: ${ticketStatusText(ticket.status)}`}
-    >
+    <Pressable onPress={() => navigator.push('TicketsStatusGraph', { ticketId: ticket.id })} accessibilityRole="button">
       <InfoCard>
         <CardRow label="Ticket Type" value={ticket.type} />
         <CardRow label="Ticket Details" value={ticket.details} />
