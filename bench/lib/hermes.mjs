@@ -52,10 +52,11 @@ const REQUIRE = /\brequire\((["'])([^"']+)\1\)/g;
 /**
  * One script holding `modules` (name → file compiled by `compileTs`, with everything they
  * require) and then `main`, the source of a function `(input, load) => void` that is called with
- * `input` (JSON-able) and `load(name)`, which returns a module's exports. Packages cannot be
+ * `input` (JSON-able) and `load(name)`, which loads a module on first use and returns its exports
+ * (so `main` decides the order of loading). Packages cannot be
  * required: stand-ins must be files (compileTs points native packages at bench/stubs/).
  */
-export function hermesScript({ modules, main, input = null, prelude = '' }) {
+export function hermesScript({ modules, main, input = null }) {
   const ids = new Map(); // absolute file → id
   const bodies = [];
   const add = (file) => {
@@ -86,7 +87,6 @@ export function hermesScript({ modules, main, input = null, prelude = '' }) {
     '  return module.exports;',
     '}',
     `var __named = ${JSON.stringify(Object.fromEntries(named))};`,
-    forHermes(prelude),
     `(${forHermes(`(${main})`).replace(/;\s*$/, '')})(${JSON.stringify(input)}, function (name) { return __load(__named[name]); });`,
     '',
   ].join('\n');
