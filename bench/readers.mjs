@@ -251,7 +251,13 @@ function replyTexts(files) {
     const Record = requireCompiled(files[reply.module])[reply.record];
     const record = Record.read(value);
     if (reply.count(record) !== reply.count(value)) throw new Error(`${reply.name}: the reader lost items`);
-    return { name: reply.name, module: reply.module, record: reply.record, json: JSON.stringify(value), expected: JSON.stringify(record) };
+    return {
+      name: reply.name,
+      module: reply.module,
+      record: reply.record,
+      json: JSON.stringify(value),
+      expected: JSON.stringify(record),
+    };
   });
 }
 
@@ -289,8 +295,16 @@ export async function bench({ short = false } = {}) {
   const replies = replyTexts(files);
   const engines = [
     { label: 'node', budget: BUDGET.node, run: () => runChild([], files, replies, short ? 5 : 150) },
-    { label: 'node --jitless', budget: BUDGET.jitless, run: () => runChild(['--jitless'], files, replies, short ? 3 : 60) },
-    { label: 'Hermes', budget: BUDGET.hermes, run: () => runHermesReaders(files, replies, short ? 3 : 40, short ? 2 : 25) },
+    {
+      label: 'node --jitless',
+      budget: BUDGET.jitless,
+      run: () => runChild(['--jitless'], files, replies, short ? 3 : 60),
+    },
+    {
+      label: 'Hermes',
+      budget: BUDGET.hermes,
+      run: () => runHermesReaders(files, replies, short ? 3 : 40, short ? 2 : 25),
+    },
   ];
   const rows = [];
   for (const engine of engines) {

@@ -18,7 +18,7 @@ const BUDGET = {
   node: { 'utf-8': 100, ascii: 100, latin1: 100 }, // MB/s by charset
   hermes: { 'utf-8': 50, ascii: 100 },
 };
-const EXPO_TEXT_DECODER = 'node_modules/expo/src/winter/TextDecoder.ts';
+const EXPO_WINTER = 'node_modules/expo/src/winter'; // Expo's runtime for phones
 const FIELDS = { username: 'BSCS-2021-001', access_token: 'a1b2c3d4e5f6a7b8c9d0', type_id: '', status: '0' };
 const TICKETS = 20;
 
@@ -233,13 +233,15 @@ function measureDecoding(runs, decoderFile) {
 }
 
 /**
- * The same in Hermes, as on a phone: Expo installs its TextDecoder, written in JavaScript, as the
- * global one before the app loads; it is the baseline where it can decode the charset.
+ * The same in Hermes, as on a phone: Expo's runtime installs its TextDecoder, written in
+ * JavaScript, as the global one before the app loads (here with Expo's own code); it is the
+ * baseline where it can decode the charset.
  */
 function measureDecodingInHermes(runs, decoderFile) {
   const main = `(input, load) => {
     const timeDecoding = ${timeDecoding};
-    globalThis.TextDecoder = load('expoTextDecoder').TextDecoder;
+    globalThis.__DEV__ = false;
+    load('expoInstallGlobal').installGlobal('TextDecoder', () => load('expoTextDecoder').TextDecoder);
     const { decodeBody, utf8ByHand } = load('decoder');
     const expo = new TextDecoder('utf-8', { fatal: true });
     const time = (fn, expected) => timeDecoding(fn, expected, input.runs, input.minMs, Date.now);
@@ -267,7 +269,11 @@ function measureDecodingInHermes(runs, decoderFile) {
     minMs: 40,
     bodies: bodies().map((b) => ({ name: b.name, charset: b.charset, contentType: b.contentType, text: b.text })),
   };
-  const modules = { decoder: decoderFile, expoTextDecoder: compileTs(EXPO_TEXT_DECODER) };
+  const modules = {
+    decoder: decoderFile,
+    expoInstallGlobal: compileTs(`${EXPO_WINTER}/installGlobal.ts`),
+    expoTextDecoder: compileTs(`${EXPO_WINTER}/TextDecoder.ts`),
+  };
   const results = [];
   for (const m of runHermesJson('decoding', hermesScript({ modules, main, input }))) {
     const expo = m.expoMs === null ? {} : { baseline: "Expo's TextDecoder", baselineMs: m.expoMs };

@@ -64,7 +64,8 @@ export function hermesScript({ modules, main, input = null }) {
     const id = relative(root, file);
     ids.set(file, id);
     const code = readFileSync(file, 'utf8').replace(REQUIRE, (_whole, _quote, specifier) => {
-      if (!specifier.startsWith('.')) throw new Error(`${id} requires the package ${specifier}, which Hermes cannot load`);
+      if (!specifier.startsWith('.'))
+        throw new Error(`${id} requires the package ${specifier}, which Hermes cannot load`);
       const target = add(resolveFile(resolve(dirname(file), specifier)));
       return `__load(${JSON.stringify(target)})`;
     });
@@ -117,7 +118,9 @@ export function runHermes(name, script, { flags = [] } = {}) {
   const result = spawnSync(binary, ['-O', ...flags, file], { encoding: 'utf8', maxBuffer: 1 << 28 });
   if (result.error) throw result.error;
   if (result.status !== 0) {
-    throw new Error(`Hermes failed on ${relative(root, file)} (exit ${result.status}):\n${result.stdout}${result.stderr}`);
+    throw new Error(
+      `Hermes failed on ${relative(root, file)} (exit ${result.status}):\n${result.stdout}${result.stderr}`,
+    );
   }
   return { stdout: result.stdout, stderr: result.stderr };
 }
