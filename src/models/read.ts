@@ -451,10 +451,9 @@ function readList(element: Reader<unknown>, src: unknown[]): unknown[] {
         if (typeof v !== 'object' || v === null || Array.isArray(v)) throw mismatch(REC, v);
         r = rec.readObject(v as Record<string, unknown>);
       } else r = readValue(element, v);
-      if (out !== null) out.push(r);
-      else if (r !== v) {
-        out = src.slice(0, i);
-        out.push(r);
+      if (r !== v) {
+        out ??= src.slice(); // the elements that read as they are stay as copied
+        out[i] = r;
       }
     }
   } catch (e) {
