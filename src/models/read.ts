@@ -277,8 +277,7 @@ export class RecordReader<T> implements Reader<T> {
     const keys = this.keys;
     const kinds = this.kinds;
     const n = keys.length;
-    // null while src itself is the record; n own keys that include the n declared ones are them
-    let out: Record<string, unknown> | null = Object.keys(src).length === n ? null : {};
+    let out: Record<string, unknown> | null = null; // null while src itself may be the record
     let i = 0;
     try {
       for (; i < n; i++) {
@@ -330,20 +329,25 @@ export class RecordReader<T> implements Reader<T> {
             r = readOther(kinds[i]!, v);
         }
         if (out !== null) out[key] = r;
-        else if (r !== v) out = this.copyBefore(src, i, r); // absent, or turned into text
+        else if (r !== v) {
+          // absent, or turned into text
+          out = this.copyBefore(src, i);
+          out[key] = r;
+        }
       }
     } catch (e) {
       if (e instanceof Fail) e.path.push(keys[i]!);
       throw e;
     }
-    return out ?? src;
+    if (out !== null) return out;
+    // every declared key is there as read: src is the record unless it has other keys too
+    return Object.keys(src).length === n ? src : this.copyBefore(src, n);
   }
 
-  /** A new record with the values of src before key i, which read as they were, and `value` at i. */
-  private copyBefore(src: Record<string, unknown>, i: number, value: unknown): Record<string, unknown> {
+  /** A new record with the values of src before key `end`, which read as they are. */
+  private copyBefore(src: Record<string, unknown>, end: number): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (let j = 0; j < i; j++) out[this.keys[j]!] = src[this.keys[j]!];
-    out[this.keys[i]!] = value;
+    for (let j = 0; j < end; j++) out[this.keys[j]!] = src[this.keys[j]!];
     return out;
   }
 
