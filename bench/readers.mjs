@@ -303,7 +303,7 @@ export async function bench({ short = false } = {}) {
     {
       label: 'Hermes',
       budget: BUDGET.hermes,
-      run: () => runHermesReaders(files, replies, short ? 3 : 40, short ? 2 : 25),
+      run: () => runHermesReaders(files, replies, short ? 3 : 30, short ? 2 : 40),
     },
   ];
   const rows = [];

@@ -107,15 +107,20 @@ function resolveFile(base) {
 
 /**
  * Runs a script (from `hermesScript`) in Hermes with full optimisation, as release builds are
- * compiled; returns what it printed. `name` names the file kept under bench/out/hermes/.
+ * compiled; returns what it printed. `name` names the file kept under bench/out/hermes/. With
+ * `flags: ['-sample-profiling']` Hermes writes a profile (Chrome trace format) to stderr.
  */
-export function runHermes(name, script, { flags = [] } = {}) {
+export function runHermes(name, script, { flags = [], timeoutMs = 10 * 60e3 } = {}) {
   const binary = hermesBinary();
   if (!binary) throw new Error(`hermes-engine-cli has no interpreter for ${process.platform}/${process.arch}`);
   mkdirSync(outDir, { recursive: true });
   const file = join(outDir, `${name}.js`);
   writeFileSync(file, script);
-  const result = spawnSync(binary, ['-O', ...flags, file], { encoding: 'utf8', maxBuffer: 1 << 28 });
+  const result = spawnSync(binary, ['-O', ...flags, file], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 28,
+    timeout: timeoutMs, // its sampling profiler (-sample-profiling) can hang
+  });
   if (result.error) throw result.error;
   if (result.status !== 0) {
     throw new Error(
