@@ -1,15 +1,19 @@
 // Reading budget: reading a decoded reply into its record may cost at most 1.3× the JSON.parse of
-// the same text on Node, and at most 2× under --jitless (the stand-in for Hermes, which has no JIT).
+// the same text on Node, and at most 1.2× in Hermes (the phones' engine, which has no JIT) and
+// under node --jitless.
 //
-// Each engine runs in its own child process. A sample parses a batch of copies of the reply text,
+// Each engine runs in its own child process; Hermes runs the same measuring function, bundled
+// with the records by lib/hermes.mjs. A sample parses a batch of copies of the reply text,
 // then reads each parsed value with the app's own record reader; batches are sized so one sample
 // of JSON.parse takes a few milliseconds, so small replies are not lost in the timer's resolution.
 // The ratio is median(read) / median(parse) over many samples.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { hermesScript, runHermesJson } from './lib/hermes.mjs';
 import { compileTs, requireCompiled } from './lib/transpile.mjs';
 
-const BUDGET = { node: 1.3, jitless: 2 };
+const BUDGET = { node: 1.3, jitless: 1.2, hermes: 1.2 };
 const SAMPLE_MS = 4; // the wanted duration of one batch of JSON.parse
 
 // Deterministic text without a random source: a small linear congruential generator.
@@ -195,70 +199,87 @@ const REPLIES = [
   },
 ];
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** One engine's measurement of every reply; runs in the child. */
-function measureAll(files, samples) {
+/**
+ * One engine's measurement of every reply; runs in the engine measured (a Node child, or Hermes,
+ * where it is embedded as source: so it uses nothing outside itself). `now` gives milliseconds.
+ * replies: [{ name, json, Record, expected }], `expected` the JSON of the record read on Node.
+ */
+function measureReplies(replies, samples, sampleMs, now) {
+  const median = (values) => values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const results = [];
-  for (const reply of REPLIES) {
-    const Record = requireCompiled(files[reply.module])[reply.record];
-    const value = reply.value();
-    const json = JSON.stringify(value);
-    const expected = reply.count(value);
-
-    // size the batch so one batch of JSON.parse takes about SAMPLE_MS
-    let t = process.hrtime.bigint();
+  for (const reply of replies) {
+    const { json, Record } = reply;
+    // the engine must read what Node reads, or the comparison measured something else
+    if (JSON.stringify(Record.read(JSON.parse(json))) !== reply.expected) {
+      throw new Error(`${reply.name}: the reader returned another record than on Node`);
+    }
+    // size the batch so one batch of JSON.parse takes about sampleMs
+    const t = now();
     let probes = 0;
-    while (Number(process.hrtime.bigint() - t) < 20e6 || probes < 3) {
+    while (now() - t < Math.max(20, sampleMs * 2) || probes < 3) {
       JSON.parse(json);
       probes++;
     }
-    const oneParse = Number(process.hrtime.bigint() - t) / probes / 1e6;
-    const batch = Math.max(1, Math.round(SAMPLE_MS / oneParse));
+    const oneParse = (now() - t) / probes;
+    const batch = Math.max(1, Math.round(sampleMs / oneParse));
 
     const parsed = new Array(batch);
     const read = new Array(batch);
     const parseTimes = [];
     const readTimes = [];
     const warm = Math.ceil(samples / 5); // the first fifth warms up
-    let sink = 0;
     for (let run = 0; run < warm + samples; run++) {
-      const t0 = process.hrtime.bigint();
+      const t0 = now();
       for (let i = 0; i < batch; i++) parsed[i] = JSON.parse(json);
-      const t1 = process.hrtime.bigint();
+      const t1 = now();
       for (let i = 0; i < batch; i++) read[i] = Record.read(parsed[i]);
-      const t2 = process.hrtime.bigint();
-      for (let i = 0; i < batch; i++) sink += reply.count(read[i]);
+      const t2 = now();
       if (run >= warm) {
-        parseTimes.push(Number(t1 - t0) / batch);
-        readTimes.push(Number(t2 - t1) / batch);
+        parseTimes.push((t1 - t0) / batch);
+        readTimes.push((t2 - t1) / batch);
       }
     }
-    if (sink !== expected * batch * (warm + samples)) {
-      throw new Error(
-        `${reply.name}: the reader returned ${sink} items, expected ${expected * batch * (warm + samples)}`,
-      );
-    }
-    results.push({
-      name: reply.name,
-      bytes: Buffer.byteLength(json),
-      batch,
-      parse: median(parseTimes) / 1e6,
-      read: median(readTimes) / 1e6,
-      samples,
-    });
+    results.push({ name: reply.name, batch, parse: median(parseTimes), read: median(readTimes), samples });
   }
   return results;
 }
 
-function runChild(flags, files, samples) {
-  const args = [...flags, fileURLToPath(import.meta.url), '--child', JSON.stringify({ files, samples })];
-  const result = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 1 << 24 });
+/** The replies as `measureReplies` takes them, without the records (each engine loads its own). */
+function replyTexts(files) {
+  return REPLIES.map((reply) => {
+    const value = reply.value();
+    const Record = requireCompiled(files[reply.module])[reply.record];
+    const record = Record.read(value);
+    if (reply.count(record) !== reply.count(value)) throw new Error(`${reply.name}: the reader lost items`);
+    return {
+      name: reply.name,
+      module: reply.module,
+      record: reply.record,
+      json: JSON.stringify(value),
+      expected: JSON.stringify(record),
+    };
+  });
+}
+
+const nodeNow = () => Number(process.hrtime.bigint()) / 1e6;
+
+function runChild(flags, files, replies, samples) {
+  const args = [...flags, fileURLToPath(import.meta.url), '--child'];
+  const input = JSON.stringify({ files, replies, samples });
+  const result = spawnSync(process.execPath, args, { input, encoding: 'utf8', maxBuffer: 1 << 24 });
   if (result.status !== 0) throw new Error(`reader benchmark (${flags.join(' ') || 'node'}) failed:\n${result.stderr}`);
   return JSON.parse(result.stdout);
+}
+
+// Hermes' clock counts whole milliseconds, so its samples are longer.
+function runHermesReaders(files, replies, samples, sampleMs) {
+  const main = `(input, load) => {
+    const measureReplies = ${measureReplies};
+    const replies = input.replies.map((r) => ({ ...r, Record: load(r.module)[r.record] }));
+    print(JSON.stringify(measureReplies(replies, input.samples, input.sampleMs, Date.now)));
+  }`;
+  const script = hermesScript({ modules: files, main, input: { replies, samples, sampleMs } });
+  return runHermesJson('readers', script);
 }
 
 function size(bytes) {
@@ -271,16 +292,27 @@ const ms = (v) => (v >= 1 ? `${v.toFixed(2)} ms` : `${(v * 1000).toFixed(1)} µs
 export async function bench({ short = false } = {}) {
   const files = {};
   for (const reply of REPLIES) files[reply.module] = compileTs(reply.module);
+  const replies = replyTexts(files);
   const engines = [
-    { label: 'node', flags: [], samples: short ? 5 : 150, budget: BUDGET.node },
-    { label: 'node --jitless', flags: ['--jitless'], samples: short ? 3 : 60, budget: BUDGET.jitless },
+    { label: 'node', budget: BUDGET.node, run: () => runChild([], files, replies, short ? 5 : 150) },
+    {
+      label: 'node --jitless',
+      budget: BUDGET.jitless,
+      run: () => runChild(['--jitless'], files, replies, short ? 3 : 60),
+    },
+    {
+      label: 'Hermes',
+      budget: BUDGET.hermes,
+      run: () => runHermesReaders(files, replies, short ? 3 : 30, short ? 2 : 40),
+    },
   ];
   const rows = [];
   for (const engine of engines) {
-    for (const m of runChild(engine.flags, files, engine.samples)) {
+    for (const m of engine.run()) {
+      const bytes = Buffer.byteLength(replies.find((r) => r.name === m.name).json);
       rows.push({
         group: 'readers',
-        name: `${m.name} (${size(m.bytes)}), ${engine.label}`,
+        name: `${m.name} (${size(bytes)}), ${engine.label}`,
         value: m.read / m.parse,
         unit: '×',
         budget: engine.budget,
@@ -295,10 +327,10 @@ export async function bench({ short = false } = {}) {
 
 const self = fileURLToPath(import.meta.url);
 if (process.argv[1] === self) {
-  const at = process.argv.indexOf('--child');
-  if (at >= 0) {
-    const { files, samples } = JSON.parse(process.argv[at + 1]);
-    process.stdout.write(JSON.stringify(measureAll(files, samples)));
+  if (process.argv.includes('--child')) {
+    const { files, replies, samples } = JSON.parse(readFileSync(0, 'utf8'));
+    const loaded = replies.map((r) => ({ ...r, Record: requireCompiled(files[r.module])[r.record] }));
+    process.stdout.write(JSON.stringify(measureReplies(loaded, samples, SAMPLE_MS, nodeNow)));
   } else {
     // run alone: node bench/readers.mjs [--short]
     for (const row of await bench({ short: process.argv.includes('--short') })) {

@@ -1,16 +1,24 @@
 // Transport budget: the app's HttpClient.postRequest may cost at most 1.15× a raw fetch of the same
 // form POST (same fields, same Authorization header, body read as bytes, decoded strictly as UTF-8
 // and JSON-parsed), sequentially and 50 at a time, against a local server in its own thread.
-// Body decoding must run at 100 MB/s or more for a 1 MB reply in each charset the portal may name.
+// Body decoding must run at 100 MB/s or more for a 1 MB reply in each charset the portal may name,
+// and in Hermes (the phones' engine, on the path the app takes there) at 50 MB/s or more for UTF-8
+// and 100 MB/s or more for ASCII.
 //
 // The measured code is the app's own http_client.ts and body_decoder.ts, compiled with their import
 // closure; native and Expo packages are served by the stand-ins in bench/stubs/.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { hermesScript, runHermesJson } from './lib/hermes.mjs';
 import { compileTs, requireCompiled } from './lib/transpile.mjs';
 
-const BUDGET = { ratio: 1.15, mbPerSecond: 100 };
+const BUDGET = {
+  ratio: 1.15,
+  node: { 'utf-8': 100, ascii: 100, latin1: 100 }, // MB/s by charset
+  hermes: { 'utf-8': 50, ascii: 100 },
+};
+const EXPO_WINTER = 'node_modules/expo/src/winter'; // Expo's runtime for phones
 const FIELDS = { username: 'BSCS-2021-001', access_token: 'a1b2c3d4e5f6a7b8c9d0', type_id: '', status: '0' };
 const TICKETS = 20;
 
@@ -158,14 +166,14 @@ function bodies() {
     }
     return JSON.stringify({ status: 200, msg: 'News', data: items });
   };
-  const make = (name, text, encoding, contentType) => {
+  const make = (name, text, encoding, charset, contentType) => {
     const bytes = new Uint8Array(Buffer.from(text, encoding));
-    return { name, text, bytes, contentType, native: () => Buffer.from(bytes).toString(encoding) };
+    return { name, text, bytes, charset, contentType, native: () => Buffer.from(bytes).toString(encoding) };
   };
   return [
-    make('UTF-8, multi-byte text', page(utf8Text, 'utf8'), 'utf8', 'application/json; charset=utf-8'),
-    make('ASCII', page(asciiText, 'ascii'), 'ascii', 'application/json; charset=us-ascii'),
-    make('Latin-1 (no charset named)', page(latinText, 'latin1'), 'latin1', 'application/json'),
+    make('UTF-8, multi-byte text', page(utf8Text, 'utf8'), 'utf8', 'utf-8', 'application/json; charset=utf-8'),
+    make('ASCII', page(asciiText, 'ascii'), 'ascii', 'ascii', 'application/json; charset=us-ascii'),
+    make('Latin-1 (no charset named)', page(latinText, 'latin1'), 'latin1', 'latin1', 'application/json'),
   ];
 }
 
@@ -173,63 +181,130 @@ function rate(bytes, ms) {
   return bytes / 1e6 / (ms / 1e3);
 }
 
-/** Decoding speed of each body, in MB/s; runs in the process that is measured. */
+/**
+ * Median milliseconds of one `decode()` that must give `expected`; runs in the engine measured (a
+ * Node child, or Hermes, where it is embedded as source: so it uses nothing outside itself). A
+ * sample repeats the decoding until it lasts `minMs`, for clocks of whole milliseconds.
+ */
+function timeDecoding(decode, expected, runs, minMs, now) {
+  let reps = 1;
+  const probe = now();
+  if (decode() !== expected) throw new Error('decoding lost text');
+  if (minMs > 0) reps = Math.max(1, Math.ceil(minMs / Math.max(now() - probe, 0.5)));
+  const times = [];
+  let sink = 0;
+  for (let r = 0; r < runs + 2; r++) {
+    const t0 = now();
+    for (let k = 0; k < reps; k++) sink += decode().length;
+    const t1 = now();
+    if (r >= 2) times.push((t1 - t0) / reps); // two warm-up runs
+  }
+  if (sink !== expected.length * reps * (runs + 2)) throw new Error('decoding lost text');
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+/** Decoding speed of each body on Node (or node --jitless), against Node's Buffer. */
 function measureDecoding(runs, decoderFile) {
   const { decodeBody, utf8ByHand } = requireCompiled(decoderFile);
+  const now = () => Number(process.hrtime.bigint()) / 1e6;
+  const time = (fn, expected) => timeDecoding(fn, expected, runs, 0, now);
   const results = [];
-  const time = (fn, expected) => {
-    const times = [];
-    let sink = 0;
-    for (let r = 0; r < runs + 2; r++) {
-      const t0 = process.hrtime.bigint();
-      const text = fn();
-      const t1 = process.hrtime.bigint();
-      sink += text.length;
-      if (r >= 2) times.push(Number(t1 - t0) / 1e6); // two warm-up runs
-    }
-    if (sink !== expected.length * (runs + 2) || fn() !== expected) throw new Error('decoding lost text');
-    return median(times);
-  };
   for (const body of bodies()) {
     results.push({
       name: `decodeBody ${(body.bytes.length / 1e6).toFixed(1)} MB, ${body.name}`,
-      budgeted: true,
+      charset: body.charset,
       bytes: body.bytes.length,
       ms: time(() => decodeBody(body.bytes, body.contentType), body.text),
-      nativeMs: time(body.native, body.text),
+      baseline: `Node's Buffer`,
+      baselineMs: time(body.native, body.text),
     });
   }
   // the path of an engine without a strict TextDecoder
   const [utf8Body] = bodies();
   results.push({
     name: `utf8ByHand ${(utf8Body.bytes.length / 1e6).toFixed(1)} MB, ${utf8Body.name} (no strict TextDecoder)`,
-    budgeted: false,
+    charset: null,
     bytes: utf8Body.bytes.length,
     ms: time(() => utf8ByHand(utf8Body.bytes), utf8Body.text),
-    nativeMs: time(utf8Body.native, utf8Body.text),
+    baseline: `Node's Buffer`,
+    baselineMs: time(utf8Body.native, utf8Body.text),
   });
   return results;
 }
 
-function decodingRows(results, engine, budget) {
+/**
+ * The same in Hermes, as on a phone: Expo's runtime installs its TextDecoder, written in
+ * JavaScript, as the global one before the app loads (here with Expo's own code); it is the
+ * baseline where it can decode the charset.
+ */
+function measureDecodingInHermes(runs, decoderFile) {
+  const main = `(input, load) => {
+    const timeDecoding = ${timeDecoding};
+    globalThis.__DEV__ = false;
+    load('expoInstallGlobal').installGlobal('TextDecoder', () => load('expoTextDecoder').TextDecoder);
+    const { decodeBody, utf8ByHand } = load('decoder');
+    const expo = new TextDecoder('utf-8', { fatal: true });
+    const time = (fn, expected) => timeDecoding(fn, expected, input.runs, input.minMs, Date.now);
+    const bytesOf = (text, charset) => {
+      const units = charset === 'utf-8' ? unescape(encodeURIComponent(text)) : text;
+      const bytes = new Uint8Array(units.length);
+      for (let i = 0; i < units.length; i++) bytes[i] = units.charCodeAt(i);
+      return bytes;
+    };
+    const results = input.bodies.map((body) => {
+      const bytes = bytesOf(body.text, body.charset);
+      return {
+        ...body,
+        text: undefined,
+        bytes: bytes.length,
+        ms: time(() => decodeBody(bytes, body.contentType), body.text),
+        byHandMs: body.charset === 'utf-8' ? time(() => utf8ByHand(bytes), body.text) : null,
+        expoMs: body.charset === 'latin1' ? null : time(() => expo.decode(bytes), body.text),
+      };
+    });
+    print(JSON.stringify(results));
+  }`;
+  const input = {
+    runs,
+    minMs: 40,
+    bodies: bodies().map((b) => ({ name: b.name, charset: b.charset, contentType: b.contentType, text: b.text })),
+  };
+  const modules = {
+    decoder: decoderFile,
+    expoInstallGlobal: compileTs(`${EXPO_WINTER}/installGlobal.ts`),
+    expoTextDecoder: compileTs(`${EXPO_WINTER}/TextDecoder.ts`),
+  };
+  const results = [];
+  for (const m of runHermesJson('decoding', hermesScript({ modules, main, input }))) {
+    const expo = m.expoMs === null ? {} : { baseline: "Expo's TextDecoder", baselineMs: m.expoMs };
+    const size = `${(m.bytes / 1e6).toFixed(1)} MB`;
+    results.push({ name: `decodeBody ${size}, ${m.name}`, charset: m.charset, bytes: m.bytes, ms: m.ms, ...expo });
+    if (m.byHandMs !== null) {
+      const name = `utf8ByHand ${size}, ${m.name} (no strict TextDecoder)`;
+      results.push({ name, charset: null, bytes: m.bytes, ms: m.byHandMs, ...expo });
+    }
+  }
+  return results;
+}
+
+function decodingRows(results, engine, budgets) {
   return results.map((m) => ({
     group: 'transport',
     name: `${m.name}, ${engine}`,
     value: rate(m.bytes, m.ms),
     unit: 'MB/s',
-    budget: m.budgeted ? budget : null,
+    budget: budgets[m.charset] ?? null,
     better: 'higher',
-    baseline: `Node's Buffer ${rate(m.bytes, m.nativeMs).toFixed(0)} MB/s`,
+    baseline: m.baseline ? `${m.baseline} ${rate(m.bytes, m.baselineMs).toFixed(0)} MB/s` : 'no engine decoder',
     detail: `${m.ms.toFixed(2)} ms per reply`,
   }));
 }
 
-/** The bench contract: request ratios and decoding speeds. */
-export async function bench({ short = false } = {}) {
-  const rows = await measureRequests(short);
+/** The decoding rows: Node, node --jitless and Hermes. */
+function decodingBench(short) {
   const decoderFile = compileTs('src/network/body_decoder.ts');
-  rows.push(...decodingRows(measureDecoding(short ? 3 : 40, decoderFile), 'node', BUDGET.mbPerSecond));
-  // Hermes has no JIT; without a budget, to show what a phone pays
+  const rows = decodingRows(measureDecoding(short ? 3 : 40, decoderFile), 'node', BUDGET.node);
+  // without a JIT, as Hermes runs; without a budget, the phone's own engine has it
   const args = [
     '--jitless',
     fileURLToPath(import.meta.url),
@@ -238,8 +313,14 @@ export async function bench({ short = false } = {}) {
   ];
   const child = spawnSync(process.execPath, args, { encoding: 'utf8' });
   if (child.status !== 0) throw new Error(`decoding benchmark (--jitless) failed:\n${child.stderr}`);
-  rows.push(...decodingRows(JSON.parse(child.stdout), 'node --jitless', null));
+  rows.push(...decodingRows(JSON.parse(child.stdout), 'node --jitless', {}));
+  rows.push(...decodingRows(measureDecodingInHermes(short ? 1 : 15, decoderFile), 'Hermes', BUDGET.hermes));
   return rows;
+}
+
+/** The bench contract: request ratios and decoding speeds. */
+export async function bench({ short = false } = {}) {
+  return [...(await measureRequests(short)), ...decodingBench(short)];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -248,8 +329,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const { runs, decoderFile } = JSON.parse(process.argv[at + 1]);
     process.stdout.write(JSON.stringify(measureDecoding(runs, decoderFile)));
   } else {
-    // run alone: node bench/transport.mjs [--short]
-    for (const row of await bench({ short: process.argv.includes('--short') })) {
+    // run alone: node bench/transport.mjs [--short] [--decoding (its rows only)]
+    const short = process.argv.includes('--short');
+    for (const row of process.argv.includes('--decoding') ? decodingBench(short) : await bench({ short })) {
       const ok =
         row.budget === null
           ? ''

@@ -268,62 +268,86 @@ export class RecordReader<T> implements Reader<T> {
     return this.writeObject(value as Record<string, unknown>);
   }
 
-  /** @internal */
+  /**
+   * @internal The record of `src`. That is `src` itself when it already is one (exactly the
+   * declared keys, every value as read): building a copy is most of the cost of reading without a
+   * JIT. Otherwise a new object with the declared keys, in order. `src` is never changed.
+   */
   readObject(src: Record<string, unknown>): Record<string, unknown> {
     const keys = this.keys;
     const kinds = this.kinds;
     const n = keys.length;
-    const out: Record<string, unknown> = {};
+    let out: Record<string, unknown> | null = null; // null while src itself may be the record
     let i = 0;
     try {
       for (; i < n; i++) {
         const key = keys[i]!;
         const v = src[key];
+        let r: unknown;
         switch (kinds[i]) {
           case TEXT:
             if (typeof v !== 'string') throw mismatch(TEXT, v);
-            out[key] = v;
+            r = v;
             break;
           case TEXT_OPT:
-            if (typeof v === 'string') out[key] = v;
-            else if (v == null) out[key] = null;
+            if (typeof v === 'string') r = v;
+            else if (v == null) r = null;
             else throw mismatch(TEXT_OPT, v);
             break;
+          // (v | 0) === v: the int32 integers, told apart without a call
           case INT:
-            if (typeof v !== 'number' || !Number.isInteger(v)) throw mismatch(INT, v);
-            out[key] = v;
+            if (typeof v !== 'number' || ((v | 0) !== v && !Number.isInteger(v))) throw mismatch(INT, v);
+            r = v;
             break;
           case INT_OPT:
-            if (v == null) out[key] = null;
-            else if (typeof v === 'number' && Number.isInteger(v)) out[key] = v;
+            if (v == null) r = null;
+            else if (typeof v === 'number' && ((v | 0) === v || Number.isInteger(v))) r = v;
             else throw mismatch(INT_OPT, v);
+            break;
+          case TEXT_FORM: // a text as it is, without a call; the other values in readOther
+            r = typeof v === 'string' ? v : readOther(TEXT_FORM, v);
             break;
           case LIST:
             if (!Array.isArray(v)) throw mismatch(LIST, v);
-            out[key] = readList(this.inners[i]!, v);
+            r = readList(this.inners[i]!, v);
             break;
           case LIST_OPT:
-            if (v == null) out[key] = null;
-            else if (Array.isArray(v)) out[key] = readList(this.inners[i]!, v);
+            if (v == null) r = null;
+            else if (Array.isArray(v)) r = readList(this.inners[i]!, v);
             else throw mismatch(LIST_OPT, v);
             break;
           case REC:
             if (!isObject(v)) throw mismatch(REC, v);
-            out[key] = (this.inners[i] as RecordReader<unknown>).readObject(v);
+            r = (this.inners[i] as RecordReader<unknown>).readObject(v);
             break;
           case REC_OPT:
-            if (v == null) out[key] = null;
-            else if (isObject(v)) out[key] = (this.inners[i] as RecordReader<unknown>).readObject(v);
+            if (v == null) r = null;
+            else if (isObject(v)) r = (this.inners[i] as RecordReader<unknown>).readObject(v);
             else throw mismatch(REC_OPT, v);
             break;
           default:
-            out[key] = readOther(kinds[i]!, v);
+            r = readOther(kinds[i]!, v);
+        }
+        if (out !== null) out[key] = r;
+        else if (r !== v) {
+          // absent, or turned into text
+          out = this.copyBefore(src, i);
+          out[key] = r;
         }
       }
     } catch (e) {
       if (e instanceof Fail) e.path.push(keys[i]!);
       throw e;
     }
+    if (out !== null) return out;
+    // every declared key is there as read: src is the record unless it has other keys too
+    return Object.keys(src).length === n ? src : this.copyBefore(src, n);
+  }
+
+  /** A new record with the values of src before key `end`, which read as they are. */
+  private copyBefore(src: Record<string, unknown>, end: number): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (let j = 0; j < end; j++) out[this.keys[j]!] = src[this.keys[j]!];
     return out;
   }
 
@@ -416,26 +440,31 @@ function readValue(reader: Reader<unknown>, v: unknown): unknown {
   }
 }
 
+/** The list of `src`: `src` itself when every element reads as it is (as for records above). */
 function readList(element: Reader<unknown>, src: unknown[]): unknown[] {
   const n = src.length;
-  const out: unknown[] = [];
+  let out: unknown[] | null = null; // null while src itself is the list
   let i = 0;
   try {
-    if (element.kind === REC) {
-      const rec = element as RecordReader<unknown>;
-      for (; i < n; i++) {
-        const v = src[i];
-        if (!isObject(v)) throw mismatch(REC, v);
-        out.push(rec.readObject(v));
+    const rec = element.kind === REC ? (element as RecordReader<unknown>) : null;
+    for (; i < n; i++) {
+      const v = src[i];
+      let r: unknown;
+      if (rec !== null) {
+        // isObject, written out: a call for each element costs without a JIT
+        if (typeof v !== 'object' || v === null || Array.isArray(v)) throw mismatch(REC, v);
+        r = rec.readObject(v as Record<string, unknown>);
+      } else r = readValue(element, v);
+      if (r !== v) {
+        out ??= src.slice(); // the elements that read as they are stay as copied
+        out[i] = r;
       }
-    } else {
-      for (; i < n; i++) out.push(readValue(element, src[i]));
     }
   } catch (e) {
     if (e instanceof Fail) e.path.push(i);
     throw e;
   }
-  return out;
+  return out ?? src;
 }
 
 function writeValue(kind: number, inner: Reader<unknown> | null, v: unknown): unknown {

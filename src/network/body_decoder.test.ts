@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
-import { decodeBody, latin1, utf8ByHand, utf8Strict } from './body_decoder';
+import type * as BodyDecoder from './body_decoder';
+import { decodeBody, isAscii, latin1, utf8ByHand, utf8Strict } from './body_decoder';
 
 const nodeUtf8 = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -79,5 +80,65 @@ describe('latin1 and decodeBody', () => {
     expect(() => decodeBody(bytes(0x7b, 0x80), 'application/json; charset=ascii')).toThrow(
       'FormatException: Invalid ASCII byte at offset 1',
     );
+  });
+});
+
+describe('isAscii', () => {
+  const ascii = new Uint8Array(70).fill(0x41);
+  it.each([0, 1, 2, 3, 15, 16, 63, 64, 69])('finds a byte above 127 at %i, at every alignment', (at) => {
+    for (const offset of [0, 1, 2, 3]) {
+      const input = new Uint8Array(80).fill(0x41).subarray(offset, offset + 70);
+      expect(isAscii(input)).toBe(true);
+      input[at] = 0x80;
+      expect(isAscii(input)).toBe(false);
+    }
+  });
+
+  it('takes empty and short inputs', () => {
+    expect(isAscii(new Uint8Array(0))).toBe(true);
+    expect(isAscii(ascii.subarray(0, 3))).toBe(true);
+    expect(isAscii(bytes(0x41, 0xff))).toBe(false);
+  });
+});
+
+// On phones Expo's runtime installs a TextDecoder written in JavaScript, which the decoder passes over.
+describe('decodeBody with the JavaScript TextDecoder of Expo (phones)', () => {
+  let decodedByExpo = 0;
+  const load = (): typeof BodyDecoder => {
+    const original = globalThis.TextDecoder;
+    class ExpoTextDecoder extends NodeTextDecoder {
+      override decode(input?: Uint8Array): string {
+        decodedByExpo += 1;
+        return super.decode(input);
+      }
+    }
+    Object.defineProperty(ExpoTextDecoder, Symbol.for('expo.builtin'), { value: true });
+    globalThis.TextDecoder = ExpoTextDecoder as unknown as typeof TextDecoder;
+    try {
+      let decoder: typeof BodyDecoder | undefined;
+      jest.isolateModules(() => {
+        decoder = jest.requireActual<typeof BodyDecoder>('./body_decoder');
+      });
+      return decoder!;
+    } finally {
+      globalThis.TextDecoder = original;
+    }
+  };
+  const phone = load();
+
+  it.each([
+    ['utf-8', 'café – اردو 中文 😀 \ufeff'.repeat(500)],
+    ['us-ascii', 'plain {"a":1} '.repeat(500)],
+  ])('decodes %s', (charset, text) => {
+    decodedByExpo = 0;
+    expect(phone.decodeBody(utf8Of(text), `application/json; charset=${charset}`)).toBe(text);
+    expect(decodedByExpo).toBe(0);
+  });
+
+  it.each([
+    ['utf-8', bytes(0x7b, 0x22, 0xc3, 0x41), 'FormatException: Invalid UTF-8 byte at offset 3'],
+    ['ascii', bytes(0x7b, 0x22, 0x41, 0x42, 0x43, 0xc3, 0xa9), 'FormatException: Invalid ASCII byte at offset 5'],
+  ])('rejects bad %s, naming the offset', (charset, input, message) => {
+    expect(() => phone.decodeBody(input, `text/plain; charset=${charset}`)).toThrow(message);
   });
 });

@@ -2,13 +2,7 @@
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
   if (charset === 'utf-8' || charset === 'utf8') return utf8Strict(bytes);
-  if (charset === 'us-ascii' || charset === 'ascii') {
-    for (let i = 0; i < bytes.length; i++) {
-      if (bytes[i]! > 127) throw new FormatException(`Invalid ASCII byte at offset ${i}`);
-    }
-    // ASCII bytes read the same as UTF-8, and the engine's decoder is faster
-    if (nativeUtf8 !== null) return nativeUtf8.decode(bytes);
-  }
+  if (charset === 'us-ascii' || charset === 'ascii') return asciiStrict(bytes);
   return latin1(bytes);
 }
 
@@ -25,6 +19,37 @@ export function latin1(bytes: Uint8Array): string {
   return out;
 }
 
+const NON_ASCII = /[^\x00-\x7f]/;
+
+/** ASCII bytes read the same as UTF-8 and Latin-1: decoded by the faster way, checked by the other. */
+function asciiStrict(bytes: Uint8Array): string {
+  if (nativeUtf8 !== null) {
+    // the engine's decoder and its regular expressions are the fastest there are
+    try {
+      const text = nativeUtf8.decode(bytes);
+      if (!NON_ASCII.test(text)) return text;
+    } catch {
+      // not even UTF-8: the byte is found below
+    }
+  } else if (isAscii(bytes)) return latin1(bytes);
+  throw new FormatException(`Invalid ASCII byte at offset ${bytes.findIndex((b) => b > 127)}`);
+}
+
+/** Whether no byte is above 127; sixteen bytes a step where the bytes are aligned for it. */
+export function isAscii(bytes: Uint8Array): boolean {
+  let i = 0;
+  if (bytes.byteOffset % 4 === 0) {
+    const words = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2);
+    const end = words.length - (words.length % 4);
+    for (let w = 0; w < end; w += 4) {
+      if ((words[w]! | words[w + 1]! | words[w + 2]! | words[w + 3]!) & 0x80808080) return false;
+    }
+    i = end * 4;
+  }
+  for (; i < bytes.length; i++) if (bytes[i]! > 127) return false;
+  return true;
+}
+
 export class FormatException extends Error {
   constructor(message: string) {
     super(`FormatException: ${message}`);
@@ -34,10 +59,13 @@ export class FormatException extends Error {
 
 /**
  * The engine's own decoder, when it has one that really is strict and keeps a leading byte-order
- * mark: not every JavaScript engine the app runs on has one, and some stand-ins ignore `fatal`.
+ * mark: some stand-ins ignore `fatal`. On phones Expo's runtime puts a decoder written in
+ * JavaScript in its place (marked as one of Expo's built-ins), which is slower than the way of
+ * `utf8ByHand`, so that one is passed over.
  */
 const nativeUtf8 = ((): { decode(bytes: Uint8Array): string } | null => {
   try {
+    if ((TextDecoder as unknown as Record<symbol, unknown>)[Symbol.for('expo.builtin')] === true) return null;
     const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     const rejects = (bytes: number[]) => {
       try {
@@ -66,57 +94,52 @@ export function utf8Strict(bytes: Uint8Array): string {
   return utf8ByHand(bytes);
 }
 
-/** @internal The decoder of engines without a strict TextDecoder; exported for its tests. */
+/**
+ * @internal The decoder of engines without a native strict TextDecoder; exported for its tests.
+ * The engine's URI decoder is strict UTF-8 too (overlong forms, surrogates and cut sequences are
+ * errors) and runs natively: `escape` turns the bytes, read as Latin-1, into the %XX form it reads.
+ */
 export function utf8ByHand(bytes: Uint8Array): string {
-  // code units are gathered in a fixed buffer (one spare slot for a surrogate pair) and turned
-  // into text a chunk at a time
-  const units = new Uint16Array(CHUNK + 1);
-  let pos = 0;
-  let out = '';
-  const fail = (at: number): never => {
-    throw new FormatException(`Invalid UTF-8 byte at offset ${at}`);
-  };
+  try {
+    return decodeURIComponent(escape(latin1(bytes)));
+  } catch {
+    throw new FormatException(`Invalid UTF-8 byte at offset ${firstInvalidUtf8(bytes)}`);
+  }
+}
+
+/** The offset of the first byte that breaks UTF-8 (slow: only for the failure's text). */
+function firstInvalidUtf8(bytes: Uint8Array): number {
   let i = 0;
   const n = bytes.length;
   while (i < n) {
     const b0 = bytes[i]!;
     if (b0 < 0x80) {
-      units[pos++] = b0;
       i += 1;
-    } else {
-      let need: number;
-      let min: number;
-      let cp: number;
-      if (b0 >= 0xc2 && b0 <= 0xdf) {
-        need = 1;
-        min = 0x80;
-        cp = b0 & 0x1f;
-      } else if (b0 >= 0xe0 && b0 <= 0xef) {
-        need = 2;
-        min = 0x800;
-        cp = b0 & 0x0f;
-      } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-        need = 3;
-        min = 0x10000;
-        cp = b0 & 0x07;
-      } else return fail(i);
-      for (let k = 1; k <= need; k++) {
-        const b = bytes[i + k];
-        if (b === undefined || (b & 0xc0) !== 0x80) fail(i + k);
-        cp = (cp << 6) | (b! & 0x3f);
-      }
-      if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) fail(i);
-      i += need + 1;
-      if (cp > 0xffff) {
-        cp -= 0x10000;
-        units[pos++] = 0xd800 + (cp >> 10);
-        units[pos++] = 0xdc00 + (cp & 0x3ff);
-      } else units[pos++] = cp;
+      continue;
     }
-    if (pos >= CHUNK) {
-      out += fromCodes(units.subarray(0, pos));
-      pos = 0;
+    let need: number;
+    let min: number;
+    let cp: number;
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
+      need = 1;
+      min = 0x80;
+      cp = b0 & 0x1f;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      need = 2;
+      min = 0x800;
+      cp = b0 & 0x0f;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      need = 3;
+      min = 0x10000;
+      cp = b0 & 0x07;
+    } else return i;
+    for (let k = 1; k <= need; k++) {
+      const b = bytes[i + k];
+      if (b === undefined || (b & 0xc0) !== 0x80) return i + k;
+      cp = (cp << 6) | (b & 0x3f);
     }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return i;
+    i += need + 1;
   }
-  return out + fromCodes(units.subarray(0, pos));
+  return n; // not reached: the URI decoder failed on valid UTF-8
 }
