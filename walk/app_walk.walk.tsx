@@ -9,7 +9,6 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
 import { AppRegistry, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
 // App modules load only after the build settings are in place (see loadEntry); types only here.
-import type * as NavigationRef from '../src/navigation/navigation_ref';
 import type * as Logger from '../src/platform/logger';
 import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
 import { problemsSoFar } from './fail_on_problems';
@@ -216,19 +215,14 @@ const sheet = (opener: string | RegExp, text: string | RegExp) => async () => {
   await until(`the sheet of "${String(opener)}" to close`, () => open() === before);
 };
 
-// KNOWN FAULT, worked around here only: on iOS these response dialogs have no close control
-// (they close only by the back key), which the dialogs work is fixing. Until it lands, the walk
-// closes them with the stack's back action; drop the entries as the fix arrives.
-const IOS_DIALOGS_WITHOUT_CLOSE = new Set(['Please Select Any Course', 'Please Type any Query to contact']);
-
 /** Presses `trigger` and expects the alert with `message`, then closes it. */
 const alert = (trigger: string, message: string) => async () => {
   await press(trigger);
   await see('Alert!', `the alert of "${trigger}"`);
   await see(message, `the alert of "${trigger}"`);
-  if (Platform.OS === 'ios' && closers('Close dialog') === 0 && IOS_DIALOGS_WITHOUT_CLOSE.has(message)) {
-    const { navigator } = require('../src/navigation/navigation_ref') as typeof NavigationRef;
-    await act(async () => navigator.pop());
+  if (Platform.OS === 'ios' && closers('Close dialog') === 0) {
+    // a dialog that ignores outside taps has its own close cross where there is no back key
+    await press('Close');
   } else {
     await back('Close dialog');
   }
@@ -408,7 +402,7 @@ const STUDENT_TILES: Stop[] = [
     ),
   },
   { open: 'Fee Vouchers', title: 'Fee Vouchers', text: 'Challan No:' },
-  { open: 'My Card', title: 'Student Card', text: 'STUDENT', inside: () => press('Student card, front') },
+  { open: 'My Card', title: 'Student Card', text: 'STUDENT', inside: () => press(/^Quorin University/) },
   { open: 'Scholarships', title: 'Scholarships', text: /Title:|No ScholarShips Available/ },
   { open: 'Transcript', title: 'Transcript', text: 'Detailed Market Sheet', inside: tabs([['Semester 1', null]]) },
   { open: 'Account Statment', title: 'Account Statement', text: 'Challan no: ' },
