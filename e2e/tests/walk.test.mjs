@@ -1,9 +1,11 @@
 // Both roles walk the whole app as a new user would: every tile and drawer entry, back, log out.
 // A walk fails on an unreachable screen, a console error or React warning, a request the portal
-// rejected, or a missing text. Screenshots of every screen go to e2e/artifacts/gallery/.
+// rejected, a missing text, or a text the screen cuts (also on a 320-wide phone and with text at
+// 200 %). Screenshots of every screen go to e2e/artifacts/gallery/.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
+  clippedTexts,
   EMPLOYEE,
   launchBrowser,
   openPhone,
@@ -19,6 +21,8 @@ import {
 const PHONES = [
   { name: 'small', width: 360, height: 640 },
   { name: 'large', width: 430, height: 932 },
+  { name: 'narrow', width: 320, height: 568 },
+  { name: 'text200', width: 360, height: 640, textScale: 2 },
 ];
 
 // tile or drawer entry → the texts its screen must show
@@ -110,10 +114,13 @@ async function openDrawer(page) {
 async function walk(role, credentials, tiles, drawer, phone) {
   await resetPortal();
   const { page, problems, context } = await openPhone(browser, phone);
-  // Each screen is photographed for the gallery and checked for controls without a name.
+  // Each screen is photographed for the gallery and checked for controls without a name and for
+  // cut texts (collected, so one walk lists them all).
+  const cut = [];
   const shot = async (name) => {
     await screenshot(page, `gallery/${role}-${phone.name}-${name}`);
     assert.deepEqual(await unnamedControls(page), [], `${role} ${name}: controls without an accessible name`);
+    for (const text of await clippedTexts(page)) cut.push(`${name}: ${text}`);
   };
   await withScreenshotOnFailure(page, `walk-${role}-${phone.name}`, async () => {
     await signIn(page, credentials, { beforeSubmit: () => shot('00-login') });
@@ -168,13 +175,15 @@ async function walk(role, credentials, tiles, drawer, phone) {
     const rejections = await portal('/demo/rejections', { method: 'GET' });
     assert.equal(rejections.count, 0, `the portal rejected requests: ${JSON.stringify(rejections.last)}`);
     assert.deepEqual(problems, []);
+    assert.deepEqual(cut, [], `${role} at ${phone.name}: cut texts`);
   });
   await context.close();
 }
 
 for (const phone of PHONES) {
-  test(`a student walks the whole app (${phone.width}×${phone.height})`, () =>
+  const size = `${phone.width}×${phone.height}${phone.textScale ? `, text at ${phone.textScale * 100} %` : ''}`;
+  test(`a student walks the whole app (${size})`, () =>
     walk('student', STUDENT, STUDENT_TILES, STUDENT_DRAWER, phone));
-  test(`an employee walks the whole app (${phone.width}×${phone.height})`, () =>
+  test(`an employee walks the whole app (${size})`, () =>
     walk('employee', EMPLOYEE, EMPLOYEE_TILES, EMPLOYEE_DRAWER, phone));
 }

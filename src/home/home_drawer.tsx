@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -78,13 +78,14 @@ export function HomeDrawer({
   entries: readonly DrawerEntry[];
   children: React.ReactNode;
 }): React.JSX.Element {
+  const { width: screenWidth } = useWindowDimensions();
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth) }]}
       renderDrawerContent={() => (
         <DrawerContent open={open} name={name} email={email} entries={entries} onClose={onClose} />
       )}
@@ -177,8 +178,16 @@ export function MenuButton({ onPress }: { onPress: () => void }): React.JSX.Elem
   );
 }
 
+/**
+ * 304 wide, at most 85 % of the screen. A number, not a `maxWidth`: the web drawer moves itself
+ * on screen by its own width but off screen by the width it is given, so the two must agree.
+ */
+export function drawerWidth(screenWidth: number): number {
+  return Math.min(304, Math.round(screenWidth * 0.85));
+}
+
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: colors.white, width: 304, maxWidth: '85%' },
+  drawer: { backgroundColor: colors.white },
   content: { flex: 1 },
   scroll: { flex: 1 },
   header: {
