@@ -63,8 +63,9 @@ function scaleTextSizes(scale) {
     for (const name of PROPERTIES) {
       const value = el.style.getPropertyValue(name);
       if (!value.includes('px') || value === mine[name]) continue;
-      mine[name] = scaled(value);
-      el.style.setProperty(name, mine[name]);
+      el.style.setProperty(name, scaled(value));
+      // as the browser writes it back (rounded), so it is known again
+      mine[name] = el.style.getPropertyValue(name);
     }
     written.set(el, mine);
   };

@@ -1,0 +1,82 @@
+// The student card on small phones and with large text: both faces one outline, nothing of the
+// front crosses the bottom stripe, the badge word stays between the chevrons, no face scrolls.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openPhone, resetPortal, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+  await resetPortal();
+});
+after(() => browser?.close());
+
+/** The card's geometry as the page lays it out. */
+function cardGeometry(page) {
+  return page.evaluate(() => {
+    const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const front = byId('card-front');
+    const back = byId('card-back');
+    const border = parseFloat(getComputedStyle(front).borderTopWidth);
+    const frontBox = box(front);
+    const inner = frontBox.bottom - frontBox.top - 2 * border;
+    const badge = byId('student-badge');
+    const shown = (el) => {
+      for (let node = el; node !== badge; node = node.parentElement)
+        if (getComputedStyle(node).opacity === '0') return false;
+      return true;
+    };
+    // the word as drawn, not its unseen measuring copy
+    const word = [...badge.querySelectorAll('*')].find(
+      (el) => el.childNodes[0]?.nodeType === Node.TEXT_NODE && el.textContent === 'STUDENT' && shown(el),
+    );
+    const scrolls = (face) =>
+      [...face.querySelectorAll('*')].some((el) => /auto|scroll/.test(getComputedStyle(el).overflowY));
+    return {
+      front: frontBox,
+      back: box(back),
+      radius: [getComputedStyle(front).borderTopLeftRadius, getComputedStyle(back).borderTopLeftRadius],
+      stripeTop: frontBox.top + border + inner * 0.94,
+      qr: box(document.querySelector('[aria-label="Student QR code"]')),
+      badge: box(badge),
+      word: box(word),
+      scrolls: [scrolls(front), scrolls(back)],
+    };
+  });
+}
+
+for (const phone of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844, textScale: 1.3 },
+  { width: 360, height: 640, textScale: 2 },
+]) {
+  test(`the student card holds its faces whole (${phone.width}×${phone.height}, text ×${phone.textScale ?? 1})`, async () => {
+    const { page, problems, context } = await openPhone(browser, phone);
+    await withScreenshotOnFailure(page, `student-card-${phone.width}`, async () => {
+      await signIn(page, STUDENT);
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'My Card', exact: true }).click();
+      await page.getByTestId('student-badge').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(800);
+      const card = await cardGeometry(page);
+      assert.deepEqual(card.back, card.front, 'both faces have one box');
+      assert.deepEqual(card.radius, ['40px', '40px']);
+      assert.deepEqual(card.scrolls, [false, false], 'no face scrolls');
+      assert.ok(
+        card.qr.bottom <= card.stripeTop,
+        `the QR code ends above the stripe (${card.qr.bottom} > ${card.stripeTop})`,
+      );
+      assert.ok(card.badge.bottom <= card.stripeTop, 'the badge ends above the stripe');
+      const width = card.badge.right - card.badge.left;
+      // the chevrons take the outer 15 % at each end of the badge
+      assert.ok(card.word.left >= card.badge.left + 0.15 * width, 'the word starts after the left chevrons');
+      assert.ok(card.word.right <= card.badge.right - 0.15 * width, 'the word ends before the right chevrons');
+      assert.deepEqual(problems, []);
+    });
+    await context.close();
+  });
+}
