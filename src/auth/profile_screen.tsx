@@ -63,12 +63,15 @@ export function readProfileValues(prefs: Preferences): ProfileValues {
 /** The student's personal and academic data as stored on the device; asks the portal for nothing. */
 export function ProfileScreen(): React.JSX.Element {
   const mounted = useMounted();
-  const [values, setValues] = React.useState<ProfileValues>(BEFORE_READ);
+  // null until the stored values are read: the picture waits for them, so it never fetches the
+  // placeholder for a student whose own picture is stored
+  const [read, setRead] = React.useState<ProfileValues | null>(null);
+  const values = read ?? BEFORE_READ;
 
   React.useEffect(() => {
     const getValuesFromPreferences = async () => {
       const prefs = await getPreferences();
-      if (mounted.current) setValues(readProfileValues(prefs));
+      if (mounted.current) setRead(readProfileValues(prefs));
     };
     getValuesFromPreferences().catch(() => undefined);
   }, [mounted]);
@@ -95,7 +98,7 @@ export function ProfileScreen(): React.JSX.Element {
     <AppBarScreen title="My Profile">
       <ScrollView contentContainerStyle={styles.content}>
         <ProfilePicture
-          uri={base64PictureUri(values.profilepicture) ?? placeholder}
+          uri={read && (base64PictureUri(read.profilepicture) ?? placeholder)}
           fallbackUri={placeholder}
           ringColor={colors.amber}
           label="Profile picture"
