@@ -1,8 +1,9 @@
-// The student card on small phones and with large text: both faces one outline, nothing of the
-// front crosses the bottom stripe, the badge word stays between the chevrons, no face scrolls.
+// Layout faults a look at the screens finds: the student card on small phones and with large text
+// (both faces one outline, nothing of the front crosses the bottom stripe, the badge word stays
+// between the chevrons, no face scrolls); one busy indicator or failure text on tabbed screens.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, openPhone, resetPortal, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
+import { armFault, launchBrowser, openPhone, resetPortal, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -80,3 +81,44 @@ for (const phone of [
     await context.close();
   });
 }
+
+test('the timetable and transport screens show one busy indicator or failure text, not one per tab', async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await withScreenshotOnFailure(page, 'tabs-one-indicator', async () => {
+    await signIn(page, STUDENT);
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+    const visible = (locator) => locator.filter({ visible: true }).count();
+    // in the page, whether on the tab shown or not
+    const indicators = () => page.evaluate(() => document.querySelectorAll('[role="progressbar"]').length);
+
+    await armFault({ path: 'timetable', delayMs: 2500 });
+    await page.getByRole('button', { name: 'TimeTable', exact: true }).click();
+    await page.getByRole('tab', { name: 'MONDAY' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await indicators(), 1, 'one busy indicator while loading');
+    await page.getByRole('tab', { name: 'FRIDAY' }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await indicators(), 1, 'still one on another tab');
+    await page.getByText('Teacher:').first().waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await armFault({ path: 'get_transport_plan', status: 503 });
+    await page.getByRole('button', { name: 'Transport', exact: true }).click();
+    const failure = page.getByText(/ServerErrorException/);
+    await failure.first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    await page.getByRole('tab', { name: 'SANDUREL' }).click();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.evaluate(() => document.body.innerText.split('ServerErrorException').length - 1),
+      1,
+      'one failure text',
+    );
+    assert.equal(await visible(page.getByRole('tab')), 4, 'the tab bar stays');
+    assert.deepEqual(
+      problems.filter((p) => !/503/.test(p)),
+      [],
+    );
+  });
+  await context.close();
+});
