@@ -122,3 +122,25 @@ test('the timetable and transport screens show one busy indicator or failure tex
   });
   await context.close();
 });
+
+test('the LMS tile opens the store web page of the learning app in the browser', async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await withScreenshotOnFailure(page, 'lms-tile', async () => {
+    await page.addInitScript(() => {
+      window.__opened = [];
+      window.open = (url) => {
+        window.__opened.push(String(url));
+        return null;
+      };
+    });
+    await signIn(page, STUDENT);
+    await page.getByRole('button', { name: 'LMS', exact: true }).click({ timeout: 20000 });
+    await page.waitForFunction(() => window.__opened.length > 0, undefined, { timeout: 5000 });
+    const opened = await page.evaluate(() => window.__opened);
+    assert.equal(opened.length, 1);
+    assert.match(opened[0], /^https:\/\/[^/]+\/store\/apps\/details\?id=com\.moodle\.moodlemobile$/);
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
