@@ -144,3 +144,36 @@ test('the LMS tile opens the store web page of the learning app in the browser',
   });
   await context.close();
 });
+
+test('the news picture is as wide as the screen; the department sheet keeps its header while its list scrolls', async () => {
+  const { page, problems, context } = await openPhone(browser, { width: 360, height: 640 });
+  await withScreenshotOnFailure(page, 'news-picture-contact-sheet', async () => {
+    await signIn(page, STUDENT);
+    await page.getByRole('button', { name: 'News Feed', exact: true }).click({ timeout: 20000 });
+    await page.getByRole('heading', { name: 'News Feed' }).waitFor();
+    await page.getByRole('button').filter({ hasText: /\w/ }).nth(1).click();
+    const picture = page.getByTestId('news-picture');
+    await picture.waitFor({ timeout: 10000 });
+    const box = await picture.boundingBox();
+    assert.deepEqual([box.x, box.width], [0, 360]);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Contact Us', exact: true }).click();
+    await page.getByRole('button', { name: 'Select Department' }).click();
+    const header = page.getByRole('heading', { name: 'Select Department' });
+    await header.waitFor();
+    const before = await header.boundingBox();
+    await page.getByTestId('department-list').evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('*');
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.getByRole('button', { name: 'Timetable Department' }).waitFor();
+    await page.waitForTimeout(200);
+    assert.deepEqual(await header.boundingBox(), before, 'the header stays');
+    assert.ok((await header.boundingBox()).y >= 0);
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
