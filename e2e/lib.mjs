@@ -10,17 +10,27 @@ export const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
 export const STUDENT = { username: 'BSCS-2021-001', password: 'Student@123' };
 export const EMPLOYEE = { username: 'EMP-1042', password: 'Employee@123' };
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+export const CHROMIUM_MISSING =
+  'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its program';
+
+/** Chromium's program: CHROMIUM_PATH, else the first Chromium or Chrome on the PATH; null if none. */
+export function locateChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (found && existsSync(found)) return found;
     } catch {
       // not on PATH
     }
   }
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+  return null;
+}
+
+export function findChromium() {
+  const found = locateChromium();
+  if (found === null) throw new Error(CHROMIUM_MISSING);
+  return found;
 }
 
 export async function launchBrowser() {
