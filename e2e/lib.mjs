@@ -291,7 +291,8 @@ export async function clippedTexts(page) {
       let frame = el.parentElement;
       while (frame && frame !== document.body && !seen(getComputedStyle(frame))) frame = frame.parentElement;
       const outer = frame?.getBoundingClientRect();
-      if (!cutter && outer && frame !== document.body && (box.left < outer.left - 1 || box.right > outer.right + 1)) {
+      const outside = outer && (box.left < outer.left - 1 || box.right > outer.right + 1);
+      if (!cutter && !scrolled.x && frame !== document.body && outside) {
         found.push(
           `"${name}" sticks out of its ${frame.getAttribute('data-testid') ?? frame.tagName.toLowerCase()} box`,
         );

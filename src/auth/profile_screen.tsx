@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', paddingVertical: 10 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
-  label: { flex: 2, fontFamily: fonts.bold, fontSize: 14, color: colors.black, paddingRight: 8 },
-  value: { flex: 6, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey },
+  // minWidth 0: a long word (an e-mail address at large text) breaks inside its column
+  label: { flex: 2, minWidth: 0, fontFamily: fonts.bold, fontSize: 14, color: colors.black, paddingRight: 8 },
+  value: { flex: 6, minWidth: 0, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey },
 });

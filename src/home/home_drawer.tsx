@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { FittedText } from '../components/fitted_text';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/globals';
@@ -109,6 +110,8 @@ function DrawerContent({
   onClose: () => void;
 }): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  // the pill's word keeps within the drawer, less the header's and the pill's padding
+  const badgeRoom = drawerWidth(useWindowDimensions().width) - 2 * 16 - 2 * 18;
   return (
     // a closed drawer sits off screen; keep it out of reach of screen readers and keyboards
     <View
@@ -120,9 +123,9 @@ function DrawerContent({
       <ScrollView style={styles.scroll}>
         <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
           <View style={[styles.badge, { backgroundColor: badgeColors.background }]}>
-            <Text style={[styles.badgeText, { color: badgeColors.text }]} numberOfLines={1} adjustsFontSizeToFit>
+            <FittedText style={[styles.badgeText, { color: badgeColors.text }]} room={badgeRoom}>
               Quorin
-            </Text>
+            </FittedText>
           </View>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.email}>{email}</Text>

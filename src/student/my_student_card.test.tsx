@@ -178,9 +178,9 @@ describe('MyStudentCard on a small phone with large text', () => {
     await open();
     await act(async () => {
       fireEvent(byId('student-badge'), 'layout', layout(60, badgeWidth));
-      fireEvent(byId('student-badge-measure'), 'layout', layout(30, wordWidth));
+      fireEvent(byId('student-badge-word-measure'), 'layout', layout(30, wordWidth));
     });
-    const word = within(byId('student-badge')).getAllByText('STUDENT', hidden)[0]!;
+    const word = byId('student-badge-word');
     expect(StyleSheet.flatten(word.props.style).fontSize).toBeCloseTo(fontSize);
   });
 });

@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import QRCode from 'react-native-qrcode-svg';
 import { BASE64, PICTURE_SIGNATURES, placeholderPictureUrl } from '../auth/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { FittedText } from '../components/fitted_text';
 import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
 import { colors, fonts, logo } from '../themes/app_theme';
@@ -269,38 +270,18 @@ function FrontFace({
   );
 }
 
-const BADGE_FONT = 18;
 // The badge's picture has chevrons at both ends; the word keeps to the middle between them.
 const BADGE_ROOM = 0.64;
 
-/**
- * The "STUDENT" badge: a fixed picture, so its word is made smaller when it would run into the
- * chevrons (a narrow card, or large text). The word is measured once at its own size, unseen.
- */
-export function Badge(): React.JSX.Element {
+/** The "STUDENT" badge: a fixed picture, so its word is made smaller rather than run into the chevrons. */
+function Badge(): React.JSX.Element {
   const [badgeWidth, setBadgeWidth] = React.useState(0);
-  const [wordWidth, setWordWidth] = React.useState(0);
-  const room = badgeWidth * BADGE_ROOM;
-  const fontSize = wordWidth > room && room > 0 ? (BADGE_FONT * room) / wordWidth : BADGE_FONT;
   return (
     <View style={styles.badge} onLayout={(e) => setBadgeWidth(e.nativeEvent.layout.width)} testID="student-badge">
       <Image source={badgeBackground} style={styles.badgeImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
-      <Text style={[styles.badgeText, { fontSize, letterSpacing: fontSize / 3 }]}>STUDENT</Text>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text
-          style={[styles.badgeText, { fontSize: BADGE_FONT, letterSpacing: BADGE_FONT / 3 }]}
-          onLayout={(e) => setWordWidth(e.nativeEvent.layout.width)}
-          testID="student-badge-measure"
-        >
-          STUDENT
-        </Text>
-      </View>
+      <FittedText style={styles.badgeText} room={badgeWidth * BADGE_ROOM} testID="student-badge-word">
+        STUDENT
+      </FittedText>
     </View>
   );
 }
@@ -438,8 +419,7 @@ const styles = StyleSheet.create({
   },
   badge: { width: 200, height: 60, flexShrink: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badgeImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  badgeText: { fontFamily: fonts.bold, color: colors.white },
-  measure: { position: 'absolute', top: 0, left: 0, width: 1000, alignItems: 'flex-start', opacity: 0 },
+  badgeText: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, letterSpacing: 6 },
   backContent: { paddingHorizontal: 20, paddingVertical: 18 },
   backHeading: {
     fontFamily: fonts.bold,
