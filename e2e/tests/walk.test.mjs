@@ -153,6 +153,17 @@ async function walk(role, credentials, tiles, drawer, phone) {
         .waitFor({ state: 'detached', timeout: 10000 });
     }
 
+    if (role === 'student') {
+      // a response dialog over a form, as every form shows one
+      await page.getByRole('button', { name: 'Course Repeat', exact: true }).click();
+      await page.getByRole('button', { name: 'Generate Challan and Application Form' }).click();
+      await expectTexts(page, ['Please Select Any Course'], 'the course repeat alert');
+      await shot('tile-14-course-repeat-dialog');
+      await page.keyboard.press('Escape');
+      await page.getByText('Please Select Any Course').waitFor({ state: 'detached', timeout: 10000 });
+      await goBack(page);
+    }
+
     for (const [index, [entry, texts]] of drawer.entries()) {
       await openDrawer(page);
       if (index === 0) await shot('02-drawer');
@@ -182,8 +193,7 @@ async function walk(role, credentials, tiles, drawer, phone) {
 
 for (const phone of PHONES) {
   const size = `${phone.width}×${phone.height}${phone.textScale ? `, text at ${phone.textScale * 100} %` : ''}`;
-  test(`a student walks the whole app (${size})`, () =>
-    walk('student', STUDENT, STUDENT_TILES, STUDENT_DRAWER, phone));
+  test(`a student walks the whole app (${size})`, () => walk('student', STUDENT, STUDENT_TILES, STUDENT_DRAWER, phone));
   test(`an employee walks the whole app (${size})`, () =>
     walk('employee', EMPLOYEE, EMPLOYEE_TILES, EMPLOYEE_DRAWER, phone));
 }
