@@ -20,7 +20,8 @@ export function FittedText({
 }): React.JSX.Element {
   const [natural, setNatural] = React.useState(0);
   const { fontSize = 14, letterSpacing } = StyleSheet.flatten(style);
-  const scale = natural > room && room > 0 ? room / natural : 1;
+  // a little under the room: text drawn at a fractional size may come out a pixel wider
+  const scale = natural > room && room > 0 ? (room * 0.97) / natural : 1;
   const fitted: TextStyle = { fontSize: fontSize * scale };
   if (letterSpacing !== undefined) fitted.letterSpacing = letterSpacing * scale;
   return (

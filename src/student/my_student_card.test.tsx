@@ -173,7 +173,7 @@ describe('MyStudentCard on a small phone with large text', () => {
 
   it.each([
     ['fits as it is', 200, 100, 18],
-    ['is made smaller to keep between the chevrons', 160, 200, (18 * 160 * 0.64) / 200],
+    ['is made smaller to keep between the chevrons', 160, 200, (18 * 160 * 0.64 * 0.97) / 200],
   ])('the badge word %s', async (_, badgeWidth, wordWidth, fontSize) => {
     await open();
     await act(async () => {
