@@ -11,17 +11,27 @@ export const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
 export const STUDENT = { username: 'BSCS-2021-001', password: 'Student@123' };
 export const EMPLOYEE = { username: 'EMP-1042', password: 'Employee@123' };
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+export const CHROMIUM_MISSING =
+  'No Chromium found: install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its program';
+
+/** Chromium's program: CHROMIUM_PATH, else the first Chromium or Chrome on the PATH; null if none. */
+export function locateChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (found && existsSync(found)) return found;
     } catch {
       // not on PATH
     }
   }
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+  return null;
+}
+
+export function findChromium() {
+  const found = locateChromium();
+  if (found === null) throw new Error(CHROMIUM_MISSING);
+  return found;
 }
 
 export async function launchBrowser() {
@@ -40,16 +50,60 @@ export async function launchBrowser() {
 }
 
 /**
- * A fresh phone-sized page. Console errors, React warnings and page errors are collected so a
- * test can fail on them.
+ * Runs in the page before the app: every font size, line height and letter spacing in pixels is
+ * multiplied by `scale`, as a phone's text-size setting does (the web views give sizes in pixels,
+ * which the browser's own font-size setting leaves alone). Style sheet rules are scaled as they are
+ * inserted, inline styles as they are set.
  */
-export async function openPhone(browser, { width = 390, height = 844 } = {}) {
+function scaleTextSizes(scale) {
+  const PROPERTIES = ['font-size', 'line-height', 'letter-spacing'];
+  const scaled = (value) => value.replace(/(-?\d*\.?\d+)px/g, (_, n) => `${Number(n) * scale}px`);
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (rule, index) {
+    const text = rule.replace(
+      /(font-size|line-height|letter-spacing)\s*:\s*([^;}!]+)/g,
+      (_, name, value) => `${name}:${scaled(value)}`,
+    );
+    return insertRule.call(this, text, index);
+  };
+  // what this script last wrote into an element's inline style, so its own writes are not scaled again
+  const written = new WeakMap();
+  const scaleInline = (el) => {
+    if (!(el instanceof HTMLElement) || !el.hasAttribute('style')) return;
+    const mine = written.get(el) ?? {};
+    for (const name of PROPERTIES) {
+      const value = el.style.getPropertyValue(name);
+      if (!value.includes('px') || value === mine[name]) continue;
+      el.style.setProperty(name, scaled(value));
+      // as the browser writes it back (rounded), so it is known again
+      mine[name] = el.style.getPropertyValue(name);
+    }
+    written.set(el, mine);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') scaleInline(record.target);
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        scaleInline(node);
+        node.querySelectorAll('[style]').forEach(scaleInline);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+}
+
+/**
+ * A fresh phone-sized page; `textScale` enlarges the text as a phone's text-size setting does.
+ * Console errors, React warnings and page errors are collected so a test can fail on them.
+ */
+export async function openPhone(browser, { width = 390, height = 844, textScale = 1 } = {}) {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
   });
+  if (textScale !== 1) await context.addInitScript(scaleTextSizes, textScale);
   const page = await context.newPage();
   const problems = [];
   page.on('console', (msg) => {
@@ -249,4 +303,74 @@ export async function expectAccessible(page, where) {
   if (excused.length > 0)
     appendFileSync(path.join(ARTIFACTS, 'axe-excused.txt'), excused.map((line) => `${where}  ${line}\n`).join(''));
   assert.deepEqual(findings, [], `${where}: serious or critical accessibility findings`);
+}
+
+/**
+ * Texts that the screen cuts: wider than the window, or cut by a box around them that hides its
+ * overflow and does not scroll (a scrolling list may hide what is scrolled away). Returns one
+ * line per cut text, naming it and how it is cut. Hidden things (aria-hidden, invisible) are skipped.
+ */
+export async function clippedTexts(page) {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const hidden = (el) => {
+      for (let node = el; node; node = node.parentElement) {
+        if (node.getAttribute('aria-hidden') === 'true') return true;
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return true;
+      }
+      return false;
+    };
+    const cuts = (style) => /hidden|clip/.test(style.overflowX + style.overflowY);
+    const texts = [...document.querySelectorAll('body *')].filter(
+      (el) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '') &&
+        el.getBoundingClientRect().width > 0,
+    );
+    const found = [];
+    for (const el of texts) {
+      if (hidden(el)) continue;
+      const name = el.textContent.trim().slice(0, 40);
+      const box = el.getBoundingClientRect();
+      const own = getComputedStyle(el);
+      if (cuts(own) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        found.push(`"${name}" does not fit its own box`);
+        continue;
+      }
+      // A box that scrolls along an axis may have scrolled the text away along it: no cut there.
+      const scrolled = { x: false, y: false };
+      let cutter = null;
+      for (let node = el.parentElement; node && node !== document.body && !cutter; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const outer = node.getBoundingClientRect();
+        for (const [axis, overflow, out] of [
+          ['x', style.overflowX, box.left < outer.left - 1 || box.right > outer.right + 1],
+          ['y', style.overflowY, box.top < outer.top - 1 || box.bottom > outer.bottom + 1],
+        ]) {
+          if (scrolled[axis]) continue;
+          if (/auto|scroll/.test(overflow)) scrolled[axis] = true;
+          else if (/hidden|clip/.test(overflow) && out) cutter = node;
+        }
+      }
+      // nor may it stick out of the first box around it that can be seen (a tile, a card)
+      const seen = (style) =>
+        style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+        style.backgroundImage !== 'none' ||
+        parseFloat(style.borderTopWidth) > 0;
+      let frame = el.parentElement;
+      while (frame && frame !== document.body && !seen(getComputedStyle(frame))) frame = frame.parentElement;
+      const outer = frame?.getBoundingClientRect();
+      const outside = outer && (box.left < outer.left - 1 || box.right > outer.right + 1);
+      if (!cutter && !scrolled.x && frame !== document.body && outside) {
+        found.push(
+          `"${name}" sticks out of its ${frame.getAttribute('data-testid') ?? frame.tagName.toLowerCase()} box`,
+        );
+        continue;
+      }
+      if (cutter)
+        found.push(`"${name}" is cut by its ${cutter.getAttribute('data-testid') ?? cutter.tagName.toLowerCase()} box`);
+      else if (!scrolled.x && (box.left < -1 || box.right > width + 1)) found.push(`"${name}" runs off the window`);
+    }
+    return found;
+  });
 }

@@ -1,10 +1,33 @@
 // Builds the web preview against a demo portal on a free loopback port, then runs the browser tests.
+// Chromium is found first (CHROMIUM_PATH or the PATH); when it is missing and this runs as root,
+// Debian's chromium is installed, as on a fresh CI machine; otherwise it stops with what to install.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { freePort } from '../portal/free_port.mjs';
 import { startPortal } from '../portal/server.mjs';
+import { CHROMIUM_MISSING, locateChromium } from './lib.mjs';
+
+function ensureChromium() {
+  const found = locateChromium();
+  if (found !== null || process.env.CHROMIUM_PATH || process.getuid?.() !== 0) return found;
+  console.log('Chromium is missing: installing Debian’s chromium …');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  try {
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: ['ignore', 'ignore', 'inherit'], env });
+  } catch {
+    return null;
+  }
+  return locateChromium();
+}
+
+const chromium = ensureChromium();
+if (chromium === null) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
 
 const root = path.resolve(import.meta.dirname, '..');
 // A build of its own per run, so runs side by side do not overwrite each other.
@@ -31,7 +54,7 @@ const status = await new Promise((resolve) => {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_URL: portal.url },
+      env: { ...process.env, E2E_URL: portal.url, CHROMIUM_PATH: chromium },
     },
   );
   child.on('exit', (code) => resolve(code ?? 1));

@@ -220,7 +220,8 @@ test('My Card: the front with photo and QR code, a tap shows the back', async ()
     await openTile(page, 'My Card');
     await page.getByText('Tap on Card to Flip!').waitFor({ timeout: 15000 });
     await page.getByText('Ayesha Siddiqui').last().waitFor();
-    await page.getByText('STUDENT', { exact: true }).waitFor();
+    // the badge word (its unseen measuring copy matches too)
+    await page.getByText('STUDENT', { exact: true }).first().waitFor();
     await page.getByRole('img', { name: 'Student photo' }).waitFor();
     await page.waitForTimeout(300);
     await shots(page, 'student-card-front');

@@ -139,6 +139,7 @@ test('a signed-in student edits the profile and then sees the profile screen', a
     await button(page, 'Update').click();
     await alertShows(page, 'Profile updated successfully');
     await shots(page, 'edit-profile-done');
+    assert.equal(await email.inputValue(), '  ayesha.new@example.com ', 'the field keeps what was typed');
     const state = await portal('/demo/state', { method: 'GET' });
     assert.equal(state.users[STUDENT.username].personal_email, 'ayesha.new@example.com');
     assert.equal(state.users[STUDENT.username].cell_number, '923217654321');

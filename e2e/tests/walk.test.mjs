@@ -1,9 +1,12 @@
 // Both roles walk the whole app as a new user would: every tile and drawer entry, back, log out.
 // A walk fails on an unreachable screen, a console error or React warning, a request the portal
-// rejected, a missing text, or a serious or critical axe-core finding on any screen. Screenshots of every screen go to e2e/artifacts/gallery/.
+// rejected, a missing text, a serious or critical axe-core finding on any screen, or a text the
+// screen cuts (also on a 320-wide phone and with text at 200 %). Screenshots of every screen go to
+// e2e/artifacts/gallery/.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import {
+  clippedTexts,
   EMPLOYEE,
   launchBrowser,
   openPhone,
@@ -19,6 +22,8 @@ import {
 const PHONES = [
   { name: 'small', width: 360, height: 640 },
   { name: 'large', width: 430, height: 932 },
+  { name: 'narrow', width: 320, height: 568 },
+  { name: 'text200', width: 360, height: 640, textScale: 2 },
 ];
 
 // tile or drawer entry → the texts its screen must show
@@ -111,10 +116,12 @@ async function walk(role, credentials, tiles, drawer, phone) {
   await resetPortal();
   const { page, problems, context } = await openPhone(browser, phone);
   // Each screen is photographed for the gallery (which runs axe-core over it) and checked for
-  // controls without a name.
+  // controls without a name and for cut texts (collected, so one walk lists them all).
+  const cut = [];
   const shot = async (name) => {
     await screenshot(page, `gallery/${role}-${phone.name}-${name}`);
     assert.deepEqual(await unnamedControls(page), [], `${role} ${name}: controls without an accessible name`);
+    for (const text of await clippedTexts(page)) cut.push(`${name}: ${text}`);
   };
   await withScreenshotOnFailure(page, `walk-${role}-${phone.name}`, async () => {
     await signIn(page, credentials, { beforeSubmit: () => shot('00-login') });
@@ -147,6 +154,17 @@ async function walk(role, credentials, tiles, drawer, phone) {
         .waitFor({ state: 'detached', timeout: 10000 });
     }
 
+    if (role === 'student') {
+      // a response dialog over a form, as every form shows one
+      await page.getByRole('button', { name: 'Course Repeat', exact: true }).click();
+      await page.getByRole('button', { name: 'Generate Challan and Application Form' }).click();
+      await expectTexts(page, ['Please Select Any Course'], 'the course repeat alert');
+      await shot('tile-14-course-repeat-dialog');
+      await page.keyboard.press('Escape');
+      await page.getByText('Please Select Any Course').waitFor({ state: 'detached', timeout: 10000 });
+      await goBack(page);
+    }
+
     for (const [index, [entry, texts]] of drawer.entries()) {
       await openDrawer(page);
       if (index === 0) await shot('02-drawer');
@@ -169,13 +187,14 @@ async function walk(role, credentials, tiles, drawer, phone) {
     const rejections = await portal('/demo/rejections', { method: 'GET' });
     assert.equal(rejections.count, 0, `the portal rejected requests: ${JSON.stringify(rejections.last)}`);
     assert.deepEqual(problems, []);
+    assert.deepEqual(cut, [], `${role} at ${phone.name}: cut texts`);
   });
   await context.close();
 }
 
 for (const phone of PHONES) {
-  test(`a student walks the whole app (${phone.width}×${phone.height})`, () =>
-    walk('student', STUDENT, STUDENT_TILES, STUDENT_DRAWER, phone));
-  test(`an employee walks the whole app (${phone.width}×${phone.height})`, () =>
+  const size = `${phone.width}×${phone.height}${phone.textScale ? `, text at ${phone.textScale * 100} %` : ''}`;
+  test(`a student walks the whole app (${size})`, () => walk('student', STUDENT, STUDENT_TILES, STUDENT_DRAWER, phone));
+  test(`an employee walks the whole app (${size})`, () =>
     walk('employee', EMPLOYEE, EMPLOYEE_TILES, EMPLOYEE_DRAWER, phone));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '../settings';
 import { ContactUs } from './contact_us';
 import { installFakePortal, renderScreens, stackNames, storeWith, type Answer } from '../test_support/screen_kit';
@@ -53,6 +53,15 @@ describe('ContactUs', () => {
     await submit();
     expect(portal.sent('send_inquiry')[0]?.dept).toBe('Examination Department');
     expect(stackNames()).toEqual(['Dashboard']);
+  });
+
+  it('keeps the sheet header in place: only the department list scrolls', async () => {
+    await open(() => ({ status: 200, msg: 'sent' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select Department' })));
+    const list = screen.getByTestId('department-list');
+    expect(within(list).getAllByRole('button')).toHaveLength(10);
+    expect(within(list).queryByRole('heading', { name: 'Select Department' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Select Department' })).toBeTruthy();
   });
 
   it('refuses a message of blanks over the open screen', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
@@ -49,29 +49,32 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
   const openDepartments = () =>
     showBottomSheet(
       (close) => (
-        <View>
+        // the header stays while the department list scrolls under it
+        <View style={styles.sheetColumn}>
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle} role="heading">
               Select Department
             </Text>
           </View>
-          {getDepartmentsList().map((d) => (
-            <Pressable
-              key={d.name}
-              onPress={() => {
-                close();
-                setDepartment(d.name);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={d.name}
-              style={({ pressed }) => [styles.sheetItem, pressed && styles.pressed]}
-            >
-              <Text style={styles.sheetItemText}>{d.name}</Text>
-            </Pressable>
-          ))}
+          <ScrollView style={styles.sheetList} testID="department-list">
+            {getDepartmentsList().map((d) => (
+              <Pressable
+                key={d.name}
+                onPress={() => {
+                  close();
+                  setDepartment(d.name);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={d.name}
+                style={({ pressed }) => [styles.sheetItem, pressed && styles.pressed]}
+              >
+                <Text style={styles.sheetItemText}>{d.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
         </View>
       ),
-      { label: 'Select Department' },
+      { label: 'Select Department', scroll: false },
     );
 
   const send = async () => {
@@ -137,6 +140,8 @@ const styles = StyleSheet.create({
   down: { width: 16, height: 16, marginLeft: 8, resizeMode: 'contain' },
   counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginTop: -2 },
   button: { marginTop: 16 },
+  sheetColumn: { flexShrink: 1 },
+  sheetList: { flexShrink: 1 },
   sheetHeader: { backgroundColor: colors.brandBlue, paddingVertical: 14, paddingHorizontal: 16 },
   sheetTitle: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, textAlign: 'center' },
   sheetItem: {

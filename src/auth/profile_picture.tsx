@@ -31,14 +31,17 @@ export function base64PictureUri(text: string | undefined): string | null {
   return mime === undefined ? null : `data:${mime};base64,${compact}`;
 }
 
-/** A round 150 by 150 picture in a coloured ring; grey while loading or when it cannot load. */
+/**
+ * A round 150 by 150 picture in a coloured ring; grey while loading, when it cannot load, or
+ * while there is no address yet (`null`).
+ */
 export function ProfilePicture({
   uri,
   fallbackUri,
   ringColor,
   label,
 }: {
-  uri: string;
+  uri: string | null;
   /** Shown instead when `uri` cannot be decoded or fetched. */
   fallbackUri?: string;
   ringColor: string;
@@ -49,7 +52,7 @@ export function ProfilePicture({
   const current = attempt === 0 ? uri : attempt === 1 ? fallbackUri : undefined;
   return (
     <View style={[styles.ring, { borderColor: ringColor }]}>
-      {current !== undefined && (
+      {current != null && (
         <Image
           key={current}
           source={{ uri: current }}

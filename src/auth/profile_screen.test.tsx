@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { settings } from '../settings';
 import { base64PictureUri } from './profile_picture';
 import { ProfileScreen } from './profile_screen';
@@ -63,6 +63,14 @@ describe('ProfileScreen', () => {
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({
       uri: 'https://portal.test/uploads/student_pictures/images/profile_pictures/profile-placeholder.png',
     });
+  });
+
+  it('shows no picture before the stored values are read, then the stored one, never the placeholder first', async () => {
+    storeWith({ ...student, profilepicture: PNG });
+    renderScreens('ProfileScreen', undefined, { ProfileScreen }, 'Dashboard');
+    expect(screen.queryByLabelText('Profile picture')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: `data:image/png;base64,${PNG}` });
   });
 
   it.each([

@@ -64,12 +64,15 @@ export function readProfileValues(prefs: Preferences): ProfileValues {
 /** The student's personal and academic data as stored on the device; asks the portal for nothing. */
 export function ProfileScreen(): React.JSX.Element {
   const mounted = useMounted();
-  const [values, setValues] = React.useState<ProfileValues>(BEFORE_READ);
+  // null until the stored values are read: the picture waits for them, so it never fetches the
+  // placeholder for a student whose own picture is stored
+  const [read, setRead] = React.useState<ProfileValues | null>(null);
+  const values = read ?? BEFORE_READ;
 
   React.useEffect(() => {
     const getValuesFromPreferences = async () => {
       const prefs = await getPreferences();
-      if (mounted.current) setValues(readProfileValues(prefs));
+      if (mounted.current) setRead(readProfileValues(prefs));
     };
     getValuesFromPreferences().catch(() => undefined);
   }, [mounted]);
@@ -96,7 +99,7 @@ export function ProfileScreen(): React.JSX.Element {
     <AppBarScreen title="My Profile">
       <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
         <ProfilePicture
-          uri={base64PictureUri(values.profilepicture) ?? placeholder}
+          uri={read && (base64PictureUri(read.profilepicture) ?? placeholder)}
           fallbackUri={placeholder}
           ringColor={colors.amber}
           label="Profile picture"
@@ -139,6 +142,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', paddingVertical: 10 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
-  label: { flex: 2, fontFamily: fonts.bold, fontSize: 14, color: colors.black, paddingRight: 8 },
-  value: { flex: 6, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey },
+  // minWidth 0: a long word (an e-mail address at large text) breaks inside its column
+  label: { flex: 2, minWidth: 0, fontFamily: fonts.bold, fontSize: 14, color: colors.black, paddingRight: 8 },
+  value: { flex: 6, minWidth: 0, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey },
 });

@@ -154,7 +154,9 @@ describe('TransportScreen', () => {
   it('a failed route request shows its text under the tab bar and no tab content', async () => {
     answer({ httpStatus: 503 });
     renderScreens('TransportScreen', { option: { title: 'Transport' } }, SCREENS);
-    expect(await screen.findByText(/ServerErrorException/)).toBeTruthy();
+    expect(await screen.findAllByText(/ServerErrorException/)).toHaveLength(1);
+    await openTab('MIRROWICK');
+    expect(screen.getAllByText(/ServerErrorException/)).toHaveLength(1);
     expect(screen.queryByText('Select Stop')).toBeNull();
     expect(screen.getByRole('tab', { name: 'KELVARN' })).toBeTruthy();
   });

@@ -47,19 +47,20 @@ export function TransportScreen({ route }: ScreenProps<'TransportScreen'>): Reac
         scrollable
         renderScene={(tab, focused) => (
           <View style={styles.scene}>
-            <RequestView
-              request={request}
-              render={(lists) =>
-                tab.key === SCHEDULE_KEY ? (
-                  // Mounted only while shown, so coming back starts it afresh.
-                  focused ? (
-                    <ScheduleTransportScreen />
-                  ) : null
-                ) : (
-                  <TransportRoutesScreen routes={lists[campusOfTab(tab)]} />
-                )
-              }
-            />
+            {request.state === 'done' ? (
+              tab.key === SCHEDULE_KEY ? (
+                // Mounted only while shown, so coming back starts it afresh.
+                focused ? (
+                  <ScheduleTransportScreen />
+                ) : null
+              ) : (
+                <TransportRoutesScreen routes={request.data[campusOfTab(tab)]} />
+              )
+            ) : focused ? (
+              // Until the routes are read the screen has one busy indicator or failure text, on
+              // the tab shown, not one per page.
+              <RequestView request={request} render={() => null} />
+            ) : null}
           </View>
         )}
       />

@@ -41,7 +41,8 @@ export function AppBarScreen({
             ) : (
               <View style={styles.iconSpacer} />
             ))}
-          <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+          {/* a long title or large text wraps and the bar grows, rather than cutting the title */}
+          <Text style={styles.title} role="heading" aria-level={1}>
             {title}
           </Text>
           <View style={styles.actions}>{actions}</View>
@@ -63,10 +64,10 @@ function BackArrow(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.brandBlue, elevation: 4 },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   iconSpacer: { width: 12 },
-  title: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: 19, marginLeft: 4 },
+  title: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: 19, marginLeft: 4, paddingVertical: 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
 });

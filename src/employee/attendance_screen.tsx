@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useMounted } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { FittedText } from '../components/fitted_text';
 import { CenteredText, RequestView, type RequestState } from '../components/request_view';
 import type {
   EmployeeAttendanceRes,
@@ -160,14 +161,22 @@ function DayCard({
             accessibilityHint="Opens the leave application"
             hitSlop={8}
           >
-            <Text style={styles.status}>{status}</Text>
+            <FittedText style={styles.status} room={side - STATUS_INSET}>
+              {status}
+            </FittedText>
           </Pressable>
         ) : (
-          <Text style={styles.status}>{status}</Text>
+          <FittedText style={styles.status} room={side - STATUS_INSET}>
+            {status}
+          </FittedText>
         ))}
     </View>
   );
 }
+
+// the card's padding and border on both sides: a long status word (large text) is made smaller
+// to stay inside its card
+const STATUS_INSET = 2 * 6 + 2 * 1;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: GRID_PADDING, width: '100%', maxWidth: 640, alignSelf: 'center' },

@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { FittedText } from '../components/fitted_text';
 import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';
 import { useBackKeyWhile } from '../platform/back_key';
 import { settings } from '../settings';
@@ -84,13 +85,14 @@ export function HomeDrawer({
   // the drawer is no route of its own: the back action closes it before it leaves the page
   const focused = useIsFocused();
   useBackKeyWhile(open && focused, onClose);
+  const { width: screenWidth } = useWindowDimensions();
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: drawerWidth(screenWidth) }]}
       renderDrawerContent={() => (
         <DrawerContent open={open} name={name} email={email} entries={entries} onClose={onClose} />
       )}
@@ -119,6 +121,8 @@ function DrawerContent({
   const insets = useSafeAreaInsets();
   const panel = React.useRef<View>(null);
   useModalFocus(panel, open, onClose);
+  // the pill's word keeps within the drawer, less the header's and the pill's padding
+  const badgeRoom = drawerWidth(useWindowDimensions().width) - 2 * 16 - 2 * 18;
   return (
     // a closed drawer sits off screen; keep it out of reach of screen readers and keyboards
     <View
@@ -133,9 +137,9 @@ function DrawerContent({
       <ScrollView style={styles.scroll}>
         <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
           <View style={[styles.badge, { backgroundColor: badgeColors.background }]}>
-            <Text style={[styles.badgeText, { color: badgeColors.text }]} numberOfLines={1} adjustsFontSizeToFit>
+            <FittedText style={[styles.badgeText, { color: badgeColors.text }]} room={badgeRoom}>
               Quorin
-            </Text>
+            </FittedText>
           </View>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.email}>{email}</Text>
@@ -191,8 +195,16 @@ export function MenuButton({ onPress }: { onPress: () => void }): React.JSX.Elem
   );
 }
 
+/**
+ * 304 wide, at most 85 % of the screen. A number, not a `maxWidth`: the web drawer moves itself
+ * on screen by its own width but off screen by the width it is given, so the two must agree.
+ */
+export function drawerWidth(screenWidth: number): number {
+  return Math.min(304, Math.round(screenWidth * 0.85));
+}
+
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: colors.white, width: 304, maxWidth: '85%' },
+  drawer: { backgroundColor: colors.white },
   content: { flex: 1 },
   scroll: { flex: 1 },
   header: {

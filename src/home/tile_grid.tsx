@@ -11,6 +11,10 @@ import {
 } from 'react-native';
 import { homeIcon } from './home_icons';
 
+// The caption takes the tile's width, so that a word too long for it (large text) breaks inside
+// the tile instead of running out of it.
+const captionWidth: TextStyle = { alignSelf: 'stretch' };
+
 /** How one dashboard draws its tiles. */
 export interface TileLook {
   grid: ViewStyle;
@@ -47,7 +51,7 @@ export function TileGrid<T extends { title: string; icon: string }>({
             accessibilityLabel={tile.title}
           >
             <Image source={homeIcon(tile.icon)} style={look.icon} accessibilityIgnoresInvertColors />
-            <Text style={look.caption}>{tile.title}</Text>
+            <Text style={[look.caption, captionWidth]}>{tile.title}</Text>
           </Pressable>
         </View>
       ))}

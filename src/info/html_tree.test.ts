@@ -74,6 +74,17 @@ describe('sanitizeHtml drops everything that could run or submit', () => {
     expect(links(blocks)).toEqual([]);
   });
 
+  it.each([
+    'https://www.quorin.edu/news',
+    'mailto:someone@quorin.edu',
+    'tel:+92611110000',
+    'market://details?id=com.moodle.moodlemobile',
+    'geo:29.39,71.68',
+    'maps:?q=29.39,71.68',
+  ])('keeps a link to %s, as the app hands it off', (href) => {
+    expect(links(htmlBlocks(`<a href="${href}">Check</a>`))).toEqual([href]);
+  });
+
   it('keeps no event handler, style or class attribute', () => {
     const tree = sanitizeHtml(
       '<p onclick="x()" style="color:red" class="c"><a href="https://ok.example" onclick="alert(1)" onmouseover="y()">ok</a>' +

@@ -1,4 +1,5 @@
 import { Parser } from 'htmlparser2';
+import { HAND_OFF_SCHEMES } from '../utils/globals';
 import { safeAddress, safeImageAddress } from './safe_address';
 
 export { safeAddress, safeImageAddress };
@@ -143,7 +144,8 @@ const KEPT = new Set([
 // Deeper nesting is flattened into the element at this depth.
 const MAX_DEPTH = 48;
 
-const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+// the app's own hand-offs: web, mail, phone, store and map addresses
+const LINK_SCHEMES = new Set<string>(HAND_OFF_SCHEMES);
 
 function dimension(raw: string | undefined): number | undefined {
   if (raw === undefined || !/^\s*\d+\s*(px)?\s*$/i.test(raw)) return undefined;

@@ -38,8 +38,13 @@ export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.
     <AppBarScreen title="News Feed Detail">
       <BrandGradient>
         <ScrollView contentContainerStyle={styles.column}>
-          <Pressable onPress={() => setViewing(true)} role="button" aria-label="Open the picture">
-            <View style={styles.picture}>
+          <Pressable
+            style={styles.fullWidth}
+            onPress={() => setViewing(true)}
+            role="button"
+            aria-label="Open the picture"
+          >
+            <View style={styles.picture} testID="news-picture">
               {image !== '' && !pictureFailed && (
                 <Image
                   source={{ uri: image }}
@@ -62,8 +67,12 @@ export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.
   );
 }
 
+const COLUMN_PADDING = 12;
+
 const styles = StyleSheet.create({
-  column: { padding: 12, paddingBottom: 32 },
+  column: { padding: COLUMN_PADDING, paddingBottom: 32 },
+  // as wide as the screen, out of the column's padding
+  fullWidth: { marginHorizontal: -COLUMN_PADDING },
   picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.grey },
   fill: { width: '100%', height: '100%' },
   title: {

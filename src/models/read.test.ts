@@ -1,6 +1,12 @@
 import { anyValue, bool, dateTime, int, list, num, optional, ReadError, record, text, textForm } from './read';
 import { readFailure } from './record_test_kit';
 
+function deepList(depth: number): unknown {
+  let v: unknown = [];
+  for (let i = 0; i < depth; i++) v = [v];
+  return v;
+}
+
 const Leaf = record('Leaf', { name: text, count: optional(int) });
 const Sample = record('Sample', {
   title: text,
@@ -52,6 +58,8 @@ describe('record reading', () => {
     [true, 'true'],
     [null, 'null'],
     [undefined, 'null'],
+    [[3, 'a'], '[3,"a"]'],
+    [{ credit: 3, lab: null }, '{"credit":3,"lab":null}'],
   ])('turns %p into the text form %p', (value, expected) => {
     expect(Sample.read({ ...valid, hours: value }).hours).toBe(expected);
   });
@@ -68,13 +76,12 @@ describe('record reading', () => {
     [{ ratio: JSON.parse('1e400') }, 'Sample.ratio: expected number, got number out of range'],
     [{ ratio: JSON.parse('-1e400') }, 'Sample.ratio: expected number, got number out of range'],
     [{ flag: 'false' }, 'Sample.flag: expected boolean, got text'],
-    [{ hours: [3] }, 'Sample.hours: expected text, number or boolean, got list'],
     [{ when: '12/01/2024' }, 'Sample.when: expected ISO 8601 date text, got text'],
     [{ leaves: {} }, 'Sample.leaves: expected list, got object'],
     [{ leaves: [{ name: 'a' }, 'b'] }, 'Sample.leaves[1]: expected object, got text'],
     [{ leaves: [{ name: 'a' }, { name: 'b', count: '2' }] }, 'Sample.leaves[1].count: expected integer, got text'],
     [{ 'odd key': { name: null } }, 'Sample["odd key"].name: expected text, got null'],
-    [{ tags: ['a', { b: 1 }] }, 'Sample.tags[1]: expected text, number or boolean, got object'],
+    [{ tags: ['a', deepList(10_000)] }, 'Sample.tags[1]: expected a value with a text form, got list'],
   ])('refuses %p: %s', (patch, message) => {
     const json: Record<string, unknown> = { ...valid, ...patch };
     for (const [k, v] of Object.entries(patch)) if (v === undefined) delete json[k];

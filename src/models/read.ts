@@ -66,8 +66,9 @@ export const num: Reader<number> = scalar(NUM);
 /** A JSON yes/no (true or false), required. */
 export const bool: Reader<boolean> = scalar(BOOL);
 /**
- * Any JSON scalar, turned into its text form: a text as it is, 3 as "3", true as "true", and null
- * or an absent key as "null". A list or an object fails.
+ * Any JSON value, turned into its text form: a text as it is, 3 as "3", true as "true", null or an
+ * absent key as "null", and a list or an object as its JSON text, so one odd value does not fail
+ * the whole reply.
  */
 export const textForm: Reader<string> = scalar(TEXT_FORM);
 /** Any JSON value, taken as it comes; absent reads as null. */
@@ -192,7 +193,7 @@ const EXPECTED: Record<number, string> = {
   [BOOL_OPT]: 'boolean',
   [NUM]: 'number',
   [NUM_OPT]: 'number',
-  [TEXT_FORM]: 'text, number or boolean',
+  [TEXT_FORM]: 'a value with a text form',
   [DATE_TIME]: 'ISO 8601 date text',
   [DATE_TIME_OPT]: 'ISO 8601 date text',
   [LIST]: 'list',
@@ -389,7 +390,12 @@ function readOther(kind: number, v: unknown): unknown {
       if (typeof v === 'string') return v;
       if (v == null) return 'null';
       if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-      throw mismatch(TEXT_FORM, v);
+      try {
+        return JSON.stringify(v);
+      } catch {
+        // nested too deep for the engine to write out
+        throw mismatch(TEXT_FORM, v);
+      }
     case ANY:
       return v === undefined ? null : v;
     case DATE_TIME:

@@ -75,6 +75,24 @@ describe('EditProfile', () => {
     expect(portal.sent('update_profile')[0]).toMatchObject({ email: 'new.mail@example.com', cell_num: '923007654321' });
   });
 
+  it.each([
+    ['an accepted update and the background sign-in', { status: 200, data: 'Saved', msg: 'ok' }],
+    ['a refused update', { status: 400, msg: 'Refused', data: null }],
+  ])('the fields keep what was typed after %s; only the sent e-mail is trimmed', async (_, reply) => {
+    const portal = await open((endpoint) => (endpoint === 'login' ? loginReply('fresh@example.com') : reply));
+    await act(async () => fireEvent.changeText(field('Email'), '  new.mail@example.com '));
+    await act(async () => fireEvent.changeText(field('First Name'), ' Aisha '));
+    await update();
+    await screen.findByText(reply.data ?? reply.msg);
+    await waitFor(() => expect(portal.sent('login')).toHaveLength(reply.status === 200 ? 1 : 0));
+    await act(async () => undefined);
+    expect(portal.sent('update_profile')[0]).toMatchObject({ email: 'new.mail@example.com' });
+    // under the response dialog
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByPlaceholderText('Email', hidden).props.value).toBe('  new.mail@example.com ');
+    expect(screen.getByPlaceholderText('First Name', hidden).props.value).toBe(' Aisha ');
+  });
+
   it('says "Invalid Email" without closing anything and sends nothing', async () => {
     const portal = await open(() => ({ status: 200 }));
     await act(async () => fireEvent.changeText(field('Email'), 'ayesha@'));

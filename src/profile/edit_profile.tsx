@@ -10,6 +10,7 @@ import { FormField } from '../components/form_field';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { emailKeyboard } from './email_keyboard';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Updating Profile...',
@@ -94,7 +95,7 @@ export function EditProfile(): React.JSX.Element {
       {/* First name, last name and CNIC can be edited but are not sent. */}
       <FormField hint="First Name" value={firstName} onChangeText={setFirstName} autoComplete="given-name" />
       <FormField hint="Last Name" value={lastName} onChangeText={setLastName} autoComplete="family-name" />
-      <FormField hint="Email" value={email} onChangeText={setEmail} keyboardType="email-address" autoComplete="email" />
+      <FormField hint="Email" value={email} onChangeText={setEmail} keyboardType={emailKeyboard} autoComplete="email" />
       <FormField
         hint="Phone Number"
         value={phone}

@@ -166,6 +166,10 @@ describe('CourseRepeatScreen', () => {
     await chooseCourse('Linear Algebra  MATH-102');
     expect(selector('course-selector')).toBe('Linear Algebra');
     expect(total()).toBe('PKR 2500 /');
+    // fee type 0 does not use the hours: unreadable ones do not block the choice
+    await chooseCourse('Odd Hours  CS-777');
+    expect(selector('course-selector')).toBe('Odd Hours');
+    expect(total()).toBe('PKR 2500 /');
 
     await chooseFeeType('Exam Fee for Fail Subjects');
     expect(selector('fee-type-selector')).toBe('Exam Fee for Fail Subjects');

@@ -184,13 +184,15 @@ export function CourseRepeatScreen(): React.JSX.Element {
   const chooseCourse = (course: Courses) => {
     const theory = wholeNumber(course.templatecourse_creditHours ?? '0');
     const lab = wholeNumber(course.lab_creditHours ?? '0');
-    if (theory === null || lab === null) {
-      // Keep the previous choice rather than guess a fee.
+    const readable = theory !== null && lab !== null;
+    // Only the fail-subjects fee is worked out from the hours: there, keep the previous choice
+    // rather than guess a fee; the other fee type does not need them.
+    if (!readable && selection.feeTypeIndex === 1) {
       showToast('The credit hours of this course could not be read');
       return;
     }
     setSelection((s) => {
-      const creditHours = String(theory + lab);
+      const creditHours = readable ? String(theory + lab) : '';
       return {
         ...s,
         courseTitle: course.templatecourse_title ?? '',

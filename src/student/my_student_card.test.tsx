@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import jsQR from 'jsqr';
 import QRCode from 'react-native-qrcode-svg';
 import { renderScreens } from '../test_support/screen_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { settings } from '../settings';
 import { setStoreBackends } from '../utils/session_manager';
-import { MyStudentCard, photoSource, QR_LOGO, QR_SIZE } from './my_student_card';
+import { cardHeightFor, MyStudentCard, photoSource, QR_LOGO, QR_SIZE } from './my_student_card';
 
 // The matrix builder the QR component draws from.
 const genMatrix = require('react-native-qrcode-svg/src/genMatrix').default as (
@@ -126,6 +127,61 @@ describe('MyStudentCard', () => {
     expect(screen.getByTestId('student-photo').props.source).toEqual({
       uri: `${settings.portalHost}/uploads/student_pictures/images/profile_pictures/profile-placeholder.png`,
     });
+  });
+});
+
+describe('MyStudentCard on a small phone with large text', () => {
+  const layout = (height: number, width = 0) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  const hidden = { includeHiddenElements: true };
+  const byId = (testID: string) => screen.getByTestId(testID, hidden);
+  const style = (testID: string) => StyleSheet.flatten(byId(testID).props.style);
+
+  it('grows the card to what its faces hold, both faces one outline, and no face scrolls', async () => {
+    await open();
+    // what the faces measure with text at twice its size on a 320-wide phone
+    const content = { heading: 150, identity: 190, qrRow: 88, back: 820 };
+    const front = byId('card-front');
+    await act(async () => {
+      fireEvent(
+        screen.getByRole('heading', { name: 'Quorin University \n Pakistan' }),
+        'layout',
+        layout(content.heading),
+      );
+      fireEvent(within(front).getByText('Ayesha Siddiqui').parent!, 'layout', layout(content.identity - 8));
+      fireEvent(byId('student-badge').parent!, 'layout', layout(content.qrRow - 8));
+      fireEvent(within(byId('card-back')).getByText('Student Details', hidden).parent!, 'layout', layout(content.back));
+    });
+    expect(style('student-card').minHeight).toBe(cardHeightFor(content));
+    expect(cardHeightFor(content)).toBeGreaterThanOrEqual(content.back + 4);
+
+    const [frontBox, backBox] = [style('card-front'), style('card-back')];
+    for (const key of ['position', 'top', 'left', 'right', 'bottom', 'borderRadius', 'borderWidth'] as const)
+      expect([key, frontBox[key]]).toEqual([key, backBox[key]]);
+    expect(frontBox.borderRadius).toBe(40);
+    expect(within(front).UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+    expect(within(byId('card-back')).UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+  });
+
+  it('the front needs more height as its texts grow, so the QR row stays above the stripe', () => {
+    const normal = { heading: 44, identity: 70, qrRow: 88, back: 0 };
+    const large = { heading: 150, identity: 190, qrRow: 88, back: 0 };
+    expect(cardHeightFor(large)).toBeGreaterThan(cardHeightFor(normal));
+    // the stripe starts at 94 % of the front: everything above it fits
+    const inner = cardHeightFor(large) - 4;
+    expect(12 + inner * 0.38 + 75 + large.identity + 8 + large.qrRow + 6).toBeLessThanOrEqual(inner * 0.94);
+  });
+
+  it.each([
+    ['fits as it is', 200, 100, 18],
+    ['is made smaller to keep between the chevrons', 160, 200, (18 * 160 * 0.64 * 0.97) / 200],
+  ])('the badge word %s', async (_, badgeWidth, wordWidth, fontSize) => {
+    await open();
+    await act(async () => {
+      fireEvent(byId('student-badge'), 'layout', layout(60, badgeWidth));
+      fireEvent(byId('student-badge-word-measure'), 'layout', layout(30, wordWidth));
+    });
+    const word = byId('student-badge-word');
+    expect(StyleSheet.flatten(word.props.style).fontSize).toBeCloseTo(fontSize);
   });
 });
 

@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import QRCode from 'react-native-qrcode-svg';
 import { BASE64, PICTURE_SIGNATURES, placeholderPictureUrl } from '../auth/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
+import { FittedText } from '../components/fitted_text';
 import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
 import { colors, fonts, logo } from '../themes/app_theme';
@@ -83,9 +84,54 @@ async function getValuesFromPreferences(): Promise<CardValues> {
   };
 }
 
+// Where the background's blue band ends and its bottom stripe begins, as parts of its height.
+const BAND_END = 0.38;
+const STRIPE_START = 0.94;
+const PHOTO = 150;
+// The front's fixed spaces: above the heading, under it, above the QR row, above the stripe.
+const FRONT_TOP = 12;
+const HEADING_GAP = 6;
+const SPACER = 8;
+const STRIPE_GAP = 6;
+
+/** The natural heights of what a face holds, as laid out; 0 until measured. */
+export interface FaceContent {
+  /** the front's heading */
+  heading: number;
+  /** the front's name, department and registration number, with the space above them */
+  identity: number;
+  /** the front's QR and badge row, with the space above it */
+  qrRow: number;
+  /** everything on the back */
+  back: number;
+}
+
+const FACE_BORDER = 2;
+
+/**
+ * The least height of the card that holds both faces whole. The front's photo sits across the
+ * edge of the blue band, whose height is a part of the card's, and its QR row must end above
+ * the bottom stripe; the back holds its rows in order.
+ */
+export function cardHeightFor(content: FaceContent): number {
+  const byHeading = (content.heading + HEADING_GAP + PHOTO / 2) / BAND_END;
+  const byFront =
+    (FRONT_TOP + PHOTO / 2 + content.identity + SPACER + content.qrRow + STRIPE_GAP) / (STRIPE_START - BAND_END);
+  const front = Math.max(byHeading, byFront) + 2 * FACE_BORDER;
+  const back = content.back + 2 * FACE_BORDER;
+  return Math.ceil(Math.max(front, back));
+}
+
 export function MyStudentCard(): React.JSX.Element {
   const [values, setValues] = React.useState<CardValues>(EMPTY);
   const [showingBack, setShowingBack] = React.useState(false);
+  const [content, setContent] = React.useState<FaceContent>({ heading: 0, identity: 0, qrRow: 0, back: 0 });
+  const measured = React.useCallback(
+    (part: keyof FaceContent, height: number) =>
+      setContent((now) => (now[part] === height ? now : { ...now, [part]: height })),
+    [],
+  );
+  const [hintHeight, setHintHeight] = React.useState(0);
   const turn = React.useRef(new Animated.Value(0)).current;
 
   React.useEffect(() => {
@@ -110,6 +156,7 @@ export function MyStudentCard(): React.JSX.Element {
   // Faces also swap opacity at the half-turn, for platforms that draw back faces regardless.
   const frontOpacity = turn.interpolate({ inputRange: [89.9, 90], outputRange: [1, 0], extrapolate: 'clamp' });
   const backOpacity = turn.interpolate({ inputRange: [89.9, 90], outputRange: [0, 1], extrapolate: 'clamp' });
+  const cardHeight = cardHeightFor(content);
 
   return (
     <AppBarScreen title="Student Card">
@@ -120,63 +167,89 @@ export function MyStudentCard(): React.JSX.Element {
         end={{ x: 0.5, y: 1 }}
         style={styles.fill}
       >
-        {/* The card is named by the face it shows; the other face is hidden from screen readers. */}
-        <Pressable onPress={flip} style={styles.card} role="button" accessibilityHint="Tap on Card to Flip!">
-          <Animated.View
-            style={[styles.face, { opacity: frontOpacity, transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]}
-            pointerEvents={showingBack ? 'none' : 'auto'}
-            aria-hidden={showingBack}
-            testID="card-front"
+        {/* The card takes four fifths of the page, or more when small screens or large text need
+            it; then the page scrolls, never a face. It is named by the face it shows; the other face is
+            hidden from screen readers. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.page} bounces={false}>
+          <Pressable
+            onPress={flip}
+            style={[styles.card, { minHeight: cardHeight }]}
+            role="button"
+            accessibilityHint="Tap on Card to Flip!"
+            testID="student-card"
           >
-            <FrontFace values={values} />
-          </Animated.View>
-          <Animated.View
-            style={[styles.face, { opacity: backOpacity, transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}
-            pointerEvents={showingBack ? 'auto' : 'none'}
-            aria-hidden={!showingBack}
-            testID="card-back"
-          >
-            <BackFace values={values} />
-          </Animated.View>
-        </Pressable>
-        <View style={styles.hintArea}>
-          <Text style={styles.hint}>Tap on Card to Flip!</Text>
-        </View>
+            <Animated.View
+              style={[
+                styles.face,
+                styles.front,
+                { opacity: frontOpacity, transform: [{ perspective: 1000 }, { rotateY: frontTurn }] },
+              ]}
+              pointerEvents={showingBack ? 'none' : 'auto'}
+              aria-hidden={showingBack}
+              testID="card-front"
+            >
+              <FrontFace values={values} cardHeight={cardHeight} onMeasured={measured} />
+            </Animated.View>
+            <Animated.View
+              style={[
+                styles.face,
+                styles.back,
+                { opacity: backOpacity, transform: [{ perspective: 1000 }, { rotateY: backTurn }] },
+              ]}
+              pointerEvents={showingBack ? 'auto' : 'none'}
+              aria-hidden={!showingBack}
+              testID="card-back"
+            >
+              <BackFace values={values} onMeasured={measured} />
+            </Animated.View>
+          </Pressable>
+          <View style={[styles.hintArea, { minHeight: hintHeight + 24 }]}>
+            <Text style={styles.hint} onLayout={(e) => setHintHeight(e.nativeEvent.layout.height)}>
+              Tap on Card to Flip!
+            </Text>
+          </View>
+        </ScrollView>
       </LinearGradient>
     </AppBarScreen>
   );
 }
 
-// Where the background's blue band ends and its bottom stripe begins, as parts of its height.
-const BAND_END = 0.38;
-const STRIPE_START = 0.94;
-const PHOTO = 150;
+type OnMeasured = (part: keyof FaceContent, height: number) => void;
 
-function FrontFace({ values }: { values: CardValues }): React.JSX.Element {
-  const [height, setHeight] = React.useState(0);
+function FrontFace({
+  values,
+  cardHeight,
+  onMeasured,
+}: {
+  values: CardValues;
+  cardHeight: number;
+  onMeasured: OnMeasured;
+}): React.JSX.Element {
+  const [height, setHeight] = React.useState(cardHeight);
   // The photo sits across the edge of the blue band; the rest goes on the white below it.
   const headingRoom = Math.max(0, height * BAND_END - PHOTO / 2);
-  const bottomRoom = height * (1 - STRIPE_START) + 6;
+  const bottomRoom = height * (1 - STRIPE_START) + STRIPE_GAP;
   return (
-    <View style={styles.front} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <Image source={cardBackground} style={styles.frontImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
-      <ScrollView
-        contentContainerStyle={[styles.frontContent, { minHeight: height, paddingBottom: bottomRoom }]}
-        bounces={false}
-      >
+      <View style={[styles.frontContent, { paddingBottom: bottomRoom }]}>
         <View style={[styles.headingArea, { minHeight: headingRoom }]}>
-          <Text style={styles.heading} role="heading">
+          <Text
+            style={styles.heading}
+            role="heading"
+            onLayout={(e) => onMeasured('heading', e.nativeEvent.layout.height)}
+          >
             {'Quorin University \n Pakistan'}
           </Text>
         </View>
         <Photo profilepicture={values.profilepicture} />
-        <View style={styles.identity}>
+        <View style={styles.identity} onLayout={(e) => onMeasured('identity', e.nativeEvent.layout.height + 8)}>
           <Text style={styles.name}>{values.fullName}</Text>
           <Text style={styles.identityLine}>{values.department}</Text>
           <Text style={styles.identityLine}>{values.username}</Text>
         </View>
         <View style={styles.spacer} />
-        <View style={styles.qrRow}>
+        <View style={styles.qrRow} onLayout={(e) => onMeasured('qrRow', e.nativeEvent.layout.height + 8)}>
           <View style={styles.qrBox} accessibilityLabel="Student QR code" accessibilityRole="image">
             <QRCode
               value={qrText(values)}
@@ -188,17 +261,25 @@ function FrontFace({ values }: { values: CardValues }): React.JSX.Element {
             />
             <Image source={logo} style={styles.qrLogo} accessibilityIgnoresInvertColors />
           </View>
-          <View style={styles.badge}>
-            <Image
-              source={badgeBackground}
-              style={styles.badgeImage}
-              resizeMode="stretch"
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.badgeText}>STUDENT</Text>
-          </View>
+          <Badge />
         </View>
-      </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+// The badge's picture has chevrons at both ends; the word keeps to the middle between them.
+const BADGE_ROOM = 0.64;
+
+/** The "STUDENT" badge: a fixed picture, so its word is made smaller rather than run into the chevrons. */
+function Badge(): React.JSX.Element {
+  const [badgeWidth, setBadgeWidth] = React.useState(0);
+  return (
+    <View style={styles.badge} onLayout={(e) => setBadgeWidth(e.nativeEvent.layout.width)} testID="student-badge">
+      <Image source={badgeBackground} style={styles.badgeImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      <FittedText style={styles.badgeText} room={badgeWidth * BADGE_ROOM} testID="student-badge-word">
+        STUDENT
+      </FittedText>
     </View>
   );
 }
@@ -234,56 +315,69 @@ function BackRow({ label, value }: { label: string; value: string }): React.JSX.
   );
 }
 
-function BackFace({ values }: { values: CardValues }): React.JSX.Element {
+function BackFace({ values, onMeasured }: { values: CardValues; onMeasured: OnMeasured }): React.JSX.Element {
   return (
-    <View style={styles.back}>
-      <ScrollView contentContainerStyle={styles.backContent} bounces={false}>
-        <Text style={styles.backHeading}>Student Details</Text>
-        <BackRow label="CNIC #" value={values.cnic} />
-        <BackRow label="Department" value={values.department} />
-        <BackRow label="Address" value={values.address} />
-        <Text style={[styles.backHeading, styles.sectionGap]}>In Case of Emergency</Text>
-        <BackRow label="Blood Group" value={values.bloodgroup} />
-        <BackRow label="Contact No" value={values.phonenumber} />
-        <BackRow label="Next of kin" value={values.fathername} />
-        <View style={styles.signatureBlock}>
-          <Image
-            source={signature}
-            style={styles.signature}
-            resizeMode="contain"
-            accessibilityLabel="Issuing authority's signature"
-          />
-          <View style={styles.overline}>
-            <Text style={styles.caption}>ISSUING AUTHORITY </Text>
-          </View>
+    <View style={styles.backContent} onLayout={(e) => onMeasured('back', e.nativeEvent.layout.height)}>
+      <Text style={styles.backHeading}>Student Details</Text>
+      <BackRow label="CNIC #" value={values.cnic} />
+      <BackRow label="Department" value={values.department} />
+      <BackRow label="Address" value={values.address} />
+      <Text style={[styles.backHeading, styles.sectionGap]}>In Case of Emergency</Text>
+      <BackRow label="Blood Group" value={values.bloodgroup} />
+      <BackRow label="Contact No" value={values.phonenumber} />
+      <BackRow label="Next of kin" value={values.fathername} />
+      <View style={styles.signatureBlock}>
+        <Image
+          source={signature}
+          style={styles.signature}
+          resizeMode="contain"
+          accessibilityLabel="Issuing authority's signature"
+        />
+        <View style={styles.overline}>
+          <Text style={styles.caption}>ISSUING AUTHORITY </Text>
         </View>
-        <Text style={styles.instructionsTitle}>INSTRUCTIONS</Text>
-        <Text style={styles.instructions}>
-          {
-            'Student must display this card while in University. If found please return to:\n\nDirectorate of Student Affairs \nQuorin University, Pakistan'
-          }
-        </Text>
-        <View style={styles.divider} />
-        <View style={styles.contactRow}>
-          <Text style={styles.contact}>{`Ph # ${settings.cardPhone}\nFax # ${settings.cardFax}   `}</Text>
-          <Text style={[styles.contact, styles.webHost]}>{settings.cardWebHost}</Text>
-        </View>
-      </ScrollView>
+      </View>
+      <Text style={styles.instructionsTitle}>INSTRUCTIONS</Text>
+      <Text style={styles.instructions}>
+        {
+          'Student must display this card while in University. If found please return to:\n\nDirectorate of Student Affairs \nQuorin University, Pakistan'
+        }
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.contactRow}>
+        <Text style={styles.contact}>{`Ph # ${settings.cardPhone}\nFax # ${settings.cardFax}   `}</Text>
+        <Text style={[styles.contact, styles.webHost]}>{settings.cardWebHost}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { flex: 4, marginHorizontal: 32, marginTop: 20 },
-  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backfaceVisibility: 'hidden' },
-  hintArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  page: { flexGrow: 1 },
+  // four fifths and one fifth of the page, each at least what it holds
+  card: { flexGrow: 4, flexBasis: 0, marginHorizontal: 32, marginTop: 20 },
+  hintArea: { flexGrow: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  // Both faces have one outline: the same box, corners and border.
+  face: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backfaceVisibility: 'hidden',
+    borderRadius: 40,
+    borderWidth: FACE_BORDER,
+    overflow: 'hidden',
+  },
+  // gold, so that the front's edge shows on the blue below the card as the white back's does
+  front: { borderColor: colors.gold },
+  back: { backgroundColor: colors.white, borderColor: colors.brandBlue },
   hint: { fontFamily: fonts.bold, fontSize: 16, color: colors.gold, textAlign: 'center' },
-  front: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   frontImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  frontContent: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 8 },
-  headingArea: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: 6 },
-  spacer: { flexGrow: 1, minHeight: 8 },
+  frontContent: { flex: 1, alignItems: 'center', paddingTop: FRONT_TOP, paddingHorizontal: 8 },
+  headingArea: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: HEADING_GAP },
+  spacer: { flexGrow: 1, minHeight: SPACER },
   heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, textAlign: 'center' },
   photoShadow: {
     borderRadius: PHOTO / 2,
@@ -324,15 +418,7 @@ const styles = StyleSheet.create({
   badge: { width: 200, height: 60, flexShrink: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badgeImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   badgeText: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, letterSpacing: 6 },
-  back: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: 40,
-    borderWidth: 2,
-    borderColor: colors.brandBlue,
-    overflow: 'hidden',
-  },
-  backContent: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 18 },
+  backContent: { paddingHorizontal: 20, paddingVertical: 18 },
   backHeading: {
     fontFamily: fonts.bold,
     fontSize: 14,

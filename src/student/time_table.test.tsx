@@ -34,7 +34,10 @@ describe('TimeTableScreen', () => {
       'FRIDAY',
       'SATURDAY',
     ]);
-    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    // one indicator for the screen, also after moving to another tab
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'TUESDAY' })));
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
     await act(async () => reply.resolve({ status: 200, msg: 'ok', data: {} }));
     expect(portal.sent('timetable')).toEqual([{ username: 'BSCS-2021-001', access_token: 'tok-123' }]);
   });
@@ -107,7 +110,9 @@ describe('TimeTableScreen', () => {
   ])('%s shows the failure under the tab bar', async (_, reply, text) => {
     installFakePortal(() => reply);
     open();
-    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    expect(await screen.findAllByText(text)).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'FRIDAY' })));
+    expect(screen.getAllByText(text)).toHaveLength(1);
     expect(screen.getAllByRole('tab')).toHaveLength(6);
   });
 

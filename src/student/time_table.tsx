@@ -42,12 +42,15 @@ export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): Reac
       <SwipeTabs
         routes={TABS}
         scrollable
-        renderScene={(tab) => (
-          <RequestView
-            request={request}
-            render={() => <TimeTableListScreen list={lists?.[tab.key as Weekday] ?? []} />}
-          />
-        )}
+        renderScene={(tab, focused) =>
+          lists ? (
+            <TimeTableListScreen list={lists[tab.key as Weekday]} />
+          ) : focused ? (
+            // Until the reply is read the screen has one busy indicator or failure text, on the
+            // tab shown, not one per page.
+            <RequestView request={request} render={() => null} />
+          ) : null
+        }
       />
     </AppBarScreen>
   );

@@ -228,7 +228,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   headerRow: { backgroundColor: colors.lightGrey },
-  cell: { fontFamily: fonts.medium, fontSize: 12, color: colors.black, textAlign: 'center', paddingHorizontal: 2 },
+  // minWidth 0: a word longer than its column (large text) breaks inside it
+  cell: {
+    minWidth: 0,
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: colors.black,
+    textAlign: 'center',
+    paddingHorizontal: 2,
+  },
   headerCell: { fontFamily: fonts.bold, color: colors.brandBlue },
   footer: { flexDirection: 'row', backgroundColor: colors.brandBlue, paddingVertical: 10 },
   footerCell: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.white, textAlign: 'center' },

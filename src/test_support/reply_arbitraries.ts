@@ -380,7 +380,8 @@ function outcomeOf(shape: ReaderShape, value: Json): Outcome {
       // no planted text is a date
       return 'fail';
     case 'textForm':
-      return typeof value === 'object' ? 'fail' : 'read';
+      // lists and objects as their JSON text, unless nested too deep to write out
+      return DEEP.some((d) => d.value === value) ? 'fail' : 'read';
     case 'any':
       return 'read';
     case 'list':

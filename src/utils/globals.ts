@@ -2,8 +2,10 @@ import { getLauncher } from '../platform/launcher';
 import { logger } from '../platform/logger';
 import { settings } from '../settings';
 
-// Addresses handed to other apps must use one of these schemes; anything else is refused.
-const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'market:', 'geo:', 'maps:']);
+// Addresses handed to other apps must use one of these schemes; anything else is refused. Links
+// in news text take the same list.
+export const HAND_OFF_SCHEMES = ['http', 'https', 'mailto', 'tel', 'market', 'geo', 'maps'] as const;
+const ALLOWED_SCHEMES = new Set<string>(HAND_OFF_SCHEMES.map((scheme) => `${scheme}:`));
 
 function schemeOf(address: string): string {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address.trim());

@@ -24,7 +24,6 @@ describe('AccountStatementRes', () => {
       ['data[0].remarks', ABSENT, 'missing'],
       ['data[1].type', null, 'expected text, got null'],
       ['data[0].challan_no', 900, 'expected text, got integer'],
-      ['data[0].amount', { value: 1 }, 'expected text, number or boolean, got object'],
       ['status', ABSENT, 'missing'],
     ],
     nulls: ['data', 'data[0].updated_at'],

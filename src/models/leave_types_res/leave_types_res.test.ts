@@ -18,7 +18,6 @@ describe('LeaveTypesRes', () => {
       ['data', {}, 'expected list, got object'],
       ['data[0].id', 1, 'expected text, got integer'],
       ['data[1].attachments', 'Application', 'expected list, got text'],
-      ['data[0].attachments[1]', { name: 'x' }, 'expected text, number or boolean, got object'],
     ],
     nulls: ['msg', 'status', 'data', 'data[0].title', 'data[0].upper_cap', 'data[0].attachments'],
   });

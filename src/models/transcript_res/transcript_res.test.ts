@@ -32,7 +32,6 @@ describe('Transcript_Res', () => {
       ['data.data["semester 1"].courses[0].grade', 4, 'expected text, got integer'],
       ['data.data["semester 1"].courses[0].total_cumulative_credit_hours', '3', 'expected integer, got text'],
       ['data.data["semester 1"].sem_rec[0].crdt_hrs', ABSENT, 'missing'],
-      ['data.data["semester 1"].courses[0].credit_hours', [3], 'expected text, number or boolean, got list'],
     ],
     nulls: ['data', 'data.data', 'data.data["semester 1"].courses', 'data.data["semester 1"].sem_rec'],
   });
@@ -41,6 +40,9 @@ describe('Transcript_Res', () => {
     [3, '3'],
     ['3.0', '3.0'],
     [ABSENT, 'null'],
+    // an odd value shows as its JSON text, and the rest of the transcript still reads
+    [[3, 1], '[3,1]'],
+    [{ theory: 3 }, '{"theory":3}'],
   ])('shows credit hours %p as %p', (hours, shown) => {
     const json = JSON.parse(JSON.stringify(valid));
     const c = json.data.data['semester 1'].courses[0];

@@ -1,0 +1,179 @@
+// Layout faults a look at the screens finds: the student card on small phones and with large text
+// (both faces one outline, nothing of the front crosses the bottom stripe, the badge word stays
+// between the chevrons, no face scrolls); one busy indicator or failure text on tabbed screens.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { armFault, launchBrowser, openPhone, resetPortal, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+  await resetPortal();
+});
+after(() => browser?.close());
+
+/** The card's geometry as the page lays it out. */
+function cardGeometry(page) {
+  return page.evaluate(() => {
+    const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const front = byId('card-front');
+    const back = byId('card-back');
+    const border = parseFloat(getComputedStyle(front).borderTopWidth);
+    const frontBox = box(front);
+    const inner = frontBox.bottom - frontBox.top - 2 * border;
+    const badge = byId('student-badge');
+    const shown = (el) => {
+      for (let node = el; node !== badge; node = node.parentElement)
+        if (getComputedStyle(node).opacity === '0') return false;
+      return true;
+    };
+    // the word as drawn, not its unseen measuring copy
+    const word = [...badge.querySelectorAll('*')].find(
+      (el) => el.childNodes[0]?.nodeType === Node.TEXT_NODE && el.textContent === 'STUDENT' && shown(el),
+    );
+    const scrolls = (face) =>
+      [...face.querySelectorAll('*')].some((el) => /auto|scroll/.test(getComputedStyle(el).overflowY));
+    return {
+      front: frontBox,
+      back: box(back),
+      radius: [getComputedStyle(front).borderTopLeftRadius, getComputedStyle(back).borderTopLeftRadius],
+      stripeTop: frontBox.top + border + inner * 0.94,
+      qr: box(document.querySelector('[aria-label="Student QR code"]')),
+      badge: box(badge),
+      word: box(word),
+      scrolls: [scrolls(front), scrolls(back)],
+    };
+  });
+}
+
+for (const phone of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844, textScale: 1.3 },
+  { width: 360, height: 640, textScale: 2 },
+]) {
+  test(`the student card holds its faces whole (${phone.width}×${phone.height}, text ×${phone.textScale ?? 1})`, async () => {
+    const { page, problems, context } = await openPhone(browser, phone);
+    await withScreenshotOnFailure(page, `student-card-${phone.width}`, async () => {
+      await signIn(page, STUDENT);
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'My Card', exact: true }).click();
+      await page.getByTestId('student-badge').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(800);
+      const card = await cardGeometry(page);
+      assert.deepEqual(card.back, card.front, 'both faces have one box');
+      assert.deepEqual(card.radius, ['40px', '40px']);
+      assert.deepEqual(card.scrolls, [false, false], 'no face scrolls');
+      assert.ok(
+        card.qr.bottom <= card.stripeTop,
+        `the QR code ends above the stripe (${card.qr.bottom} > ${card.stripeTop})`,
+      );
+      assert.ok(card.badge.bottom <= card.stripeTop, 'the badge ends above the stripe');
+      const width = card.badge.right - card.badge.left;
+      // the chevrons take the outer 15 % at each end of the badge
+      assert.ok(card.word.left >= card.badge.left + 0.15 * width, 'the word starts after the left chevrons');
+      assert.ok(card.word.right <= card.badge.right - 0.15 * width, 'the word ends before the right chevrons');
+      assert.deepEqual(problems, []);
+    });
+    await context.close();
+  });
+}
+
+test('the timetable and transport screens show one busy indicator or failure text, not one per tab', async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await withScreenshotOnFailure(page, 'tabs-one-indicator', async () => {
+    await signIn(page, STUDENT);
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+    const visible = (locator) => locator.filter({ visible: true }).count();
+    // in the page, whether on the tab shown or not
+    const indicators = () => page.evaluate(() => document.querySelectorAll('[role="progressbar"]').length);
+
+    await armFault({ path: 'timetable', delayMs: 2500 });
+    await page.getByRole('button', { name: 'TimeTable', exact: true }).click();
+    await page.getByRole('tab', { name: 'MONDAY' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await indicators(), 1, 'one busy indicator while loading');
+    await page.getByRole('tab', { name: 'FRIDAY' }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await indicators(), 1, 'still one on another tab');
+    await page.getByText('Teacher:').first().waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await armFault({ path: 'get_transport_plan', status: 503 });
+    await page.getByRole('button', { name: 'Transport', exact: true }).click();
+    const failure = page.getByText(/ServerErrorException/);
+    await failure.first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    await page.getByRole('tab', { name: 'SANDUREL' }).click();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.evaluate(() => document.body.innerText.split('ServerErrorException').length - 1),
+      1,
+      'one failure text',
+    );
+    assert.equal(await visible(page.getByRole('tab')), 4, 'the tab bar stays');
+    assert.deepEqual(
+      problems.filter((p) => !/503/.test(p)),
+      [],
+    );
+  });
+  await context.close();
+});
+
+test('the LMS tile opens the store web page of the learning app in the browser', async () => {
+  const { page, problems, context } = await openPhone(browser);
+  await withScreenshotOnFailure(page, 'lms-tile', async () => {
+    await page.addInitScript(() => {
+      window.__opened = [];
+      window.open = (url) => {
+        window.__opened.push(String(url));
+        return null;
+      };
+    });
+    await signIn(page, STUDENT);
+    await page.getByRole('button', { name: 'LMS', exact: true }).click({ timeout: 20000 });
+    await page.waitForFunction(() => window.__opened.length > 0, undefined, { timeout: 5000 });
+    const opened = await page.evaluate(() => window.__opened);
+    assert.equal(opened.length, 1);
+    assert.match(opened[0], /^https:\/\/[^/]+\/store\/apps\/details\?id=com\.moodle\.moodlemobile$/);
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
+
+test('the news picture is as wide as the screen; the department sheet keeps its header while its list scrolls', async () => {
+  const { page, problems, context } = await openPhone(browser, { width: 360, height: 640 });
+  await withScreenshotOnFailure(page, 'news-picture-contact-sheet', async () => {
+    await signIn(page, STUDENT);
+    await page.getByRole('button', { name: 'News Feed', exact: true }).click({ timeout: 20000 });
+    await page.getByRole('heading', { name: 'News Feed' }).waitFor();
+    await page.getByRole('button').filter({ hasText: /\w/ }).nth(1).click();
+    const picture = page.getByTestId('news-picture');
+    await picture.waitFor({ timeout: 10000 });
+    const box = await picture.boundingBox();
+    assert.deepEqual([box.x, box.width], [0, 360]);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Contact Us', exact: true }).click();
+    await page.getByRole('button', { name: 'Select Department' }).click();
+    const header = page.getByRole('heading', { name: 'Select Department' });
+    await header.waitFor();
+    const before = await header.boundingBox();
+    await page.getByTestId('department-list').evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('*');
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.getByRole('button', { name: 'Timetable Department' }).waitFor();
+    await page.waitForTimeout(200);
+    assert.deepEqual(await header.boundingBox(), before, 'the header stays');
+    assert.ok((await header.boundingBox()).y >= 0);
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});
