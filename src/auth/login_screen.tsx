@@ -6,11 +6,13 @@ import { BrandGradient } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy, type ProgressHandle } from '../components/dialogs';
 import { FormField } from '../components/form_field';
+import { scanQrCode } from '../components/qr_scan';
 import type { LoginRes } from '../models/auth/login_res';
 import type { UserNameResponse } from '../models/user_name_response/user_name_response';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
+import { getCameraPermission } from '../platform/camera';
 import { logger } from '../platform/logger';
 import { colors, fonts, logo } from '../themes/app_theme';
 import { getPreferences, PrefKeys, SessionManager, type PrefKey } from '../utils/session_manager';
@@ -128,15 +130,14 @@ export async function decryptQR(ctx: LoginContext, code: string): Promise<void> 
 
 /** The QR sign-in: camera permission (asked once more when refused, then stop), scan, sign in. */
 export async function _scanQR(ctx: LoginContext): Promise<void> {
+  const camera = getCameraPermission();
   let code: string | null;
   try {
-    // the camera library loads with the first scan, not with this screen
-    const camera = (await import('../platform/camera')).getCameraPermission();
     if (!(await camera.request())) {
       await camera.request();
       return;
     }
-    code = await (await import('../components/qr_scan')).scanQrCode();
+    code = await scanQrCode();
   } catch (error) {
     logger.debug(`QR scanner failed: ${errorText(error)}`);
     return;

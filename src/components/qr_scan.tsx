@@ -2,10 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
+import { QrScannerView } from '../platform/camera';
 import { colors, fonts } from '../themes/app_theme';
-
-// The camera library loads with the scanner page.
-const QrScannerView = React.lazy(() => import('../platform/camera').then((m) => ({ default: m.QrScannerView })));
 
 const pending = new Map<string, (code: string | null) => void>();
 let counter = 0;
@@ -31,14 +29,12 @@ export function QrScannerRoute({ route, navigation }: ScreenProps<'QrScanner'>):
   React.useEffect(() => () => settle(scanId, null), [scanId]);
   return (
     <View style={styles.page}>
-      <React.Suspense fallback={null}>
-        <QrScannerView
-          onCode={(text) => {
-            settle(scanId, text);
-            navigation.goBack();
-          }}
-        />
-      </React.Suspense>
+      <QrScannerView
+        onCode={(text) => {
+          settle(scanId, text);
+          navigation.goBack();
+        }}
+      />
       <Pressable
         style={styles.close}
         onPress={() => navigation.goBack()}

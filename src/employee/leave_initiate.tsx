@@ -10,7 +10,7 @@ import type { LeaveTypesResData } from '../models/leave_types_res/leave_types_re
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
-import type { PickedFile, PickSource } from '../platform/image_picker';
+import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts } from '../themes/app_theme';
 import { readCredentials, SessionManager } from '../utils/session_manager';
 import { showDatePickerSheet } from './date_picker_sheet';
@@ -113,8 +113,7 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
 
   const pickInto = async (source: PickSource) => {
     const slot = slotBeingFilled.current;
-    // the picker library loads with the first pick, not with this screen
-    const file = await (await import('../platform/image_picker')).getImagePicker().pickImage(source);
+    const file = await getImagePicker().pickImage(source);
     if (file === null || !mounted.current) return;
     setSlots((current) => (slot < current.length ? current.map((s, i) => (i === slot ? file : s)) : current));
   };

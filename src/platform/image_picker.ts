@@ -1,4 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
+import { loadImagePickerLibrary } from './image_picker_library';
 
 /** A picture chosen on the device, ready for a multipart upload. */
 export interface PickedFile {
@@ -22,6 +23,7 @@ function lastSegment(uri: string): string {
 
 export const imagePicker: ImagePickerService = {
   async pickImage(source) {
+    const ImagePicker = await loadImagePickerLibrary();
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();

@@ -10,7 +10,7 @@ import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
-import type { PickedFile, PickSource } from '../platform/image_picker';
+import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts, logo } from '../themes/app_theme';
 import { readCredentials } from '../utils/session_manager';
 import { createPickerStore, DownArrow, matchTypes, TicketTypePicker } from './ticket_type_picker';
@@ -92,8 +92,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
   };
 
   const pick = async (source: PickSource) => {
-    // the picker library loads with the first pick, not with this screen
-    const file = await (await import('../platform/image_picker')).getImagePicker().pickImage(source);
+    const file = await getImagePicker().pickImage(source);
     if (file && mounted.current) setImage(file);
   };
   const _getFromCamera = () => void pick('camera');
