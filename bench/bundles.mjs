@@ -7,7 +7,9 @@ import { gzipSync } from 'node:zlib';
 import { bytecodeBySource, largestModules, moduleGroup } from './lib/source_map.mjs';
 import { expoExport, sharedWebBuild } from './lib/web_app.mjs';
 
-const BUDGET = { initialGzipKB: 450, hermesMB: 5 };
+const BUDGET = { initialGzipKB: 220, hermesMB: 3.3 };
+// Packages the app never runs on phones; each must stay out of the Android bundle.
+const NOT_ON_PHONES = ['css-tree', 'css-select', 'css-what', 'semver', 'domutils', 'dom-serializer'];
 const TOP = 15;
 
 const kb = (bytes) => bytes / 1000;
@@ -56,11 +58,12 @@ function androidSizes(dir) {
   if (!hbc) throw new Error(`no .hbc file in ${jsDir}`);
   const bytes = statSync(path.join(jsDir, hbc)).size;
   const mapFile = path.join(jsDir, `${hbc}.map`);
+  if (!existsSync(mapFile)) throw new Error(`no source map beside ${hbc}: the modules cannot be counted`);
   let top = [];
   let mappedShare = 0;
-  if (existsSync(mapFile)) {
+  const totals = new Map();
+  {
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-    const totals = new Map();
     let mapped = 0;
     for (const [source, n] of bytecodeBySource(bytes, map)) {
       const group = source.startsWith('(') ? source : moduleGroup(source);
@@ -70,7 +73,15 @@ function androidSizes(dir) {
     mappedShare = mapped / bytes;
     top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP);
   }
-  return { file: hbc, bytes, top, mappedShare };
+  const unwanted = NOT_ON_PHONES.filter((name) => totals.has(name));
+  return {
+    file: hbc,
+    bytes,
+    top,
+    mappedShare,
+    unwanted,
+    unwantedBytes: unwanted.reduce((n, k) => n + totals.get(k), 0),
+  };
 }
 
 const listing = (top) => top.map(([name, bytes]) => `  - ${name}: ${fmtKB(bytes)}`);
@@ -127,6 +138,16 @@ export async function bench() {
       budget: BUDGET.hermesMB,
       better: 'lower',
       baseline: 'expo export --platform android (Hermes bytecode)',
+    },
+    {
+      group: 'bundles',
+      name: 'Android bundle: packages phones never run',
+      value: a.unwantedBytes / 1000,
+      unit: 'KB',
+      budget: 0,
+      better: 'lower',
+      baseline: `bytecode of ${NOT_ON_PHONES.join(', ')}`,
+      detail: a.unwanted.length ? `present: ${a.unwanted.join(', ')}` : 'none present',
     },
   ];
   const notes = [

@@ -7,7 +7,7 @@ import { launchBrowser, openPhone, STUDENT } from '../e2e/lib.mjs';
 import { median, sharedPortal } from './lib/web_app.mjs';
 
 const PAGE = 50;
-const BUDGET = { appendMs: 50, heapMB: 80 };
+const BUDGET = { appendMedianMs: 10, appendMaxMs: 16.7, frameMs: 33, heapMB: 30 };
 
 // The demo catalogue's barcode of the book at position `key` (1-based).
 const barcodeAt = (key) => `QU${String(10000 + key).padStart(6, '0')}`;
@@ -33,7 +33,8 @@ function probe() {
   const onAdded = (records) => {
     if (state.pending.size === 0) return;
     for (const r of records)
-      for (const node of r.addedNodes) {
+      // a recycling list puts a book into a cell it reuses, by changing the cell's text
+      for (const node of r.type === 'characterData' ? [r.target] : r.addedNodes) {
         const text = node.textContent ?? '';
         for (const [code, entry] of state.pending) {
           if (!text.includes(code)) continue;
@@ -51,8 +52,17 @@ function probe() {
       }
   };
   document.addEventListener('DOMContentLoaded', () =>
-    new MutationObserver(onAdded).observe(document.body, { subtree: true, childList: true }),
+    new MutationObserver(onAdded).observe(document.body, { subtree: true, childList: true, characterData: true }),
   );
+  // the longest time between two animation frames, counted once the list is open (frameGap = 0)
+  state.frameGap = null;
+  let lastFrame = null;
+  const tick = (now) => {
+    if (state.frameGap !== null && lastFrame !== null) state.frameGap = Math.max(state.frameGap, now - lastFrame);
+    lastFrame = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) state.loaf = Math.max(state.loaf, e.duration);
@@ -70,7 +80,11 @@ async function signInAndOpenBooks(page, url) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'All Books', exact: true }).click();
   await page.getByText(barcodeAt(1)).first().waitFor({ timeout: 20000 });
-  await page.evaluate(() => (window.__list.loaf = 0)); // count only the frames of the list
+  await page.evaluate(() => {
+    // count only the frames of the list
+    window.__list.loaf = 0;
+    window.__list.frameGap = 0;
+  });
 }
 
 /** Flings the list to its end, as far as it is laid out, until `pages` pages are in. */
@@ -80,11 +94,16 @@ async function scrollUntil(page, pages) {
   while (done < pages - 1) {
     if (Date.now() > deadline) throw new Error(`only ${done + 1} of ${pages} pages appended in time`);
     await page.evaluate(() => {
-      // the scroller is the nearest scrollable ancestor of a book's bar code
-      let el = [...document.querySelectorAll('span')].findLast((d) => /^QU\d{6}$/.test(d.textContent));
-      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
-        el = el.parentElement;
-      if (!el) throw new Error('no scrolling list found');
+      // the scroller is the nearest scrollable ancestor of a book's bar code, found once (the search
+      // walks the page and would weigh on the frames it measures)
+      let el = window.__list.scroller;
+      if (!el?.isConnected) {
+        el = [...document.querySelectorAll('span')].findLast((d) => /^QU\d{6}$/.test(d.textContent));
+        while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+          el = el.parentElement;
+        if (!el) throw new Error('no scrolling list found');
+        window.__list.scroller = el;
+      }
       el.scrollTop = el.scrollHeight;
     });
     // a short wait for a page this scroll asked for; rows render in batches, so scroll again soon
@@ -105,9 +124,10 @@ export async function bench({ short = false } = {}) {
     await page.addInitScript(probe);
     await signInAndOpenBooks(page, portal.url);
     await scrollUntil(page, pages);
-    const { appends, loaf, nodes } = await page.evaluate(() => ({
+    const { appends, loaf, frameGap, nodes } = await page.evaluate(() => ({
       appends: window.__list.appends,
       loaf: window.__list.loaf,
+      frameGap: window.__list.frameGap,
       nodes: document.getElementsByTagName('*').length,
     }));
     const cdp = await page.context().newCDPSession(page);
@@ -126,7 +146,7 @@ export async function bench({ short = false } = {}) {
         name: `append of ${PAGE} books, median`,
         value: median(times),
         unit: 'ms',
-        budget: BUDGET.appendMs,
+        budget: BUDGET.appendMedianMs,
         better: 'lower',
         baseline: how,
         detail: `${appends.length} appends up to ${books} books; to the DOM alone ${median(domTimes).toFixed(1)} ms`,
@@ -136,12 +156,21 @@ export async function bench({ short = false } = {}) {
         name: `append of ${PAGE} books, max`,
         value: Math.max(...times),
         unit: 'ms',
-        budget: BUDGET.appendMs,
+        budget: BUDGET.appendMaxMs,
         better: 'lower',
         baseline: how,
+      },
+      {
+        group: 'long list',
+        name: 'longest frame while scrolling',
+        value: frameGap,
+        unit: 'ms',
+        budget: BUDGET.frameMs,
+        better: 'lower',
+        baseline: 'longest time between two animation frames, from the first page to the last',
         detail: loaf
-          ? `longest animation frame while scrolling ${loaf.toFixed(0)} ms`
-          : 'no animation frame over 50 ms while scrolling',
+          ? `longest long-animation-frame entry ${loaf.toFixed(0)} ms`
+          : 'no long-animation-frame entry (over 50 ms)',
       },
       {
         group: 'long list',

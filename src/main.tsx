@@ -1,7 +1,4 @@
-import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
-import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,9 +14,8 @@ import { colors, fonts, navigationTheme } from './themes/app_theme';
 
 const linking = { prefixes: [] as string[], enabled: false };
 
-/** The shell: fonts, theme, one navigation stack, and the overlay host above it. */
+/** The shell: theme, one navigation stack, and the overlay host above it (fonts load during the splash). */
 export default function MyApp(): React.JSX.Element | null {
-  const [fontsLoaded, fontError] = useFonts({ FuturaMedium: Jost_500Medium, FuturaBold: Jost_700Bold });
   React.useEffect(() => subscribeBackKey(() => navigator.pop()), []);
   React.useEffect(
     () =>
@@ -31,7 +27,6 @@ export default function MyApp(): React.JSX.Element | null {
     [],
   );
   if (settingsProblem) return <StartupError message={settingsProblem} />;
-  if (!fontsLoaded && !fontError) return null;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

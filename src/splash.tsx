@@ -1,3 +1,6 @@
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import { loadAsync } from 'expo-font';
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { BrandGradient } from './components/brand_gradient';
@@ -32,6 +35,14 @@ function preloadFirstScreen(prefs: Preferences): Promise<void> {
   return preloadScreen(target).catch(() => undefined);
 }
 
+let fonts: Promise<void> | null = null;
+/** The app's two faces, loaded once while the splash (which shows no text) is up. */
+function loadFonts(): Promise<void> {
+  // a face that cannot load leaves the system font in its place
+  fonts ??= loadAsync({ FuturaMedium: Jost_500Medium, FuturaBold: Jost_700Bold }).catch(() => undefined);
+  return fonts;
+}
+
 export async function navigateUser(): Promise<void> {
   let prefs: Preferences;
   try {
@@ -40,16 +51,18 @@ export async function navigateUser(): Promise<void> {
     showToast(errorText(error));
     return;
   }
-  await preloadFirstScreen(prefs);
+  await Promise.all([preloadFirstScreen(prefs), loadFonts()]);
   checkForNavigation(prefs);
 }
 
 export function SplashWidget(): React.JSX.Element {
   const scale = React.useRef(new Animated.Value(0)).current;
-  React.useEffect(() => {
+  // at commit, not after the first paint: the 3 s count from the moment the splash is on screen
+  React.useLayoutEffect(() => {
     const grow = Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver });
     grow.start();
-    // the first screen's code loads during the splash's wait
+    // the fonts and the first screen's code load during the splash's wait
+    void loadFonts();
     getPreferences().then(preloadFirstScreen, () => undefined);
     const timer = setTimeout(() => void navigateUser(), SPLASH_MS);
     return () => {

@@ -49,8 +49,11 @@ const shownTexts = (page, pattern) =>
     },
     { source: pattern.source, flags: pattern.flags },
   );
-const tabNames = (page) =>
-  page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
+// the tab bar loads with its own chunk, a moment after the screen's content
+const tabNames = async (page) => {
+  await page.getByRole('tab').first().waitFor();
+  return page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
+};
 
 test('Transcript: heading block, identity table and one tab per semester present', async () => {
   const { page, problems, context } = await signedInPhone();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../components/vector';
 import { BrandGradient } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy, type ProgressHandle } from '../components/dialogs';

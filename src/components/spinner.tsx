@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from './vector';
 import { useNativeDriver } from '../platform/animation';
 
 /** A circular spinner with a given stroke width (an arc turning once a second). */

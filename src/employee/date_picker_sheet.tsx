@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../components/vector';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { colors, fonts } from '../themes/app_theme';
 import { clampDay, compareDays, daysInMonth, MONTH_NAMES, spokenDay, type CalendarDay } from './leave_dates';

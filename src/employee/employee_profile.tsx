@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../components/vector';
 import { placeholderPictureUrl, ProfilePicture } from '../auth/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';

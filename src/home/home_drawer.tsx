@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../components/vector';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
 import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../components/vector';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
 import { CardRow, InfoCard } from '../components/card_row';

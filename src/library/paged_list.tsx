@@ -147,11 +147,12 @@ export function PagedList<T>({
           tintColor={colors.brandBlue}
         />
       }
-      // a few screens of cards around the viewport keep long lists light
+      // two screens of cards either side of the viewport, drawn a few at a time, keep an appended
+      // page and a fling cheap
       initialNumToRender={8}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={40}
-      windowSize={9}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
     />
   );

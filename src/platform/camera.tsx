@@ -1,6 +1,6 @@
-import { CameraView, Camera } from 'expo-camera';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { CameraView, loadCameraLibrary } from './camera_library';
 
 export interface CameraPermission {
   isGranted(): Promise<boolean>;
@@ -8,8 +8,8 @@ export interface CameraPermission {
 }
 
 export const cameraPermission: CameraPermission = {
-  isGranted: async () => (await Camera.getCameraPermissionsAsync()).granted,
-  request: async () => (await Camera.requestCameraPermissionsAsync()).granted,
+  isGranted: async () => (await (await loadCameraLibrary()).Camera.getCameraPermissionsAsync()).granted,
+  request: async () => (await (await loadCameraLibrary()).Camera.requestCameraPermissionsAsync()).granted,
 };
 
 let current: CameraPermission = cameraPermission;
@@ -22,15 +22,17 @@ export function setCameraPermission(next: CameraPermission | null): void {
 export function QrScannerView({ onCode }: { onCode: (text: string) => void }): React.JSX.Element {
   const done = React.useRef(false);
   return (
-    <CameraView
-      style={StyleSheet.absoluteFill}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(result) => {
-        if (done.current) return;
-        done.current = true;
-        onCode(result.data);
-      }}
-    />
+    <React.Suspense fallback={null}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={(result) => {
+          if (done.current) return;
+          done.current = true;
+          onCode(result.data);
+        }}
+      />
+    </React.Suspense>
   );
 }

@@ -1,4 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
+import { loadImagePickerLibrary } from './image_picker_library';
 import { logger } from './logger';
 
 /** A picture chosen on the device, ready for a multipart upload. */
@@ -45,6 +46,7 @@ function codeOf(error: unknown): string {
 }
 
 async function pickWithDevice(source: PickSource): Promise<PickedFile | null> {
+  const ImagePicker = await loadImagePickerLibrary();
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView, useRequest } from '../components/request_view';
-import { SwipeTabs, type TabRoute } from '../components/swipe_tabs';
+import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import { planSemesterKeys, type PlanOfStudy, type SemesterData } from '../models/plan_of_study/plan_of_study';
 import { Repository } from '../network/repository';
 import { readCredentials } from '../utils/session_manager';

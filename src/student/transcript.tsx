@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView, useRequest } from '../components/request_view';
-import { SwipeTabs, type TabRoute } from '../components/swipe_tabs';
+import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import {
   semesterKeys,
   type Course,

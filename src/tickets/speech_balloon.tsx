@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../components/vector';
 import { colors, fonts } from '../themes/app_theme';
 
 export type BalloonSide = 'user' | 'support';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../components/vector';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showToast } from '../components/overlay';
-import { SwipeTabs } from '../components/swipe_tabs';
+import { SwipeTabs } from '../components/lazy_swipe_tabs';
 import type { ScreenProps } from '../navigation/routes';
 import { colors } from '../themes/app_theme';
 import { SupportTicketsTabsView } from './support_tickets_tabs_view';

@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../components/vector';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { colors, fonts } from '../themes/app_theme';
 
