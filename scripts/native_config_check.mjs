@@ -20,9 +20,9 @@ const IOS_APP = 'MyQuorin';
 /** The schemes the hand-offs accept, read from the allow-list itself so the two cannot drift. */
 async function handOffSchemes() {
   const source = await readFile(join(root, 'src/utils/globals.ts'), 'utf8');
-  const list = /ALLOWED_SCHEMES = new Set\(\[([^\]]*)\]\)/.exec(source);
+  const list = /HAND_OFF_SCHEMES = \[([^\]]*)\]/.exec(source);
   assert.ok(list, 'the hand-off allow-list is in src/utils/globals.ts');
-  return [...list[1].matchAll(/'([a-z+.-]+):'/g)].map((m) => m[1]);
+  return [...list[1].matchAll(/'([a-z+.-]+)'/g)].map((m) => m[1]);
 }
 
 /** Runs prebuild for both platforms in a fresh copy of the project; resolves with the copy's path. */
