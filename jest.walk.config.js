@@ -15,7 +15,7 @@ const project = (preset, platform) => ({
   testEnvironment: base.testEnvironment,
   transformIgnorePatterns: base.transformIgnorePatterns,
   setupFiles: ['./walk/native_side.ts'],
-  setupFilesAfterEnv: ['./walk/fail_on_problems.ts'],
+  setupFilesAfterEnv: [...base.setupFilesAfterEnv, './walk/fail_on_problems.ts'],
   testMatch: ['<rootDir>/walk/**/*.walk.tsx'],
 });
 

@@ -1,5 +1,6 @@
 // The walk fails on anything a developer would see on the phone as a fault: a console error (the
-// red LogBox), a React or React Native warning, an unhandled rejection.
+// red LogBox), a React or React Native warning. Unhandled rejections fail it through the same
+// setup as the unit tests (src/test_support/unhandled_rejections.ts).
 import { format } from 'node:util';
 
 const problems: string[] = [];
@@ -23,18 +24,12 @@ beforeAll(() => {
   };
 });
 
-const onRejection = (reason: unknown) => {
-  problems.push(`unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`);
-};
-process.on('unhandledRejection', onRejection);
-
 afterEach(() => {
   const found = problems.splice(0);
   if (found.length) throw new Error(`the walk met ${found.length} problem(s):\n${found.join('\n---\n')}`);
 });
 
 afterAll(() => {
-  process.off('unhandledRejection', onRejection);
   Object.assign(console, original);
 });
 
