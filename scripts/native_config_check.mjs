@@ -19,9 +19,9 @@ const IOS_APP = 'MyQuorin';
 
 /** The schemes the hand-offs accept, read from the allow-list itself so the two cannot drift. */
 async function handOffSchemes() {
-  const source = await readFile(join(root, 'src/utils/globals.ts'), 'utf8');
+  const source = await readFile(join(root, 'src/utils/hand_off.ts'), 'utf8');
   const list = /HAND_OFF_SCHEMES = \[([^\]]*)\]/.exec(source);
-  assert.ok(list, 'the hand-off allow-list is in src/utils/globals.ts');
+  assert.ok(list, 'the hand-off allow-list is in src/utils/hand_off.ts');
   return [...list[1].matchAll(/'([a-z+.-]+)'/g)].map((m) => m[1]);
 }
 

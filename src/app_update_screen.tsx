@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandGradient } from './components/brand_gradient';
 import { PrimaryButton } from './components/buttons';
 import { colors, fonts, logo } from './themes/app_theme';
-import { launchAndLog, launchPlayStoreIntent } from './utils/globals';
+import { launchAndLog, launchPlayStoreIntent } from './utils/hand_off';
 
 const THIS_APP_ID = 'com.my.myquorinapp';
 

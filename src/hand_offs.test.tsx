@@ -8,7 +8,7 @@ import { installFakeLauncher, type FakeLauncher } from './platform/launcher.fake
 import { settings } from './settings';
 import { CourseRepeatScreen } from './student/course_repeat';
 import { installFakePortal, renderScreens, signedIn } from './test_support/screen_kit';
-import { launchGlobalUrl } from './utils/globals';
+import { launchGlobalUrl } from './utils/hand_off';
 
 // Addresses that portal replies hand to other apps. Only the good one may reach the device.
 const GOOD = 'https://portal.example/voucher/1001.pdf';

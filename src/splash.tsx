@@ -11,7 +11,7 @@ import type { RouteName } from './navigation/routes';
 import { preloadScreen } from './navigation/screens';
 import { errorText } from './network/exception';
 import { logo } from './themes/app_theme';
-import { getPreferences, PrefKeys, type Preferences } from './utils/session_manager';
+import { getPreferences, PrefKeys, type Preferences } from './session/session_store';
 
 const SPLASH_MS = 3000;
 

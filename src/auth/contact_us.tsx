@@ -10,7 +10,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
-import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { getPreferences, PrefKeys } from '../session/session_store';
 import { FormPage } from './form_page';
 import { closeScreen, useMounted } from '../components/screen_life';
 

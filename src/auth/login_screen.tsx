@@ -16,7 +16,7 @@ import { Repository } from '../network/repository';
 import { getCameraPermission } from '../platform/camera';
 import { logger } from '../platform/logger';
 import { colors, fonts, logo } from '../themes/app_theme';
-import { getPreferences, PrefKeys, SessionManager, type PrefKey } from '../utils/session_manager';
+import { getPreferences, PrefKeys, SessionManager, type PrefKey } from '../session/session_store';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Signing In...',

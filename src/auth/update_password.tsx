@@ -5,7 +5,7 @@ import { dialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
-import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { getPreferences, PrefKeys } from '../session/session_store';
 import { FormPage, PasswordNote } from './form_page';
 import { PasswordFields, usePasswordFields } from './password_fields';
 import { passwordReplyMessage } from './password_rules';

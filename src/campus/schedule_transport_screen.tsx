@@ -10,7 +10,7 @@ import type { TransportRes, TransportRoute } from '../models/transport_res/trans
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { TransportRoutesScreen } from './transport_routes_screen';
 
 const downArrow = require('../../assets/icn_down.png') as number;

@@ -6,7 +6,7 @@ import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { ScheduleTransportScreen } from './schedule_transport_screen';
 import { TransportRoutesScreen } from './transport_routes_screen';
 

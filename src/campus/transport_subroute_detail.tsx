@@ -5,7 +5,7 @@ import { CardRow, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { Stop } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
-import { launchAndLog, launchMapUrl } from '../utils/globals';
+import { launchAndLog, launchMapUrl } from '../utils/hand_off';
 import { readStops } from './transport_params';
 
 const mapIcon = require('../../assets/map_icon.png') as number;

@@ -12,7 +12,7 @@ import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
 import { showOptionSheet } from './option_sheet';
 

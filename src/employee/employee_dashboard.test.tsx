@@ -9,7 +9,7 @@ import { setLauncher } from '../platform/launcher';
 import { captureLog } from '../platform/logger.fake';
 import { setPushService } from '../platform/push';
 import { installFakePush, type FakePushService } from '../platform/push.fake';
-import { SessionManager } from '../utils/session_manager';
+import { SessionManager } from '../session/session_store';
 import { EmployeeDashboard } from './employee_dashboard';
 
 // Firebase's native modules are not there under jest; the fake push service stands in.

@@ -19,7 +19,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { logger } from '../platform/logger';
 import { colors, fonts, logo } from '../themes/app_theme';
-import { SessionManager } from '../utils/session_manager';
+import { SessionManager } from '../session/session_store';
 
 type Navigation = ScreenProps<'EmployeeDashboard'>['navigation'];
 

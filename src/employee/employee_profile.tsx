@@ -14,7 +14,7 @@ import type {
 } from '../models/employee_profile_res/employee_profile_res';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 
 /** The signed-in employee's personnel record, in three collapsible sections. */
 export function EmployeeProfile(): React.JSX.Element {

@@ -1,4 +1,4 @@
-import { formatDateTime } from '../utils/globals';
+import { formatDateTime } from '../utils/format';
 
 /** A day of the calendar, free of clock time (month 1–12). */
 export interface CalendarDay {

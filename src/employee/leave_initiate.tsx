@@ -13,7 +13,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials, SessionManager } from '../utils/session_manager';
+import { readCredentials, SessionManager } from '../session/session_store';
 import { showDatePickerSheet } from './date_picker_sheet';
 import {
   addLeaveDay,

@@ -6,8 +6,8 @@ import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_re
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { getMonthName, numberFormatter } from '../utils/globals';
-import { readCredentials } from '../utils/session_manager';
+import { getMonthName, numberFormatter } from '../utils/format';
+import { readCredentials } from '../session/session_store';
 
 async function getValuesFromPreferences(repository: Repository): Promise<SalariesListResponse> {
   const { username, token } = await readCredentials();

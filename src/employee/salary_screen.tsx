@@ -6,8 +6,8 @@ import type { SalaryResponse } from '../models/salary_response/salary_response';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { getMonthName, numberFormatter } from '../utils/globals';
-import { readCredentials } from '../utils/session_manager';
+import { getMonthName, numberFormatter } from '../utils/format';
+import { readCredentials } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 const PANEL = '#E8EEF6';

@@ -7,7 +7,7 @@ import { RequestView, useRequest } from '../components/request_view';
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 
 /** Translucent pale blue of the charge cards. */
 export const CHARGE_COLOR = 'rgba(193, 241, 255, 0.64)';

@@ -8,8 +8,9 @@ import { RequestView, useRequest } from '../components/request_view';
 import type { FeeVouchersResData } from '../models/fee_vouchers/fee_vouchers_res';
 import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
-import { launchAndLog, launchGlobalUrl, numberFormatter } from '../utils/globals';
-import { readCredentials } from '../utils/session_manager';
+import { numberFormatter } from '../utils/format';
+import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
+import { readCredentials } from '../session/session_store';
 
 const PAID = 'Paid';
 

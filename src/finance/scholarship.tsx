@@ -4,7 +4,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow, InfoCard } from '../components/card_row';
 import { CenteredText, RequestView, useRequest } from '../components/request_view';
 import { Repository } from '../network/repository';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 function getValuesFromPreferences(repository: Repository) {

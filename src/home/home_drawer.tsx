@@ -10,7 +10,7 @@ import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';
 import { useBackKeyWhile } from '../platform/back_key';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
-import { launchAndLog, launchGlobalUrl } from '../utils/globals';
+import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
 import { logoutUser } from './home_session';

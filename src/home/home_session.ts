@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { errorText } from '../network/exception';
 import type { Repository } from '../network/repository';
 import { logger } from '../platform/logger';
-import { getPreferences, PrefKeys, type PrefKey } from '../utils/session_manager';
+import { getPreferences, PrefKeys, type PrefKey } from '../session/session_store';
 import type { Lifetime } from './lifetime';
 import { sendFCMTokenToServer } from './push_notifications';
 

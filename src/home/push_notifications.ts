@@ -7,7 +7,7 @@ import { installedBuildNumber } from '../platform/build_number';
 import { logger } from '../platform/logger';
 import { getPushService, type PushMessage } from '../platform/push';
 import { _firebaseMessagingBackgroundHandler } from '../push_background';
-import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { getPreferences, PrefKeys } from '../session/session_store';
 import type { Lifetime } from './lifetime';
 import { showPushBanner } from './push_banner';
 

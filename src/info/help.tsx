@@ -4,7 +4,7 @@ import { useRequest } from '../components/request_view';
 import type { HelpResData } from '../models/help_res/help_res';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/globals';
+import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/hand_off';
 import { ContentPage } from './content_page';
 
 const phoneIcon = require('../../assets/phone_call_g.png') as number;

@@ -1,5 +1,5 @@
 import { Parser } from 'htmlparser2';
-import { HAND_OFF_SCHEMES } from '../utils/globals';
+import { HAND_OFF_SCHEMES } from '../utils/hand_off';
 import { safeAddress, safeImageAddress } from './safe_address';
 
 export { safeAddress, safeImageAddress };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors, fonts } from '../themes/app_theme';
-import { launchAndLog, launchGlobalUrl } from '../utils/globals';
+import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { imageSize } from './image_size';
 import { htmlBlocks, type Block, type BlockTag, type Inline, type InlineStyle } from './html_tree';
 

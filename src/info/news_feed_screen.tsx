@@ -8,7 +8,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 
 const arrow = require('../../assets/icn_blue_arrow.png') as number;
 

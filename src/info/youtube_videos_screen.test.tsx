@@ -4,7 +4,7 @@ import { renderScreens, stackNames } from '../test_support/screen_kit';
 import type { ChannelInfo } from '../models/channel_info/channel_info';
 import type { VideosList } from '../models/videos_list/videos_list';
 import { navigationRef } from '../navigation/navigation_ref';
-import { Services } from '../utils/services';
+import { Services } from '../network/youtube_client';
 import { REST_MS, YouTubeVideosScreen, parseVideoCount, shouldLoadMore } from './youtube_videos_screen';
 
 const thumb = (w: number) => ({ url: `https://img.test/${w}.png`, width: w, height: w });

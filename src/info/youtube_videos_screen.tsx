@@ -16,7 +16,7 @@ import type { Item } from '../models/channel_info/channel_info';
 import { VideoItem } from '../models/videos_list/videos_list';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
-import { Services } from '../utils/services';
+import { Services } from '../network/youtube_client';
 import { safeImageAddress } from './safe_address';
 
 /** How long the list must be still before a scroll counts as come to rest. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { deferred, installFakePortal, renderScreens, signedIn, type PortalReply } from '../test_support/screen_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
-import { setStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../session/session_store';
 import { AllBooksScreen } from './all_books_screen';
 
 const book = (n: number, title = `Book ${n}`) => ({

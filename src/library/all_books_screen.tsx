@@ -7,7 +7,7 @@ import { CardRow, InfoCard } from '../components/card_row';
 import type { AllBooksRes, AllBooksResData } from '../models/all_books_res/all_books_res';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { PagedList, usePagedList } from './paged_list';
 import type { PageAnswer } from './paged_list_state';
 

@@ -6,7 +6,7 @@ import { RequestView, useRequest } from '../components/request_view';
 import type { LibraryResponseData } from '../models/library_response/library_response';
 import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 type Loan = LibraryResponseData;

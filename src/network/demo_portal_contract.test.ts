@@ -1,6 +1,6 @@
 import { startDemoPortal, type DemoPortalProcess } from '../test_support/demo_portal_process';
 import { realFetch } from '../test_support/node_fetch';
-import { YouTubeServices } from '../utils/services';
+import { YouTubeServices } from './youtube_client';
 import { HttpClient } from './http_client';
 import type * as RepositoryModule from './repository';
 import type { Repository as RepositoryType } from './repository';

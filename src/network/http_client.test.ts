@@ -2,7 +2,7 @@ import { captureLog } from '../platform/logger.fake';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { formFields, startLocalServer } from '../test_support/local_server';
 import { realFetch } from '../test_support/node_fetch';
-import { getPreferences, PrefKeys, setStoreBackends } from '../utils/session_manager';
+import { getPreferences, PrefKeys, setStoreBackends } from '../session/session_store';
 import { ClientErrorException, ConnectionException, ServerErrorException, UnknownException } from './exception';
 import { HttpClient } from './http_client';
 

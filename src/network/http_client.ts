@@ -1,4 +1,4 @@
-import { getPreferences } from '../utils/session_manager';
+import { getPreferences } from '../session/session_store';
 import { navigator } from '../navigation/navigation_ref';
 import { logger } from '../platform/logger';
 import type { PickedFile } from '../platform/image_picker';

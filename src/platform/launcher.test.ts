@@ -1,5 +1,5 @@
 import type * as ReactNative from 'react-native';
-import type * as Globals from '../utils/globals';
+import type * as Globals from '../utils/hand_off';
 import type * as LoggerFake from './logger.fake';
 
 // React Native's real Linking; only its native modules are replaced, by a device on which a
@@ -57,7 +57,7 @@ function handOffsOn(os: 'android' | 'ios'): typeof Globals {
   const { Platform } = require('react-native') as typeof ReactNative;
   Object.defineProperty(Platform, 'OS', { value: os });
   (require('./logger.fake') as typeof LoggerFake).captureLog();
-  return require('../utils/globals') as typeof Globals;
+  return require('../utils/hand_off') as typeof Globals;
 }
 
 beforeEach(() => {

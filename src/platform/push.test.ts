@@ -10,7 +10,7 @@ import type * as Logger from './logger';
 import type * as Preferences from './preferences';
 import type * as Push from './push';
 import * as PushNative from './push_native.fake';
-import type * as Session from '../utils/session_manager';
+import type * as Session from '../session/session_store';
 import type * as KeyValueFake from './key_value_store.fake';
 
 /** `answer`: what the user (or the platform, for 'fails') answers to the notification question. */
@@ -57,7 +57,7 @@ async function start(device: Device, storage: readonly [string, string | null][]
   const { FakeKeyValueStore } = require('./key_value_store.fake') as typeof KeyValueFake;
   const plain = new FakeKeyValueStore();
   plain.data.set('role', JSON.stringify('student'));
-  (require('../utils/session_manager') as typeof Session).setStoreBackends(plain, new FakeKeyValueStore());
+  (require('../session/session_store') as typeof Session).setStoreBackends(plain, new FakeKeyValueStore());
   const log: string[] = [];
   (require('./logger') as typeof Logger).setLogSink((_level, line) => log.push(line));
   // jest's stand-in for the device store is the module itself, and one store for every registry

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
-import { getPreferences, setStoreBackends } from '../utils/session_manager';
+import { getPreferences, setStoreBackends } from '../session/session_store';
 import { preferenceStore } from './preferences';
 import { createSecureStorage } from './secure_storage';
 

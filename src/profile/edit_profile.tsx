@@ -9,7 +9,7 @@ import { dialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
-import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { getPreferences, PrefKeys } from '../session/session_store';
 import { emailKeyboard } from './email_keyboard';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({

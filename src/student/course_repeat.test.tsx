@@ -4,7 +4,7 @@ import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { setLauncher } from '../platform/launcher';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
 import { settings } from '../settings';
-import { setStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../session/session_store';
 import { CourseRepeatScreen, setPrice } from './course_repeat';
 
 const course = (id: string, title: string | null, code: string, hours: string | null, lab: string | null) => ({

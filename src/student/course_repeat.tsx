@@ -15,8 +15,8 @@ import { Repository } from '../network/repository';
 import { logger } from '../platform/logger';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
-import { launchAndLog, launchGlobalUrl } from '../utils/globals';
-import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
+import { getPreferences, PrefKeys } from '../session/session_store';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Generating Challan...',

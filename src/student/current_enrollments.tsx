@@ -9,7 +9,7 @@ import type {
 } from '../models/current_enrollments_res/current_enrollments_res';
 import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** Only the exact text "0" marks a theory course. */

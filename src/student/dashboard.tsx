@@ -16,7 +16,7 @@ import { getDashBoardList, type DashboardOptions } from '../models/dashboard_opt
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { emailLaunchUri, launchAndLog, launchGlobalUrl, launchPlayStoreIntent } from '../utils/globals';
+import { emailLaunchUri, launchAndLog, launchGlobalUrl, launchPlayStoreIntent } from '../utils/hand_off';
 import { showChannelChooser } from './dashboard_channel_sheet';
 
 type Navigation = ScreenProps<'Dashboard'>['navigation'];

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { renderScreens } from '../test_support/screen_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { settings } from '../settings';
-import { setStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../session/session_store';
 import { cardHeightFor, MyStudentCard, photoSource, QR_LOGO, QR_SIZE } from './my_student_card';
 
 // The matrix builder the QR component draws from.

@@ -8,7 +8,7 @@ import { FittedText } from '../components/fitted_text';
 import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
 import { colors, fonts, logo } from '../themes/app_theme';
-import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { getPreferences, PrefKeys } from '../session/session_store';
 
 const cardBackground = require('../../assets/quorin_std_card.png') as number;
 const badgeBackground = require('../../assets/icn_std_b.png') as number;

@@ -4,7 +4,7 @@ import { RequestView, useRequest } from '../components/request_view';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import { planSemesterKeys, type PlanOfStudy, type SemesterData } from '../models/plan_of_study/plan_of_study';
 import { Repository } from '../network/repository';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { FirstScreen } from './firstscreen';
 import { GroupedListScreen } from './group_list_screen';
 

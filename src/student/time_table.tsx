@@ -5,7 +5,7 @@ import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { TimeTableListScreen } from './timetable_list_screen';
 
 /** The tabs, Monday to Saturday; Sunday's lectures are read but never shown. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakePortal, renderScreens } from '../test_support/screen_kit';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
-import { setStoreBackends } from '../utils/session_manager';
+import { setStoreBackends } from '../session/session_store';
 import type { DataX } from '../models/transcript_res/transcript_res';
 import { setSemestersList, TranscriptScreen } from './transcript';
 

@@ -12,7 +12,7 @@ import {
 } from '../models/transcript_res/transcript_res';
 import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { getPreferences, PrefKeys } from '../utils/session_manager';
+import { getPreferences, PrefKeys } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The semesters present, in key order `semester 1` … `semester 10`. */

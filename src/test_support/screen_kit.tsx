@@ -17,7 +17,7 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { screens as routeTable } from '../navigation/screens';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { captureLog } from '../platform/logger.fake';
-import { getPreferences, setStoreBackends } from '../utils/session_manager';
+import { getPreferences, setStoreBackends } from '../session/session_store';
 
 // The first screen of a cold run loads slowly; debug lines would only clutter the output.
 configure({ asyncUtilTimeout: 15000 });

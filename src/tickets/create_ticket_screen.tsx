@@ -12,7 +12,7 @@ import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts, logo } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { createPickerStore, DownArrow, matchTypes, TicketTypePicker } from './ticket_type_picker';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({

@@ -7,7 +7,7 @@ import type { SupportTicketsResData } from '../models/support_tickets_res/suppor
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { navigator } from '../navigation/navigation_ref';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 
 /** "0" is pending; the portal decides what every other value means, and the app shows it resolved. */
 export const ticketStatusText = (status: string): string => (status === '0' ? 'Pending' : 'Resolved');

@@ -14,7 +14,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../utils/session_manager';
+import { readCredentials } from '../session/session_store';
 import { SpeechBalloon } from './speech_balloon';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({

@@ -2,7 +2,7 @@ import { captureLog } from '../platform/logger.fake';
 import { startLocalServer } from '../test_support/local_server';
 import { realFetch } from '../test_support/node_fetch';
 import { ReadError } from '../models/read';
-import { YouTubeServices } from './services';
+import { YouTubeServices } from './youtube_client';
 
 const KEY = 'AIzaSyD-0123456789abcdefghijklmnopqrstu';
 const thumb = { url: 'https://i.ytimg.com/a.jpg', width: 88, height: 88 };

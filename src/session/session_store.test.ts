@@ -1,6 +1,6 @@
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { captureLog } from '../platform/logger.fake';
-import { getPreferences, PrefKeys, SessionManager, setStoreBackends } from './session_manager';
+import { getPreferences, PrefKeys, SessionManager, setStoreBackends } from './session_store';
 import { LoginRes } from '../models/auth/login_res';
 
 let plain: FakeKeyValueStore;

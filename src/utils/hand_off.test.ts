@@ -1,20 +1,17 @@
 import { installFakeLauncher } from '../platform/launcher.fake';
 import { setLauncher } from '../platform/launcher';
 import { captureLog } from '../platform/logger.fake';
+import { decimalText, formatDateTime, getMonthName, numberFormatter } from './format';
 import {
-  decimalText,
   emailLaunch,
   emailLaunchUri,
   encodeQueryParameters,
-  formatDateTime,
-  getMonthName,
   launchCaller,
   launchGlobalUrl,
   launchMapUrl,
   launchPlayStoreIntent,
   mapSearchAddresses,
-  numberFormatter,
-} from './globals';
+} from './hand_off';
 
 jest.mock('../settings', () => ({
   settings: {
