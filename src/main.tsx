@@ -9,6 +9,8 @@ import { subscribeBackKey } from './platform/back_key';
 import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
 import { RootStack } from './navigation/root_stack';
+// the session layer answers the transport's session events from the first request on
+import './session/portal';
 import { settingsProblem } from './settings';
 import { colors, fonts, navigationTheme } from './themes/app_theme';
 

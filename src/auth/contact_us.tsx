@@ -7,12 +7,12 @@ import { FormField, pickerBox } from '../components/form_field';
 import { getDepartmentsList } from '../models/departments_list/departments_list';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
-import { getPreferences, PrefKeys } from '../session/session_store';
+import { storedValues } from '../session/session';
 import { FormPage } from './form_page';
 import { closeScreen, useMounted } from '../components/screen_life';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Sending your Query...',
@@ -26,9 +26,7 @@ export const MESSAGE_LIMIT = 500;
 
 /** A written query to one of the university's departments. */
 export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Element {
-  const repository = React.useRef(new Repository()).current;
   const mounted = useMounted();
-  const credentials = React.useRef({ username: '', token: '' });
   const [name, setName] = React.useState('');
   const [email, setEmail] = React.useState('');
   const [department, setDepartment] = React.useState(NO_DEPARTMENT);
@@ -36,12 +34,10 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
 
   React.useEffect(() => {
     const getValuesFromPreferences = async () => {
-      const prefs = await getPreferences();
+      const stored = await storedValues(['username', 'firstname', 'lastname']);
       if (!mounted.current) return;
-      const username = prefs.getString(PrefKeys.username) ?? '';
-      credentials.current = { username, token: prefs.getString(PrefKeys.token) ?? '' };
-      setEmail(`${username}@${settings.emailDomain}`);
-      setName(`${prefs.getString(PrefKeys.firstname) ?? ''} ${prefs.getString(PrefKeys.lastname) ?? ''}`);
+      setEmail(`${stored.username}@${settings.emailDomain}`);
+      setName(`${stored.firstname} ${stored.lastname}`);
     };
     getValuesFromPreferences().catch(() => undefined);
   }, [mounted]);
@@ -79,10 +75,9 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
 
   const send = async () => {
     const progress = showProgressDialog();
-    const { username, token } = credentials.current;
     try {
       // The label goes out whatever it holds, "Select Department" included: the portal judges it.
-      const reply = await repository.contact(token, username, name, email, department, message);
+      const reply = await repository.contact({ name, email, department, message });
       if (!mounted.current) return;
       if (reply.status === 200) {
         progress.close();

@@ -4,11 +4,11 @@ import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import { FormPage, PasswordNote } from './form_page';
 import { PasswordFields, usePasswordFields } from './password_fields';
 import { passwordReplyMessage } from './password_rules';
 import { useMounted } from '../components/screen_life';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Updating your Password...',
@@ -20,7 +20,6 @@ const { showProgressDialog, showResponseDialog } = dialogCopy({
 /** Last step of password recovery: the new password, typed twice. */
 export function EnterNewPassword({ route }: ScreenProps<'EnterNewPassword'>): React.JSX.Element {
   const { username } = route.params;
-  const repository = React.useRef(new Repository()).current;
   const mounted = useMounted();
   const fields = usePasswordFields();
 

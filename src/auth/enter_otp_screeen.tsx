@@ -4,10 +4,10 @@ import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import { FormPage } from './form_page';
 import { OtpBoxes } from './otp_boxes';
 import { useMounted } from '../components/screen_life';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Signing In...',
@@ -19,7 +19,6 @@ const { showProgressDialog, showResponseDialog } = dialogCopy({
 /** Second step of password recovery: the five-character code the portal sent. */
 export function EnterOtpScreen({ navigation, route }: ScreenProps<'EnterOtpScreen'>): React.JSX.Element {
   const { username } = route.params;
-  const repository = React.useRef(new Repository()).current;
   const mounted = useMounted();
   // The last complete code; emptying a box afterwards does not change it.
   const keptCode = React.useRef<string | null>(null);

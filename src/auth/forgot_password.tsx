@@ -5,9 +5,9 @@ import { dialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import { FormPage } from './form_page';
 import { useMounted } from '../components/screen_life';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Signing In...',
@@ -18,7 +18,6 @@ const { showProgressDialog, showResponseDialog } = dialogCopy({
 
 /** First step of password recovery: the portal sends a one-time code for the user name. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>): React.JSX.Element {
-  const repository = React.useRef(new Repository()).current;
   const mounted = useMounted();
   const [username, setUsername] = React.useState('');
   const [error, setError] = React.useState<string | null>(null);

@@ -15,7 +15,8 @@ import { LoginRes } from '../models/auth/login_res';
 import { setCameraPermission } from '../platform/camera';
 import { installFakeCameraPermission } from '../platform/camera.fake';
 import { captureLog } from '../platform/logger.fake';
-import { LoginScreen, saveLoginValues } from './login_screen';
+import { saveLoginValues } from '../session/session';
+import { LoginScreen } from './login_screen';
 
 jest.mock('../components/qr_scan', () => ({ scanQrCode: jest.fn() }));
 const scan = scanQrCode as jest.MockedFunction<typeof scanQrCode>;

@@ -12,11 +12,12 @@ import type { LoginRes } from '../models/auth/login_res';
 import type { UserNameResponse } from '../models/user_name_response/user_name_response';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
+import { type Repository } from '../network/repository';
 import { getCameraPermission } from '../platform/camera';
 import { logger } from '../platform/logger';
 import { colors, fonts, logo } from '../themes/app_theme';
-import { getPreferences, PrefKeys, SessionManager, type PrefKey } from '../session/session_store';
+import { saveLoginValues, storeRememberMe } from '../session/session';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Signing In...',
@@ -49,38 +50,6 @@ export function checkUserName(ctx: LoginContext, userName: string): Promise<User
 
 export function doLogin(ctx: LoginContext, userName: string, password: string): Promise<LoginRes> {
   return ctx.repository.login(userName, password);
-}
-
-/** Writes the signed-in user into the session store, in the order other screens rely on. */
-export async function saveLoginValues(reply: LoginRes): Promise<void> {
-  const prefs = await getPreferences();
-  const d = reply.data;
-  const role = reply.role ?? '';
-  const text = (value: string | null | undefined) => value ?? '';
-  const writes: [PrefKey, string][] = [
-    [PrefKeys.username, text(role === 'employee' ? d?.user_id : d?.regNumber)],
-    [PrefKeys.role, role],
-    [PrefKeys.password, text(d?.password)],
-    [PrefKeys.email, text(d?.personal_email)],
-    [PrefKeys.studentId, text(d?.student_id)],
-    [PrefKeys.token, text(d?.access_token)],
-    [PrefKeys.firstname, text(d?.student_firstname)],
-    [PrefKeys.lastname, text(d?.student_lastname)],
-    [PrefKeys.cnic, text(d?.cnic)],
-    [PrefKeys.program, text(d?.program)],
-    [PrefKeys.fathername, text(d?.father_name)],
-    [PrefKeys.department, text(d?.department)],
-    [PrefKeys.phonenumber, text(d?.cell_number)],
-    [PrefKeys.planofstudy, text(d?.planofstudy_title)],
-    [PrefKeys.profilepicture, text(d?.profile_picture)],
-    [PrefKeys.address, text(d?.permanent_address)],
-    [PrefKeys.bloodgroup, text(d?.blood_group)],
-    [PrefKeys.gender, d?.gender === '0' ? 'Male' : 'Female'],
-  ];
-  // each write is visible at once; the saves to the device run in this order
-  const saves = writes.map(([key, value]) => prefs.setString(key, value));
-  saves.push(SessionManager.setUser(reply));
-  await Promise.all(saves);
 }
 
 /** Closes the progress dialog and leaves for the dashboard of the role; other roles stay here. */
@@ -151,8 +120,7 @@ export async function _scanQR(ctx: LoginContext): Promise<void> {
 /** Holds the box's value and writes it to `isLoggedIn` at once, whether or not a sign-in follows. */
 async function setRememberMe(value: boolean): Promise<void> {
   try {
-    const prefs = await getPreferences();
-    await prefs.setBool(PrefKeys.isLoggedIn, value);
+    await storeRememberMe(value);
   } catch (error) {
     logger.error(`Saving "Remember Me" failed: ${errorText(error)}`);
   }
@@ -160,7 +128,6 @@ async function setRememberMe(value: boolean): Promise<void> {
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const [repository] = React.useState(() => new Repository());
   const [userName, setUserName] = React.useState('');
   const [password, setPassword] = React.useState('');
   const [errors, setErrors] = React.useState<{

@@ -4,12 +4,12 @@ import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
-import { getPreferences, PrefKeys } from '../session/session_store';
+import { storedPasswordLength } from '../session/session';
 import { FormPage, PasswordNote } from './form_page';
 import { PasswordFields, usePasswordFields } from './password_fields';
 import { passwordReplyMessage } from './password_rules';
 import { useMounted } from '../components/screen_life';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Updating your Password...',
@@ -20,28 +20,21 @@ const { showProgressDialog, showResponseDialog } = dialogCopy({
 
 /** A signed-in user sets a new portal password; the current one is shown masked, not typed. */
 export function UpdatePassword(): React.JSX.Element {
-  const repository = React.useRef(new Repository()).current;
   const mounted = useMounted();
   const fields = usePasswordFields();
-  const [stored, setStored] = React.useState({ username: '', token: '', password: '' });
+  const [passwordLength, setPasswordLength] = React.useState(0);
 
   React.useEffect(() => {
-    const getValuesFromPreferences = async () => {
-      const prefs = await getPreferences();
-      if (!mounted.current) return;
-      setStored({
-        username: prefs.getString(PrefKeys.username) ?? '',
-        token: prefs.getString(PrefKeys.token) ?? '',
-        password: prefs.getString(PrefKeys.password) ?? '',
-      });
-    };
-    getValuesFromPreferences().catch(() => undefined);
+    storedPasswordLength().then(
+      (length) => mounted.current && setPasswordLength(length),
+      () => undefined,
+    );
   }, [mounted]);
 
   const updatePassword = async (password: string) => {
     showProgressDialog();
     try {
-      const reply = await repository.updatePassword(stored.username, stored.token, password);
+      const reply = await repository.updatePassword(password);
       if (mounted.current) showResponseDialog(passwordReplyMessage(reply));
     } catch (e) {
       if (mounted.current) showResponseDialog(errorText(e));
@@ -58,7 +51,7 @@ export function UpdatePassword(): React.JSX.Element {
       {/* Shown for reference only: it can be neither focused nor edited. */}
       <View style={styles.locked}>
         {/* Only as many stand-in characters as the password has: the page never holds the real one. */}
-        <FormField hint="Old Password" value={'*'.repeat(stored.password.length)} secure editable={false} />
+        <FormField hint="Old Password" value={'*'.repeat(passwordLength)} secure editable={false} />
       </View>
       <PasswordFields state={fields} onSubmit={submit} />
       <PasswordNote />

@@ -8,10 +8,9 @@ import { Spinner } from '../components/spinner';
 import type { StopsData } from '../models/stops_res/stops_res';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
 import { TransportRoutesScreen } from './transport_routes_screen';
+import { repository } from '../session/portal';
 
 const downArrow = require('../../assets/icn_down.png') as number;
 
@@ -53,17 +52,13 @@ type StopsStore = ReturnType<typeof createStopsStore>;
  * afresh each time the tab is shown.
  */
 export function ScheduleTransportScreen(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
-  const credentials = React.useRef({ username: '', token: '' });
   const [stopsStore] = React.useState(createStopsStore);
   const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
   const lastPickedId = React.useRef<string | null>(null);
   const mounted = useMounted();
 
   const stopsRequest = useRequest(async () => {
-    credentials.current = await readCredentials();
-    const { username, token } = credentials.current;
-    const reply = await repository.getStopsList(username, token);
+    const reply = await repository.getStopsList();
     stopsStore.set(reply.data ?? []);
     return reply;
   });
@@ -73,9 +68,8 @@ export function ScheduleTransportScreen(): React.JSX.Element {
       if (!stop.id) return;
       lastPickedId.current = stop.id;
       const progress = showProgressDialog();
-      const { username, token } = credentials.current;
       // Each reply closes only its own dialog; whichever arrives last decides the list.
-      repository.getStopScheduled(username, token, stop.id).then(
+      repository.getStopScheduled(stop.id).then(
         (reply) => {
           progress.close();
           if (!mounted.current) return;
@@ -89,7 +83,7 @@ export function ScheduleTransportScreen(): React.JSX.Element {
         },
       );
     },
-    [mounted, repository],
+    [mounted],
   );
 
   const openPicker = () =>

@@ -5,10 +5,10 @@ import { RequestView, useRequest } from '../components/request_view';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
-import { Repository } from '../network/repository';
-import { readCredentials } from '../session/session_store';
+import { type Repository } from '../network/repository';
 import { ScheduleTransportScreen } from './schedule_transport_screen';
 import { TransportRoutesScreen } from './transport_routes_screen';
+import { repository } from '../session/portal';
 
 export const CAMPUSES = ['Kelvarn', 'Mirrowick', 'Sandurel'] as const;
 export type Campus = (typeof CAMPUSES)[number];
@@ -34,11 +34,10 @@ export function campusRoutes(reply: TransportRes): Record<Campus, TransportRoute
 }
 
 function getValuesFromPreferences(repository: Repository) {
-  return readCredentials().then(({ username, token }) => repository.getTransportList(username, token));
+  return repository.getTransportList();
 }
 
 export function TransportScreen({ route }: ScreenProps<'TransportScreen'>): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
   const request = useRequest(() => getValuesFromPreferences(repository).then(campusRoutes));
   return (
     <AppBarScreen title={route.params.option.title}>

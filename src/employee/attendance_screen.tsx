@@ -10,11 +10,10 @@ import type {
 } from '../models/employee_attendance_res/employee_attendance_res';
 import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
-import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
 import { showOptionSheet } from './option_sheet';
+import { repository } from '../session/portal';
 
 const YEARS = ['2022', '2023'] as const;
 // The calendar always opens on this year, whatever the device clock says.
@@ -25,7 +24,6 @@ const CARD_MARGIN = 4;
 
 /** One month of the employee's attendance as a grid of day cards. */
 export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>): React.JSX.Element {
-  const repository = React.useRef(new Repository()).current;
   const mounted = useMounted();
   const months = React.useMemo(getMonthsList, []);
   const [month, setMonth] = React.useState<Months>(() => months[new Date().getMonth()]!);
@@ -44,13 +42,12 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
         if (mounted.current && round === latest.current) setEmployeeAttendanceRes(next);
       };
       try {
-        const { username, token } = await readCredentials();
-        apply({ state: 'done', data: await repository.getAttendance(username, token, String(m.number), y) });
+        apply({ state: 'done', data: await repository.getAttendance(String(m.number), y) });
       } catch (error) {
         apply({ state: 'failed', error });
       }
     },
-    [mounted, repository],
+    [mounted],
   );
 
   React.useEffect(() => {

@@ -16,10 +16,11 @@ import {
 import type { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
+import { type Repository } from '../network/repository';
 import { logger } from '../platform/logger';
 import { colors, fonts, logo } from '../themes/app_theme';
 import { SessionManager } from '../session/session_store';
+import { repository } from '../session/portal';
 
 type Navigation = ScreenProps<'EmployeeDashboard'>['navigation'];
 
@@ -81,7 +82,6 @@ async function getLeaveTypes(life: Lifetime, repository: Repository): Promise<vo
 
 /** The employee's home screen: four tiles, the side drawer, and the home screen's background duties. */
 export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard'>): React.JSX.Element {
-  const [repository] = React.useState(() => new Repository());
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
   const pushToken = React.useRef('');
@@ -109,7 +109,7 @@ export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard
     });
     void getLeaveTypes(life, repository);
     return () => life.end();
-  }, [navigation, repository]);
+  }, [navigation]);
 
   return (
     <HomeScaffold header={header} entries={entries}>

@@ -12,13 +12,12 @@ import type {
   EmployeeProfileRes,
   EmploymentDetail,
 } from '../models/employee_profile_res/employee_profile_res';
-import { Repository } from '../network/repository';
+import { type Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
+import { repository } from '../session/portal';
 
 /** The signed-in employee's personnel record, in three collapsible sections. */
 export function EmployeeProfile(): React.JSX.Element {
-  const repository = React.useRef(new Repository()).current;
   const screenWidth = useWindowDimensions().width;
   const employeeProfileRes = useRequest(() => getValuesFromPreferences(repository));
 
@@ -36,8 +35,7 @@ export function EmployeeProfile(): React.JSX.Element {
 }
 
 async function getValuesFromPreferences(repository: Repository): Promise<EmployeeProfileRes> {
-  const { username, token } = await readCredentials();
-  return repository.getEmployeeProfileData(username, token);
+  return repository.getEmployeeProfileData();
 }
 
 function ProfileBody({ res, screenWidth }: { res: EmployeeProfileRes; screenWidth: number }): React.JSX.Element {

@@ -10,10 +10,9 @@ import type { LeaveTypesResData } from '../models/leave_types_res/leave_types_re
 import type { ScreenProps } from '../navigation/routes';
 import { spacePresses } from '../components/keys';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials, SessionManager } from '../session/session_store';
+import { SessionManager } from '../session/session_store';
 import { showDatePickerSheet } from './date_picker_sheet';
 import {
   addLeaveDay,
@@ -27,6 +26,7 @@ import {
   type LeaveDays,
 } from './leave_dates';
 import { showOptionSheet } from './option_sheet';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Initiating Leave...',
@@ -62,9 +62,7 @@ export function leaveProblem(form: LeaveForm): string | null {
 
 /** The leave application: type, station leave, dates, remarks and the type's documents. */
 export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JSX.Element {
-  const repository = React.useRef(new Repository()).current;
   const mounted = useMounted();
-  const credentials = React.useRef({ username: '', token: '' });
   const [leaveTypes, setLeaveTypes] = React.useState<readonly LeaveTypesResData[]>([]);
   const [typeTitle, setTypeTitle] = React.useState('Select Type');
   const [typeId, setTypeId] = React.useState('');
@@ -77,16 +75,11 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
   const [remarks, setRemarks] = React.useState('');
 
   React.useEffect(() => {
-    const getValuesFromPreferences = async () => {
-      const creds = await readCredentials();
-      if (mounted.current) credentials.current = creds;
-    };
     // A missing or unreadable cache leaves the list empty, without a message.
     const getLeaveTypes = async () => {
       const cached = await SessionManager.getLeaveTypes();
       if (mounted.current) setLeaveTypes(cached.data ?? []);
     };
-    getValuesFromPreferences().catch(() => undefined);
     getLeaveTypes().catch(() => undefined);
   }, [mounted]);
 
@@ -150,19 +143,16 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
       showResponseDialog(problem ?? 'From Date Cannot be Empty!');
       return;
     }
-    const { username, token } = credentials.current;
     try {
-      const reply = await repository.submitLeave(
-        token,
-        username,
-        dayText(days.from),
-        dayText(days.to),
-        String(days.totalDays),
-        typeId,
-        String(StationLeaveEnum.indexOf(station)),
+      const reply = await repository.submitLeave({
+        fromDate: dayText(days.from),
+        toDate: dayText(days.to),
+        totalDays: String(days.totalDays),
+        leaveType: typeId,
+        stationFlag: String(StationLeaveEnum.indexOf(station)),
         remarks,
-        slots.filter((s): s is PickedFile => s !== null),
-      );
+        documents: slots.filter((s): s is PickedFile => s !== null),
+      });
       if (!mounted.current) return;
       if (reply.status === 200) {
         // back on the calendar, which is not refreshed; nothing else is shown

@@ -4,19 +4,17 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { CenteredText, RequestView, useRequest } from '../components/request_view';
 import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
 import type { ScreenProps } from '../navigation/routes';
-import { Repository } from '../network/repository';
+import { type Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
-import { readCredentials } from '../session/session_store';
+import { repository } from '../session/portal';
 
 async function getValuesFromPreferences(repository: Repository): Promise<SalariesListResponse> {
-  const { username, token } = await readCredentials();
-  return repository.getSalariesList(username, token);
+  return repository.getSalariesList();
 }
 
 /** The monthly salary bills of the financial year 2022/2023. */
 export function SalariesList({ navigation }: ScreenProps<'SalariesList'>): React.JSX.Element {
-  const repository = React.useRef(new Repository()).current;
   const salariesListRes = useRequest(() => getValuesFromPreferences(repository));
   const viewSlip = (bill: SalaryRec) =>
     navigation.push('SalaryScreen', { month: bill.month ?? '', year: bill.year ?? '' });

@@ -4,11 +4,10 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { CenteredText, RequestView, useRequest } from '../components/request_view';
 import type { SalaryResponse } from '../models/salary_response/salary_response';
 import type { ScreenProps } from '../navigation/routes';
-import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
-import { readCredentials } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
+import { repository } from '../session/portal';
 
 const PANEL = '#E8EEF6';
 
@@ -18,11 +17,9 @@ export const totalText = (value: number | null): string => numberFormatter(Strin
 /** The salary slip of one month. */
 export function SalaryScreen({ route }: ScreenProps<'SalaryScreen'>): React.JSX.Element {
   const { month, year } = route.params;
-  const repository = React.useRef(new Repository()).current;
   const salaryRes = useRequest(async () => {
-    const { username, token } = await readCredentials();
     // month and year go out exactly as the list received them
-    return repository.getSalary(username, token, month, year);
+    return repository.getSalary(month, year);
   });
 
   return (

@@ -5,9 +5,9 @@ import { CardRow } from '../components/card_row';
 import { GroupedList, groupByText, type Group } from '../components/grouped_list';
 import { RequestView, useRequest } from '../components/request_view';
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
-import { Repository } from '../network/repository';
+import { type Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
+import { repository } from '../session/portal';
 
 /** Translucent pale blue of the charge cards. */
 export const CHARGE_COLOR = 'rgba(193, 241, 255, 0.64)';
@@ -27,11 +27,10 @@ export function statementGroups(entries: readonly Entry[]): Group<Entry>[] {
 }
 
 function getValuesFromPreferences(repository: Repository) {
-  return readCredentials().then(({ username, token }) => repository.getAccountStatement(username, token));
+  return repository.getAccountStatement();
 }
 
 export function AccountStatement(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
   const request = useRequest(() => getValuesFromPreferences(repository));
   return (
     <AppBarScreen title="Account Statement">

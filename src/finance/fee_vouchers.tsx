@@ -6,41 +6,25 @@ import { CardRow, InfoCard } from '../components/card_row';
 import { showToast } from '../components/overlay';
 import { RequestView, useRequest } from '../components/request_view';
 import type { FeeVouchersResData } from '../models/fee_vouchers/fee_vouchers_res';
-import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
-import { readCredentials } from '../session/session_store';
+import { repository } from '../session/portal';
 
 const PAID = 'Paid';
 
-function getValuesFromPreferences(): Promise<{ username: string; token: string }> {
-  return readCredentials();
-}
-
 export function FeeVouchers(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
-  const credentials = React.useRef({ username: '', token: '' });
-
-  const request = useRequest(async () => {
-    credentials.current = await getValuesFromPreferences();
-    const { username, token } = credentials.current;
-    return repository.getFeeVouchers(username, token);
-  });
+  const request = useRequest(() => repository.getFeeVouchers());
 
   // No dialog and no lock: every tap sends its own request.
-  const downloadChallan = React.useCallback(
-    (challanNo: string) => {
-      const { username, token } = credentials.current;
-      repository.downloadChallan(username, token, challanNo).then(
-        (reply) => {
-          if (reply.status === 200 && reply.url) launchAndLog(launchGlobalUrl(reply.url));
-        },
-        () => showToast('Error Downloading'),
-      );
-    },
-    [repository],
-  );
+  const downloadChallan = React.useCallback((challanNo: string) => {
+    repository.downloadChallan(challanNo).then(
+      (reply) => {
+        if (reply.status === 200 && reply.url) launchAndLog(launchGlobalUrl(reply.url));
+      },
+      () => showToast('Error Downloading'),
+    );
+  }, []);
 
   return (
     <AppBarScreen title="Fee Vouchers">

@@ -3,16 +3,15 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow, InfoCard } from '../components/card_row';
 import { CenteredText, RequestView, useRequest } from '../components/request_view';
-import { Repository } from '../network/repository';
-import { readCredentials } from '../session/session_store';
+import { type Repository } from '../network/repository';
 import { keyboardScrollable } from '../components/keyboard_focus';
+import { repository } from '../session/portal';
 
 function getValuesFromPreferences(repository: Repository) {
-  return readCredentials().then(({ username, token }) => repository.scholarShips(username, token));
+  return repository.scholarShips();
 }
 
 export function ScholarShipScreen(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
   const request = useRequest(() => getValuesFromPreferences(repository));
   return (
     <AppBarScreen title="Scholarships">

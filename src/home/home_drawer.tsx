@@ -37,7 +37,7 @@ export function sharedDrawerEntries(navigation: HomeNavigation): DrawerEntry[] {
     { label: 'Help', icon: 'assets/icn_help_b.png', onPress: () => navigation.push('Help') },
     { label: 'Terms & Conditions', icon: 'assets/icn_terms_b.png', onPress: () => navigation.push('TermsConditions') },
     { label: 'Privacy Policy', icon: 'assets/icn_terms_b.png', onPress: () => navigation.push('PrivacyPolicy') },
-    { label: 'LogOut', icon: 'assets/icn_logour_b.png', onPress: () => void logoutUser(navigation) },
+    { label: 'LogOut', icon: 'assets/icn_logour_b.png', onPress: () => void logoutUser() },
   ];
 }
 

@@ -1,10 +1,9 @@
 import { showMessageBar } from '../components/overlay';
-import type { RootStackParamList } from '../navigation/routes';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { errorText } from '../network/exception';
 import type { Repository } from '../network/repository';
 import { logger } from '../platform/logger';
-import { getPreferences, PrefKeys, type PrefKey } from '../session/session_store';
+import { endSession, signedInUser, storeValue } from '../session/session';
+import { PrefKeys } from '../session/session_store';
 import type { Lifetime } from './lifetime';
 import { sendFCMTokenToServer } from './push_notifications';
 
@@ -18,50 +17,36 @@ export interface UserDataHandlers {
   pushToken(): string;
 }
 
-const REQUIRED: readonly PrefKey[] = [
-  PrefKeys.firstname,
-  PrefKeys.lastname,
-  PrefKeys.username,
-  PrefKeys.email,
-  PrefKeys.token,
-  PrefKeys.studentId,
-  PrefKeys.password,
-];
-
 /**
  * Reloads the header values, refreshes the stored section and fee plan, and uploads the push
- * token. Stops when a required key is missing (the store was cleared under the open screen).
+ * token. Stops when a value of the session is missing (the store was cleared under the open screen).
  */
 export async function setUserData(life: Lifetime, repository: Repository, handlers: UserDataHandlers): Promise<void> {
-  let prefs;
+  let user;
   try {
-    prefs = await getPreferences();
+    user = await signedInUser();
   } catch (error) {
     logger.error(`Session store unavailable: ${errorText(error)}`);
     return;
   }
-  if (!life.alive) return;
-  const values = REQUIRED.map((key) => prefs.getString(key));
-  if (values.some((v) => v === undefined)) return;
-  const [firstname, lastname, username, email, token, studentId] = values as string[];
-  handlers.onHeader(`${firstname} ${lastname}`, email!);
+  if (!life.alive || user === null) return;
+  handlers.onHeader(`${user.firstname} ${user.lastname}`, user.email);
 
-  const store = (key: PrefKey, value: string) => {
-    if (life.alive)
-      prefs.setString(key, value).catch((e: unknown) => logger.error(`Saving ${key} failed: ${errorText(e)}`));
+  const store = (key: 'section_name' | 'fee_plan', value: string) => {
+    if (life.alive) storeValue(key, value).catch((e: unknown) => logger.error(`Saving ${key} failed: ${errorText(e)}`));
   };
-  repository.getSectionName(username!, token!).then(
+  repository.getSectionName().then(
     (reply) => reply.status !== SESSION_EXPIRED && store(PrefKeys.sectionName, reply.data?.section_title ?? ''),
     (error: unknown) => logger.debug(`getsection failed: ${errorText(error)}`),
   );
-  repository.feePlan(username!, token!).then(
+  repository.feePlan().then(
     (reply) => reply.status !== SESSION_EXPIRED && store(PrefKeys.feePlan, reply.data?.fee_plan_amount ?? ''),
     (error: unknown) => logger.debug(`fee_plan failed: ${errorText(error)}`),
   );
 
-  const pushToken = handlers.pushToken() || prefs.getString(PrefKeys.fcmToken) || '';
+  const pushToken = handlers.pushToken() || user.storedPushToken;
   if (pushToken === '') return;
-  await sendFCMTokenToServer(repository, username!, token!, studentId!, pushToken);
+  await sendFCMTokenToServer(repository, user.studentId, pushToken);
 }
 
 /**
@@ -69,15 +54,10 @@ export async function setUserData(life: Lifetime, repository: Repository, handle
  * device fails to empty the store, the user stays and is told: the credentials are still on the
  * device, and the next start would sign them in again.
  */
-export async function logoutUser(
-  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'reset'>,
-): Promise<void> {
+export async function logoutUser(): Promise<void> {
   try {
-    const prefs = await getPreferences();
-    await prefs.clear();
+    await endSession({ whenNotCleared: 'stay' });
   } catch (error) {
     showMessageBar(errorText(error));
-    return;
   }
-  navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { clearOverlays } from '../components/overlay';
 import { EmployeeDashboard } from '../employee/employee_dashboard';
-import { Repository } from '../network/repository';
+import { repository } from '../session/portal';
 import { installedBuildNumber } from '../platform/build_number';
 import { captureLog } from '../platform/logger.fake';
 import { setPushService } from '../platform/push';
@@ -52,7 +52,7 @@ describe('checkForUpdate', () => {
   ])('installed %j against %j: update %s', async (installed, data, expected) => {
     build.mockReturnValue(installed);
     installFakePortal(() => ({ status: 200, msg: 'App version', data }));
-    await expect(checkForUpdate(new Repository())).resolves.toBe(expected);
+    await expect(checkForUpdate(repository)).resolves.toBe(expected);
     expect(log.lines).toContain(`**************${installed}********************`);
   });
 
@@ -62,7 +62,7 @@ describe('checkForUpdate', () => {
   ])('%s ends the check quietly', async (_, reply) => {
     build.mockReturnValue('41');
     installFakePortal(() => reply);
-    await expect(checkForUpdate(new Repository())).resolves.toBe(false);
+    await expect(checkForUpdate(repository)).resolves.toBe(false);
   });
 
   it('isOutdated reads decimal integers only', () => {

@@ -106,13 +106,11 @@ export function listenForOpenedMessages(life: Lifetime, onOpened: (notification:
 /** Uploads the push token; "Success" on status 200, the failure's text when the request fails. */
 export async function sendFCMTokenToServer(
   repository: Repository,
-  username: string,
-  token: string,
   studentId: string,
   pushToken: string,
 ): Promise<void> {
   try {
-    const reply = await repository.sendFCMToken(username, token, studentId, pushToken);
+    const reply = await repository.sendFCMToken(studentId, pushToken);
     if (reply.status === 200) showMessageBar('Success', 4000);
   } catch (error) {
     showMessageBar(errorText(error), 4000);

@@ -1,14 +1,14 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '../components/request_view';
-import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { ContentPage } from './content_page';
 import { keyboardScrollable } from '../components/keyboard_focus';
+import { repository } from '../session/portal';
 
 /** The frequently asked questions, one card each. */
 export function FaqsScreen(): React.JSX.Element {
-  const request = useRequest(() => new Repository().faqsData());
+  const request = useRequest(() => repository.faqsData());
   return (
     <ContentPage
       title="Faq's"

@@ -2,17 +2,17 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '../components/request_view';
 import type { HelpResData } from '../models/help_res/help_res';
-import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/hand_off';
 import { ContentPage } from './content_page';
+import { repository } from '../session/portal';
 
 const phoneIcon = require('../../assets/phone_call_g.png') as number;
 const mailIcon = require('../../assets/mail_g.png') as number;
 
 /** The help directory: every department with its place, phone number and e-mail address. */
 export function Help(): React.JSX.Element {
-  const request = useRequest(() => new Repository().helpData());
+  const request = useRequest(() => repository.helpData());
   return (
     <ContentPage
       title="Help"

@@ -5,16 +5,14 @@ import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText, useRequest } from '../components/request_view';
 import { NewsFeed } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
+import { repository } from '../session/portal';
 
 const arrow = require('../../assets/icn_blue_arrow.png') as number;
 
 async function getValuesFromPreferences() {
-  const { username, token } = await readCredentials();
-  return new Repository().getNewsFeed(username, token);
+  return repository.getNewsFeed();
 }
 
 /** The portal's news items by title. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { useRequest } from '../components/request_view';
-import { Repository } from '../network/repository';
 import { ContentPage, LogoAndText } from './content_page';
+import { repository } from '../session/portal';
 
 /** The portal's privacy policy. */
 export function PrivacyPolicy(): React.JSX.Element {
-  const request = useRequest(() => new Repository().privacyPolicyData());
+  const request = useRequest(() => repository.privacyPolicyData());
   return (
     <ContentPage
       title="Privacy Policy"

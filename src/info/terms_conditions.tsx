@@ -1,11 +1,11 @@
 import React from 'react';
 import { useRequest } from '../components/request_view';
-import { Repository } from '../network/repository';
 import { ContentPage, LogoAndText } from './content_page';
+import { repository } from '../session/portal';
 
 /** The portal's terms and conditions. */
 export function TermsConditions(): React.JSX.Element {
-  const request = useRequest(() => new Repository().termsData());
+  const request = useRequest(() => repository.termsData());
   return (
     <ContentPage
       title="Terms & Conditions"

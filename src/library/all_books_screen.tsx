@@ -5,11 +5,10 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
 import { CardRow, InfoCard } from '../components/card_row';
 import type { AllBooksRes, AllBooksResData } from '../models/all_books_res/all_books_res';
-import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
 import { PagedList, usePagedList } from './paged_list';
 import type { PageAnswer } from './paged_list_state';
+import { repository } from '../session/portal';
 
 type Book = AllBooksResData;
 
@@ -27,26 +26,15 @@ export function booksPageAnswer(key: number, reply: AllBooksRes): PageAnswer<Boo
   return { kind: 'last', items: books };
 }
 
-function getValuesFromPreferences(): Promise<{ username: string; token: string }> {
-  return readCredentials();
-}
-
 export function AllBooksScreen(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
-  const [credentials] = React.useState(getValuesFromPreferences);
   const [text, setText] = React.useState('');
   // Pages read the field as it is when they are asked for, not as it was at the last search.
   const searchText = React.useRef('');
 
-  const _fetchList = React.useCallback(
-    async (pageKey: number): Promise<PageAnswer<Book>> => {
-      const { username, token } = await credentials;
-      if (!username || !token) throw new Error('You are not signed in');
-      const reply = await repository.allBooks(pageKey, searchText.current.trim(), username, token);
-      return booksPageAnswer(pageKey, reply);
-    },
-    [credentials, repository],
-  );
+  const _fetchList = React.useCallback(async (pageKey: number): Promise<PageAnswer<Book>> => {
+    const reply = await repository.allBooks(pageKey, searchText.current.trim());
+    return booksPageAnswer(pageKey, reply);
+  }, []);
 
   const books = usePagedList(FIRST_PAGE_KEY, _fetchList);
 

@@ -4,10 +4,10 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow, InfoCard } from '../components/card_row';
 import { RequestView, useRequest } from '../components/request_view';
 import type { LibraryResponseData } from '../models/library_response/library_response';
-import { Repository } from '../network/repository';
+import { type Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
+import { repository } from '../session/portal';
 
 type Loan = LibraryResponseData;
 
@@ -28,11 +28,10 @@ export function fineText(loan: Pick<Loan, 'status' | 'days_overdue'>): string {
 }
 
 function getValuesFromPreferences(repository: Repository) {
-  return readCredentials().then(({ username, token }) => repository.library(username, token));
+  return repository.library();
 }
 
 export function LibraryScreen(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
   const libraryRes = useRequest(() => getValuesFromPreferences(repository));
   return (
     <AppBarScreen title="Library">

@@ -43,10 +43,14 @@ async function demo(pathname: string, body?: object): Promise<Record<string, unk
   return (await res.json()) as Record<string, unknown>;
 }
 
+let signedIn = { username: '', token: '' };
+
+/** Signs in; the repository then sends this user's name and token. */
 async function signIn(who: { username: string; password: string }): Promise<string> {
   const reply = await repo.login(who.username, who.password);
   expect(reply.status).toBe(200);
-  return reply.data?.access_token ?? '';
+  signedIn = { username: who.username, token: reply.data?.access_token ?? '' };
+  return signedIn.token;
 }
 
 beforeAll(async () => {
@@ -54,7 +58,7 @@ beforeAll(async () => {
   portalUrl = portal.url;
   jest.requireMock<{ settings: { portalHost: string } }>('../settings').settings.portalHost = portalUrl;
   const { Repository } = jest.requireActual<typeof RepositoryModule>('./repository');
-  repo = new Repository(new HttpClient(realFetch));
+  repo = new Repository(async () => signedIn, new HttpClient(realFetch));
 }, 20000);
 
 afterAll(() => {
@@ -71,97 +75,114 @@ afterEach(async () => {
   expect(rejections.last).toEqual([]);
 });
 
-type Call = (r: RepositoryType, token: string) => Promise<{ status?: number | null }>;
+type Call = (r: RepositoryType) => Promise<{ status?: number | null }>;
 
 describe('the student side against the demo portal', () => {
   const u = STUDENT.username;
   const cases: [string, Call][] = [
     ['checkUserName', (r) => r.checkUserName(u)],
-    ['updateProfile', (r, t) => r.updateProfile(u, t, 'ayesha@example.com', '03001112223')],
-    ['contact', (r, t) => r.contact(t, u, 'Ayesha Siddiqui', `${u}@quorin.edu`, 'IT Department', 'Hello')],
-    ['sendFCMToken', (r, t) => r.sendFCMToken(u, t, '5012', 'device-token-1')],
-    ['feePlan', (r, t) => r.feePlan(u, t)],
-    ['getSectionName', (r, t) => r.getSectionName(u, t)],
-    ['getTimeTableRes', (r, t) => r.getTimeTableRes(u, t)],
-    ['getTranscript', (r, t) => r.getTranscript(u, t)],
-    ['getCurrentEnrollments', (r, t) => r.getCurrentEnrollments(u, t)],
-    ['getPlanOfStudy', (r, t) => r.getPlanOfStudy(u, t)],
-    ['checkCourseRepeat', (r, t) => r.checkCourseRepeat(u, t)],
-    ['getCourses', (r, t) => r.getCourses(u, t)],
-    ['generateRepeatCourseChallan', (r, t) => r.generateRepeatCourseChallan(u, t, '1102', '2500', '35202-1234567-8')],
-    ['getFeeVouchers', (r, t) => r.getFeeVouchers(u, t)],
-    ['downloadChallan', (r, t) => r.downloadChallan(u, t, '20230201')],
-    ['getAccountStatement', (r, t) => r.getAccountStatement(u, t)],
-    ['scholarShips', (r, t) => r.scholarShips(u, t)],
-    ['getTransportList', (r, t) => r.getTransportList(u, t)],
-    ['getStopsList', (r, t) => r.getStopsList(u, t)],
-    ['getStopScheduled', (r, t) => r.getStopScheduled(u, t, '2')],
-    ['library', (r, t) => r.library(u, t)],
-    ['allBooks', (r, t) => r.allBooks(1, '', u, t)],
-    ['getSupportTickets', (r, t) => r.getSupportTickets(u, t, '0')],
-    ['getTicketTypes', (r, t) => r.getTicketTypes(u, t)],
-    ['createTicket', (r, t) => r.createTicket(u, t, '3', 'My result is missing', image('shot.png'))],
-    ['getSingleTicket', (r, t) => r.getSingleTicket(t, u, '1201')],
-    ['ticketReply', (r, t) => r.ticketReply(t, u, '1215', 'Any news?')],
-    ['getNewsFeed', (r, t) => r.getNewsFeed(u, t)],
-    ['updatePassword', (r, t) => r.updatePassword(u, t, 'Fresh#Pass42')],
+    ['updateProfile', (r) => r.updateProfile('ayesha@example.com', '03001112223')],
+    [
+      'contact',
+      (r) =>
+        r.contact({ name: 'Ayesha Siddiqui', email: `${u}@quorin.edu`, department: 'IT Department', message: 'Hello' }),
+    ],
+    ['sendFCMToken', (r) => r.sendFCMToken('5012', 'device-token-1')],
+    ['feePlan', (r) => r.feePlan()],
+    ['getSectionName', (r) => r.getSectionName()],
+    ['getTimeTableRes', (r) => r.getTimeTableRes()],
+    ['getTranscript', (r) => r.getTranscript()],
+    ['getCurrentEnrollments', (r) => r.getCurrentEnrollments()],
+    ['getPlanOfStudy', (r) => r.getPlanOfStudy()],
+    ['checkCourseRepeat', (r) => r.checkCourseRepeat()],
+    ['getCourses', (r) => r.getCourses()],
+    [
+      'generateRepeatCourseChallan',
+      (r) => r.generateRepeatCourseChallan({ courseId: '1102', totalAmount: '2500', cnic: '35202-1234567-8' }),
+    ],
+    ['getFeeVouchers', (r) => r.getFeeVouchers()],
+    ['downloadChallan', (r) => r.downloadChallan('20230201')],
+    ['getAccountStatement', (r) => r.getAccountStatement()],
+    ['scholarShips', (r) => r.scholarShips()],
+    ['getTransportList', (r) => r.getTransportList()],
+    ['getStopsList', (r) => r.getStopsList()],
+    ['getStopScheduled', (r) => r.getStopScheduled('2')],
+    ['library', (r) => r.library()],
+    ['allBooks', (r) => r.allBooks(1, '')],
+    ['getSupportTickets', (r) => r.getSupportTickets('0')],
+    ['getTicketTypes', (r) => r.getTicketTypes()],
+    [
+      'createTicket',
+      (r) => r.createTicket({ typeId: '3', description: 'My result is missing', image: image('shot.png') }),
+    ],
+    ['getSingleTicket', (r) => r.getSingleTicket('1201')],
+    ['ticketReply', (r) => r.ticketReply('1215', 'Any news?')],
+    ['getNewsFeed', (r) => r.getNewsFeed()],
+    ['updatePassword', (r) => r.updatePassword('Fresh#Pass42')],
   ];
 
   it.each(cases)('%s is answered with status 200 in a reply the app reads', async (_name, call) => {
-    const token = await signIn(STUDENT);
-    const reply = await call(repo, token);
+    await signIn(STUDENT);
+    const reply = await call(repo);
     expect(reply.status).toBe(200);
   });
 
   it('reads every library page and the resolved tickets', async () => {
-    const token = await signIn(STUDENT);
+    await signIn(STUDENT);
     const sizes: number[] = [];
     for (let key = 1; ;) {
-      const page = await repo.allBooks(key, '', u, token);
+      const page = await repo.allBooks(key, '');
       const n = page.data?.length ?? 0;
       sizes.push(n);
       if (n < 50) break;
       key += n;
     }
     expect(sizes).toEqual([50, 50, 26]);
-    expect((await repo.getSupportTickets(u, token, '1')).data?.length).toBeGreaterThan(0);
+    expect((await repo.getSupportTickets('1')).data?.length).toBeGreaterThan(0);
   });
 });
 
 describe('the employee side against the demo portal', () => {
-  const u = EMPLOYEE.username;
   const cases: [string, Call][] = [
-    ['sendFCMToken', (r, t) => r.sendFCMToken(u, t, '', 'device-token-2')],
-    ['getEmployeeProfileData', (r, t) => r.getEmployeeProfileData(u, t)],
-    ['getAttendance', (r, t) => r.getAttendance(u, t, '3', '2023')],
+    ['sendFCMToken', (r) => r.sendFCMToken('', 'device-token-2')],
+    ['getEmployeeProfileData', (r) => r.getEmployeeProfileData()],
+    ['getAttendance', (r) => r.getAttendance('3', '2023')],
     [
       'submitLeave',
-      (r, t) =>
-        r.submitLeave(t, u, '2023-03-10', '2023-03-12', '3', '2', '1', 'Fever', [image('a.png'), image('b.png')]),
+      (r) =>
+        r.submitLeave({
+          fromDate: '2023-03-10',
+          toDate: '2023-03-12',
+          totalDays: '3',
+          leaveType: '2',
+          stationFlag: '1',
+          remarks: 'Fever',
+          documents: [image('a.png'), image('b.png')],
+        }),
     ],
-    ['getSalariesList', (r, t) => r.getSalariesList(u, t)],
-    ['getSalary', (r, t) => r.getSalary(u, t, '6', '2023')],
-    ['getSupportTickets', (r, t) => r.getSupportTickets(u, t, '0')],
+    ['getSalariesList', (r) => r.getSalariesList()],
+    ['getSalary', (r) => r.getSalary('6', '2023')],
+    ['getSupportTickets', (r) => r.getSupportTickets('0')],
   ];
 
   it.each(cases)('%s is answered with status 200 in a reply the app reads', async (_name, call) => {
-    const token = await signIn(EMPLOYEE);
-    expect((await call(repo, token)).status).toBe(200);
+    await signIn(EMPLOYEE);
+    expect((await call(repo)).status).toBe(200);
   });
 
   it('is refused a fee plan and a section in replies the app reads', async () => {
-    const token = await signIn(EMPLOYEE);
-    const plan = await repo.feePlan(u, token);
-    const section = await repo.getSectionName(u, token);
+    await signIn(EMPLOYEE);
+    const plan = await repo.feePlan();
+    const section = await repo.getSectionName();
     expect([plan.status, plan.data, section.status, section.data]).toEqual([404, null, 404, null]);
   });
 
   it('opens the slip of every listed month', async () => {
-    const token = await signIn(EMPLOYEE);
-    const bills = (await repo.getSalariesList(u, token)).data?.salary_rec ?? [];
+    await signIn(EMPLOYEE);
+    const bills = (await repo.getSalariesList()).data?.salary_rec ?? [];
     expect(bills).toHaveLength(12);
     for (const bill of bills) {
-      const slip = await repo.getSalary(u, token, bill.month ?? '', bill.year ?? '');
+      const slip = await repo.getSalary(bill.month ?? '', bill.year ?? '');
       expect(slip.data?.emp_data).toBeTruthy();
     }
   });

@@ -5,6 +5,8 @@ import { realFetch } from '../test_support/node_fetch';
 import { getPreferences, PrefKeys, setStoreBackends } from '../session/session_store';
 import { ClientErrorException, ConnectionException, ServerErrorException, UnknownException } from './exception';
 import { HttpClient } from './http_client';
+// the session layer answers the transport's session events
+import '../session/portal';
 
 jest.mock('../platform/multipart_file', () => jest.requireActual('../platform/multipart_file.web'));
 

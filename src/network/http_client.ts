@@ -1,10 +1,9 @@
-import { getPreferences } from '../session/session_store';
-import { navigator } from '../navigation/navigation_ref';
 import { logger } from '../platform/logger';
 import type { PickedFile } from '../platform/image_picker';
 import { appendFilePart } from '../platform/multipart_file';
 import { settings } from '../settings';
 import { decodeBody, latin1 } from './body_decoder';
+import { emitSessionEvent } from './session_events';
 import { ClientErrorException, ConnectionException, ServerErrorException, UnknownException } from './exception';
 
 type Fields = Record<string, string>;
@@ -68,7 +67,7 @@ export class HttpClient {
       return JSON.parse(latin1(reply.bytes));
     }
     if (reply.status === 401) {
-      if (navigator.currentRouteName() !== 'LoginScreen') navigator.push('LoginScreen');
+      emitSessionEvent('uploadRefused');
       return undefined;
     }
     throw statusException(reply.status);
@@ -77,7 +76,7 @@ export class HttpClient {
   private async readEnvelopeReply(url: string, reply: RawReply): Promise<unknown> {
     logger.debug(`${reply.status} :  ${url}`, 'Response');
     const json: unknown = JSON.parse(decodeBody(reply.bytes, reply.contentType));
-    if (isSessionExpired(json)) void goToLoginOnSessionExpire();
+    if (isSessionExpired(json)) emitSessionEvent('expired');
     if (!isSuccess(reply.status)) throw statusException(reply.status);
     return json;
   }
@@ -113,20 +112,6 @@ function formEncode(fields: Fields): string {
   return Object.entries(fields)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
-}
-
-/**
- * Empties the session store and leaves the login screen as the only page. The session is over
- * even when the device fails to empty its store (the values in memory are gone already).
- */
-export async function goToLoginOnSessionExpire(): Promise<void> {
-  try {
-    const prefs = await getPreferences();
-    await prefs.clear();
-  } catch (error) {
-    logger.error(`Emptying the session store failed: ${error instanceof Error ? error.name : 'error'}`);
-  }
-  navigator.resetTo('LoginScreen');
 }
 
 export const httpClient = new HttpClient();

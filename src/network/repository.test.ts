@@ -28,7 +28,7 @@ beforeAll(async () => {
   server = await startLocalServer();
   jest.requireMock<{ settings: { portalHost: string } }>('../settings').settings.portalHost = server.url;
   const { Repository } = jest.requireActual<typeof RepositoryModule>('./repository');
-  repo = new Repository(new HttpClient(realFetch));
+  repo = new Repository(async () => ({ username: 'U', token: 'T' }), new HttpClient(realFetch));
 });
 afterAll(async () => {
   log.restore();
@@ -122,7 +122,7 @@ const catalogue: Row[] = [
   ],
   [
     'updatePassword',
-    (r) => r.updatePassword('U', 'T', 'P'),
+    (r) => r.updatePassword('P'),
     'POST',
     'password_update',
     [...UT, ['password', 'P']],
@@ -131,7 +131,7 @@ const catalogue: Row[] = [
   ],
   [
     'updateProfile',
-    (r) => r.updateProfile('U', 'T', 'e@x.edu', '0300'),
+    (r) => r.updateProfile('e@x.edu', '0300'),
     'POST',
     'update_profile',
     [...UT, ['email', 'e@x.edu'], ['cell_num', '0300']],
@@ -140,7 +140,7 @@ const catalogue: Row[] = [
   ],
   [
     'contact',
-    (r) => r.contact('T', 'U', 'N', 'e@x.edu', 'IT Department', 'M'),
+    (r) => r.contact({ name: 'N', email: 'e@x.edu', department: 'IT Department', message: 'M' }),
     'POST',
     'send_inquiry',
     [...UT, ['name', 'N'], ['email', 'e@x.edu'], ['dept', 'IT Department'], ['message', 'M']],
@@ -149,83 +149,75 @@ const catalogue: Row[] = [
   ],
   [
     'sendFCMToken',
-    (r) => r.sendFCMToken('U', 'T', 'S', 'F'),
+    (r) => r.sendFCMToken('S', 'F'),
     'POST',
     'getFCMToken',
     [...UT, ['student_id', 'S'], ['fcm_token', 'F']],
     true,
     'BaseResponse',
   ],
-  ['feePlan', (r) => r.feePlan('U', 'T'), 'POST', 'fee_plan', UT, true, 'FeePlanRes'],
-  ['getSectionName', (r) => r.getSectionName('U', 'T'), 'POST', 'getsection', UT, true, 'SectionNameRes'],
+  ['feePlan', (r) => r.feePlan(), 'POST', 'fee_plan', UT, true, 'FeePlanRes'],
+  ['getSectionName', (r) => r.getSectionName(), 'POST', 'getsection', UT, true, 'SectionNameRes'],
   ['getVersionCode', (r) => r.getVersionCode(), 'GET', 'get_app_version_code', [], false, 'GetVersionRes'],
   ['getLeaveTypes', (r) => r.getLeaveTypes(), 'GET', 'get_leave_types', [], false, 'LeaveTypesRes'],
-  ['getTimeTableRes', (r) => r.getTimeTableRes('U', 'T'), 'POST', 'timetable', UT, true, 'TimeTableRes'],
-  ['getTranscript', (r) => r.getTranscript('U', 'T'), 'POST', 'get_transcript', UT, true, 'Transcript_Res'],
+  ['getTimeTableRes', (r) => r.getTimeTableRes(), 'POST', 'timetable', UT, true, 'TimeTableRes'],
+  ['getTranscript', (r) => r.getTranscript(), 'POST', 'get_transcript', UT, true, 'Transcript_Res'],
   [
     'getCurrentEnrollments',
-    (r) => r.getCurrentEnrollments('U', 'T'),
+    (r) => r.getCurrentEnrollments(),
     'POST',
     'current_enrollments',
     UT,
     true,
     'CurrentEnrollmentsRes',
   ],
-  ['getPlanOfStudy', (r) => r.getPlanOfStudy('U', 'T'), 'POST', 'plan_of_study', UT, true, 'PlanOfStudy'],
+  ['getPlanOfStudy', (r) => r.getPlanOfStudy(), 'POST', 'plan_of_study', UT, true, 'PlanOfStudy'],
   [
     'checkCourseRepeat',
-    (r) => r.checkCourseRepeat('U', 'T'),
+    (r) => r.checkCourseRepeat(),
     'POST',
     'check_course_repeat',
     UT,
     true,
     'CheckCourseRepeatResponse',
   ],
-  ['getCourses', (r) => r.getCourses('U', 'T'), 'POST', 'course_repeat_courses', UT, true, 'CourseRepeatNewRes'],
+  ['getCourses', (r) => r.getCourses(), 'POST', 'course_repeat_courses', UT, true, 'CourseRepeatNewRes'],
   [
     'generateRepeatCourseChallan',
-    (r) => r.generateRepeatCourseChallan('U', 'T', '77', '6000', 'C'),
+    (r) => r.generateRepeatCourseChallan({ courseId: '77', totalAmount: '6000', cnic: 'C' }),
     'POST',
     'course_repeat_post',
     [...UT, ['crs_id', '77'], ['total_amount', '6000'], ['cnic', 'C']],
     true,
     'PostRepeatCourse',
   ],
-  ['getFeeVouchers', (r) => r.getFeeVouchers('U', 'T'), 'POST', 'fee_vouchers', UT, true, 'FeeVouchersRes'],
+  ['getFeeVouchers', (r) => r.getFeeVouchers(), 'POST', 'fee_vouchers', UT, true, 'FeeVouchersRes'],
   [
     'downloadChallan',
-    (r) => r.downloadChallan('U', 'T', '12345'),
+    (r) => r.downloadChallan('12345'),
     'POST',
     'download_challan/12345',
     UT,
     true,
     'DownloadChallanRes',
   ],
-  [
-    'getAccountStatement',
-    (r) => r.getAccountStatement('U', 'T'),
-    'POST',
-    'get_balance_sheet',
-    UT,
-    true,
-    'AccountStatementRes',
-  ],
-  ['scholarShips', (r) => r.scholarShips('U', 'T'), 'POST', 'scholarships', UT, true, 'ScholarShipRes'],
-  ['getTransportList', (r) => r.getTransportList('U', 'T'), 'POST', 'get_transport_plan', UT, true, 'TransportRes'],
-  ['getStopsList', (r) => r.getStopsList('U', 'T'), 'POST', 'get_Stops', UT, true, 'StopsRes'],
+  ['getAccountStatement', (r) => r.getAccountStatement(), 'POST', 'get_balance_sheet', UT, true, 'AccountStatementRes'],
+  ['scholarShips', (r) => r.scholarShips(), 'POST', 'scholarships', UT, true, 'ScholarShipRes'],
+  ['getTransportList', (r) => r.getTransportList(), 'POST', 'get_transport_plan', UT, true, 'TransportRes'],
+  ['getStopsList', (r) => r.getStopsList(), 'POST', 'get_Stops', UT, true, 'StopsRes'],
   [
     'getStopScheduled',
-    (r) => r.getStopScheduled('U', 'T', '4'),
+    (r) => r.getStopScheduled('4'),
     'POST',
     'get_Stops_Schedule',
     [...UT, ['stop_id', '4']],
     true,
     'TransportRes',
   ],
-  ['library', (r) => r.library('U', 'T'), 'POST', 'circulation_history', UT, true, 'LibraryResponse'],
+  ['library', (r) => r.library(), 'POST', 'circulation_history', UT, true, 'LibraryResponse'],
   [
     'allBooks',
-    (r) => r.allBooks(51, 'algo', 'U', 'T'),
+    (r) => r.allBooks(51, 'algo'),
     'POST',
     'get_library_books',
     [['page_no', '51'], ['author_name', ''], ['book_name', 'algo'], ...UT],
@@ -234,17 +226,17 @@ const catalogue: Row[] = [
   ],
   [
     'getSupportTickets',
-    (r) => r.getSupportTickets('U', 'T', '1'),
+    (r) => r.getSupportTickets('1'),
     'POST',
     'get_support_tickets',
     [...UT, ['type_id', ''], ['status', '1']],
     true,
     'SupportTicketsRes',
   ],
-  ['getTicketTypes', (r) => r.getTicketTypes('U', 'T'), 'POST', 'get_support_types', UT, true, 'TicketTypesRes'],
+  ['getTicketTypes', (r) => r.getTicketTypes(), 'POST', 'get_support_types', UT, true, 'TicketTypesRes'],
   [
     'createTicket',
-    (r) => r.createTicket('U', 'T', '2', 'D', image),
+    (r) => r.createTicket({ typeId: '2', description: 'D', image }),
     'POST',
     'create_new_ticket',
     [...UT, ['type_id', '2'], ['description', 'D'], ['image', 'shot.png']],
@@ -253,7 +245,7 @@ const catalogue: Row[] = [
   ],
   [
     'getSingleTicket',
-    (r) => r.getSingleTicket('T', 'U', '17'),
+    (r) => r.getSingleTicket('17'),
     'POST',
     'get_single_ticket',
     [
@@ -266,7 +258,7 @@ const catalogue: Row[] = [
   ],
   [
     'ticketReply',
-    (r) => r.ticketReply('T', 'U', '17', 'R'),
+    (r) => r.ticketReply('17', 'R'),
     'POST',
     'create_new_reply',
     [
@@ -278,14 +270,14 @@ const catalogue: Row[] = [
     true,
     'TicketReplyResponse',
   ],
-  ['getNewsFeed', (r) => r.getNewsFeed('U', 'T'), 'POST', 'get_news_feed', UT, true, 'NewsFeedRes'],
+  ['getNewsFeed', (r) => r.getNewsFeed(), 'POST', 'get_news_feed', UT, true, 'NewsFeedRes'],
   ['faqsData', (r) => r.faqsData(), 'GET', 'faq', [], false, 'FaqsRes'],
   ['helpData', (r) => r.helpData(), 'GET', 'help', [], false, 'HelpRes'],
   ['termsData', (r) => r.termsData(), 'GET', 'terms', [], false, 'TermsConditionsRes'],
   ['privacyPolicyData', (r) => r.privacyPolicyData(), 'GET', 'privacy_policy', [], false, 'PrivacyPolicyRes'],
   [
     'getEmployeeProfileData',
-    (r) => r.getEmployeeProfileData('U', 'T'),
+    (r) => r.getEmployeeProfileData(),
     'POST',
     'get_emp_profile',
     UT,
@@ -294,7 +286,7 @@ const catalogue: Row[] = [
   ],
   [
     'getAttendance',
-    (r) => r.getAttendance('U', 'T', '9', '2023'),
+    (r) => r.getAttendance('9', '2023'),
     'POST',
     'get_emp_attendance',
     [...UT, ['month', '9'], ['year', '2023']],
@@ -303,7 +295,16 @@ const catalogue: Row[] = [
   ],
   [
     'submitLeave',
-    (r) => r.submitLeave('T', 'U', '2023-03-10', '2023-03-12', '3', '5', '0', 'Rm', [image, doc2]),
+    (r) =>
+      r.submitLeave({
+        fromDate: '2023-03-10',
+        toDate: '2023-03-12',
+        totalDays: '3',
+        leaveType: '5',
+        stationFlag: '0',
+        remarks: 'Rm',
+        documents: [image, doc2],
+      }),
     'POST',
     'submit_leave',
     [
@@ -322,7 +323,7 @@ const catalogue: Row[] = [
   ],
   [
     'getSalariesList',
-    (r) => r.getSalariesList('U', 'T'),
+    (r) => r.getSalariesList(),
     'POST',
     'get_financial_year_salaries',
     [...UT, ['year', '2022']],
@@ -331,7 +332,7 @@ const catalogue: Row[] = [
   ],
   [
     'getSalary',
-    (r) => r.getSalary('U', 'T', '01', '2022'),
+    (r) => r.getSalary('01', '2022'),
     'POST',
     'employee_salary',
     [...UT, ['month', '01'], ['year', '2022']],
@@ -362,23 +363,33 @@ describe('Repository', () => {
 
   it('returns the record read from a good reply', async () => {
     server.answer(() => ({ body: '{"status":200,"msg":"ok","data":[]}' }));
-    await expect(repo.getFeeVouchers('U', 'T')).resolves.toEqual({ status: 200, msg: 'ok', data: [] });
+    await expect(repo.getFeeVouchers()).resolves.toEqual({ status: 200, msg: 'ok', data: [] });
   });
 
   it('an upload answered with HTTP 401 or an empty body fails with a reading error', async () => {
     server.answer(() => ({ status: 401, body: '{"status":401}' }));
-    await expect(repo.createTicket('U', 'T', '2', 'D', image)).rejects.toThrow(
+    await expect(repo.createTicket({ typeId: '2', description: 'D', image })).rejects.toThrow(
       new ReadError('BaseResponse: expected object, got nothing'),
     );
     server.answer(() => ({ body: '' }));
-    await expect(repo.submitLeave('T', 'U', 'a', 'b', '1', '5', '0', 'r', [])).rejects.toThrow(ReadError);
+    await expect(
+      repo.submitLeave({
+        fromDate: 'a',
+        toDate: 'b',
+        totalDays: '1',
+        leaveType: '5',
+        stationFlag: '0',
+        remarks: 'r',
+        documents: [],
+      }),
+    ).rejects.toThrow(ReadError);
   });
 
   it('keeps a challan number inside its path segment', async () => {
     server.answer(() => ({ body: '{}' }));
-    await repo.downloadChallan('U', 'T', 'a/../b?c');
+    await repo.downloadChallan('a/../b?c');
     expect(server.received[0]?.path).toBe(`${BASE}download_challan/a%2F..%2Fb%3Fc`);
-    await expect(repo.downloadChallan('U', 'T', '..')).rejects.toThrow('cannot be a path segment');
+    await expect(repo.downloadChallan('..')).rejects.toThrow('cannot be a path segment');
     expect(server.received).toHaveLength(1);
   });
 });

@@ -43,8 +43,22 @@ import { httpClient, type HttpClient } from './http_client';
 /** POST and GET go through the envelope checks; the uploads send "image" / "file[]" parts. */
 type Transport = 'POST' | 'GET' | 'upload' | 'uploadMany';
 
-/** A form field filled by the caller, or one sent with a fixed value. */
-type Field = string | readonly [name: string, fixed: string];
+/** The signed-in user's name or token, filled in by the repository itself. */
+interface SignedInField {
+  name: 'username' | 'access_token';
+  from: keyof Credentials;
+}
+
+/** A form field filled by the caller, one sent with a fixed value, or a credential. */
+type Field = string | readonly [name: string, fixed: string] | SignedInField;
+
+export interface Credentials {
+  username: string;
+  token: string;
+}
+
+/** Where the repository takes the signed-in user's credentials from. */
+export type CredentialSource = () => Promise<Credentials>;
 
 interface Endpoint<R> {
   url: string;
@@ -52,17 +66,22 @@ interface Endpoint<R> {
   /** In the order they go out. */
   fields: readonly Field[];
   record: RecordReader<R>;
+  /** Not sent at all without a stored user name and token. */
+  signedInOnly?: boolean;
 }
 
-const USER_TOKEN = ['username', 'access_token'] as const;
+const USER: SignedInField = { name: 'username', from: 'username' };
+const TOKEN: SignedInField = { name: 'access_token', from: 'token' };
+const USER_TOKEN = [USER, TOKEN] as const;
 
 function endpoint<R>(
   url: string,
   transport: Transport,
   fields: readonly Field[],
   record: RecordReader<R>,
+  options: { signedInOnly?: boolean } = {},
 ): Endpoint<R> {
-  return { url, transport, fields, record };
+  return { url, transport, fields, record, ...options };
 }
 
 /** The catalogue: every portal endpoint in one place. */
@@ -111,6 +130,7 @@ export const endpoints = {
     'POST',
     ['page_no', ['author_name', ''], 'book_name', ...USER_TOKEN],
     AllBooksRes,
+    { signedInOnly: true },
   ),
   // support tickets
   getSupportTickets: endpoint(
@@ -121,18 +141,8 @@ export const endpoints = {
   ),
   getTicketTypes: endpoint(urls.ticketTypesUrl, 'POST', USER_TOKEN, TicketTypesRes),
   createTicket: endpoint(urls.createTicketUrl, 'upload', [...USER_TOKEN, 'type_id', 'description'], BaseResponse),
-  getSingleTicket: endpoint(
-    urls.singleTicketUrl,
-    'POST',
-    ['access_token', 'username', 'ticket_id'],
-    SingleTicketResponse,
-  ),
-  ticketReply: endpoint(
-    urls.ticketReplyUrl,
-    'POST',
-    ['access_token', 'username', 'ticket_id', 'details'],
-    TicketReplyResponse,
-  ),
+  getSingleTicket: endpoint(urls.singleTicketUrl, 'POST', [TOKEN, USER, 'ticket_id'], SingleTicketResponse),
+  ticketReply: endpoint(urls.ticketReplyUrl, 'POST', [TOKEN, USER, 'ticket_id', 'details'], TicketReplyResponse),
   // information pages
   getNewsFeed: endpoint(urls.newsFeedUrl, 'POST', USER_TOKEN, NewsFeedRes),
   faqsData: endpoint(urls.faqUrl, 'GET', [], FaqsRes),
@@ -159,12 +169,19 @@ export const endpoints = {
 
 export type Operation = keyof typeof endpoints;
 
+const isSignedInField = (field: Field): field is SignedInField => typeof field === 'object' && 'from' in field;
+
 /** Builds the form fields: the caller's values fill the open fields in order. */
-function formFields(fields: readonly Field[], values: readonly string[]): Record<string, string> {
+function formFields(
+  fields: readonly Field[],
+  values: readonly string[],
+  credentials: Credentials | null,
+): Record<string, string> {
   const out: Record<string, string> = {};
   let next = 0;
   for (const field of fields) {
     if (typeof field === 'string') out[field] = values[next++]!;
+    else if (isSignedInField(field)) out[field.name] = credentials![field.from];
     else out[field[0]] = field[1];
   }
   if (next !== values.length) throw new Error(`expected ${next} field values, got ${values.length}`);
@@ -182,7 +199,10 @@ function pathSegment(value: string): string {
  * the catalogue, calls the transport and reads the reply into its record.
  */
 export class Repository {
-  constructor(private readonly client: HttpClient = httpClient) {}
+  constructor(
+    private readonly credentials: CredentialSource,
+    private readonly client: HttpClient = httpClient,
+  ) {}
 
   private async call<R>(
     e: Endpoint<R>,
@@ -190,7 +210,9 @@ export class Repository {
     extra: { segment?: string; files?: readonly PickedFile[] } = {},
   ): Promise<R> {
     const url = extra.segment === undefined ? e.url : e.url + pathSegment(extra.segment);
-    const fields = formFields(e.fields, values);
+    const signedIn = e.fields.some(isSignedInField) ? await this.credentials() : null;
+    if (e.signedInOnly && !(signedIn?.username && signedIn.token)) throw new Error('You are not signed in');
+    const fields = formFields(e.fields, values, signedIn);
     const files = extra.files ?? [];
     let json: unknown;
     switch (e.transport) {
@@ -230,25 +252,26 @@ export class Repository {
   resetPasswordFromForgot(userName: string, password: string) {
     return this.call(endpoints.resetPasswordFromForgot, [userName, password]);
   }
-  updatePassword(user: string, token: string, password: string) {
-    return this.call(endpoints.updatePassword, [user, token, password]);
+  updatePassword(password: string) {
+    return this.call(endpoints.updatePassword, [password]);
   }
-  updateProfile(user: string, token: string, email: string, cellNumber: string) {
-    return this.call(endpoints.updateProfile, [user, token, email, cellNumber]);
+  updateProfile(email: string, cellNumber: string) {
+    return this.call(endpoints.updateProfile, [email, cellNumber]);
   }
-  contact(token: string, user: string, name: string, email: string, department: string, message: string) {
-    return this.call(endpoints.contact, [user, token, name, email, department, message]);
+  contact(inquiry: { name: string; email: string; department: string; message: string }) {
+    const { name, email, department, message } = inquiry;
+    return this.call(endpoints.contact, [name, email, department, message]);
   }
 
   // home screens, push and version check
-  sendFCMToken(user: string, token: string, studentId: string, pushToken: string) {
-    return this.call(endpoints.sendFCMToken, [user, token, studentId, pushToken]);
+  sendFCMToken(studentId: string, pushToken: string) {
+    return this.call(endpoints.sendFCMToken, [studentId, pushToken]);
   }
-  feePlan(user: string, token: string) {
-    return this.call(endpoints.feePlan, [user, token]);
+  feePlan() {
+    return this.call(endpoints.feePlan, []);
   }
-  getSectionName(user: string, token: string) {
-    return this.call(endpoints.getSectionName, [user, token]);
+  getSectionName() {
+    return this.call(endpoints.getSectionName, []);
   }
   getVersionCode() {
     return this.call(endpoints.getVersionCode, []);
@@ -258,79 +281,87 @@ export class Repository {
   }
 
   // academics
-  getTimeTableRes(user: string, token: string) {
-    return this.call(endpoints.getTimeTableRes, [user, token]);
+  getTimeTableRes() {
+    return this.call(endpoints.getTimeTableRes, []);
   }
-  getTranscript(user: string, token: string) {
-    return this.call(endpoints.getTranscript, [user, token]);
+  getTranscript() {
+    return this.call(endpoints.getTranscript, []);
   }
-  getCurrentEnrollments(user: string, token: string) {
-    return this.call(endpoints.getCurrentEnrollments, [user, token]);
+  getCurrentEnrollments() {
+    return this.call(endpoints.getCurrentEnrollments, []);
   }
-  getPlanOfStudy(user: string, token: string) {
-    return this.call(endpoints.getPlanOfStudy, [user, token]);
+  getPlanOfStudy() {
+    return this.call(endpoints.getPlanOfStudy, []);
   }
-  checkCourseRepeat(user: string, token: string) {
-    return this.call(endpoints.checkCourseRepeat, [user, token]);
+  checkCourseRepeat() {
+    return this.call(endpoints.checkCourseRepeat, []);
   }
-  getCourses(user: string, token: string) {
-    return this.call(endpoints.getCourses, [user, token]);
+  getCourses() {
+    return this.call(endpoints.getCourses, []);
   }
-  generateRepeatCourseChallan(user: string, token: string, courseId: string, totalAmount: string, cnic: string) {
-    return this.call(endpoints.generateRepeatCourseChallan, [user, token, courseId, totalAmount, cnic]);
+  generateRepeatCourseChallan({
+    courseId,
+    totalAmount,
+    cnic,
+  }: {
+    courseId: string;
+    totalAmount: string;
+    cnic: string;
+  }) {
+    return this.call(endpoints.generateRepeatCourseChallan, [courseId, totalAmount, cnic]);
   }
 
   // finance
-  getFeeVouchers(user: string, token: string) {
-    return this.call(endpoints.getFeeVouchers, [user, token]);
+  getFeeVouchers() {
+    return this.call(endpoints.getFeeVouchers, []);
   }
-  downloadChallan(user: string, token: string, challanNumber: string) {
-    return this.call(endpoints.downloadChallan, [user, token], { segment: challanNumber });
+  downloadChallan(challanNumber: string) {
+    return this.call(endpoints.downloadChallan, [], { segment: challanNumber });
   }
-  getAccountStatement(user: string, token: string) {
-    return this.call(endpoints.getAccountStatement, [user, token]);
+  getAccountStatement() {
+    return this.call(endpoints.getAccountStatement, []);
   }
-  scholarShips(user: string, token: string) {
-    return this.call(endpoints.scholarShips, [user, token]);
+  scholarShips() {
+    return this.call(endpoints.scholarShips, []);
   }
 
   // campus services
-  getTransportList(user: string, token: string) {
-    return this.call(endpoints.getTransportList, [user, token]);
+  getTransportList() {
+    return this.call(endpoints.getTransportList, []);
   }
-  getStopsList(user: string, token: string) {
-    return this.call(endpoints.getStopsList, [user, token]);
+  getStopsList() {
+    return this.call(endpoints.getStopsList, []);
   }
-  getStopScheduled(user: string, token: string, stopId: string) {
-    return this.call(endpoints.getStopScheduled, [user, token, stopId]);
+  getStopScheduled(stopId: string) {
+    return this.call(endpoints.getStopScheduled, [stopId]);
   }
-  library(user: string, token: string) {
-    return this.call(endpoints.library, [user, token]);
+  library() {
+    return this.call(endpoints.library, []);
   }
-  allBooks(pageKey: number, bookName: string, user: string, token: string) {
-    return this.call(endpoints.allBooks, [String(pageKey), bookName, user, token]);
+  allBooks(pageKey: number, bookName: string) {
+    return this.call(endpoints.allBooks, [String(pageKey), bookName]);
   }
 
   // support tickets
-  getSupportTickets(user: string, token: string, status: string) {
-    return this.call(endpoints.getSupportTickets, [user, token, status]);
+  getSupportTickets(status: string) {
+    return this.call(endpoints.getSupportTickets, [status]);
   }
-  getTicketTypes(user: string, token: string) {
-    return this.call(endpoints.getTicketTypes, [user, token]);
+  getTicketTypes() {
+    return this.call(endpoints.getTicketTypes, []);
   }
-  createTicket(user: string, token: string, typeId: string, description: string, image: PickedFile) {
-    return this.call(endpoints.createTicket, [user, token, typeId, description], { files: [image] });
+  createTicket({ typeId, description, image }: { typeId: string; description: string; image: PickedFile }) {
+    return this.call(endpoints.createTicket, [typeId, description], { files: [image] });
   }
-  getSingleTicket(token: string, user: string, ticketId: string) {
-    return this.call(endpoints.getSingleTicket, [token, user, ticketId]);
+  getSingleTicket(ticketId: string) {
+    return this.call(endpoints.getSingleTicket, [ticketId]);
   }
-  ticketReply(token: string, user: string, ticketId: string, details: string) {
-    return this.call(endpoints.ticketReply, [token, user, ticketId, details]);
+  ticketReply(ticketId: string, details: string) {
+    return this.call(endpoints.ticketReply, [ticketId, details]);
   }
 
   // information pages
-  getNewsFeed(user: string, token: string) {
-    return this.call(endpoints.getNewsFeed, [user, token]);
+  getNewsFeed() {
+    return this.call(endpoints.getNewsFeed, []);
   }
   faqsData() {
     return this.call(endpoints.faqsData, []);
@@ -346,35 +377,30 @@ export class Repository {
   }
 
   // employee
-  getEmployeeProfileData(user: string, token: string) {
-    return this.call(endpoints.getEmployeeProfileData, [user, token]);
+  getEmployeeProfileData() {
+    return this.call(endpoints.getEmployeeProfileData, []);
   }
-  getAttendance(user: string, token: string, month: string, year: string) {
-    return this.call(endpoints.getAttendance, [user, token, month, year]);
+  getAttendance(month: string, year: string) {
+    return this.call(endpoints.getAttendance, [month, year]);
   }
-  submitLeave(
-    token: string,
-    user: string,
-    fromDate: string,
-    toDate: string,
-    totalDays: string,
-    leaveType: string,
-    stationFlag: string,
-    remarks: string,
-    documents: readonly PickedFile[],
-  ) {
-    return this.call(
-      endpoints.submitLeave,
-      [user, token, fromDate, toDate, totalDays, leaveType, stationFlag, remarks],
-      {
-        files: documents,
-      },
-    );
+  submitLeave(leave: {
+    fromDate: string;
+    toDate: string;
+    totalDays: string;
+    leaveType: string;
+    stationFlag: string;
+    remarks: string;
+    documents: readonly PickedFile[];
+  }) {
+    const { fromDate, toDate, totalDays, leaveType, stationFlag, remarks, documents } = leave;
+    return this.call(endpoints.submitLeave, [fromDate, toDate, totalDays, leaveType, stationFlag, remarks], {
+      files: documents,
+    });
   }
-  getSalariesList(user: string, token: string) {
-    return this.call(endpoints.getSalariesList, [user, token]);
+  getSalariesList() {
+    return this.call(endpoints.getSalariesList, []);
   }
-  getSalary(user: string, token: string, month: string, year: string) {
-    return this.call(endpoints.getSalary, [user, token, month, year]);
+  getSalary(month: string, year: string) {
+    return this.call(endpoints.getSalary, [month, year]);
   }
 }

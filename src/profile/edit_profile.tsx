@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { saveLoginValues } from '../auth/login_screen';
 import { digitsOnly, isValidEmail } from '../auth/email_syntax';
 import { FormPage } from '../auth/form_page';
 import { useMounted } from '../components/screen_life';
@@ -8,9 +7,9 @@ import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
-import { getPreferences, PrefKeys } from '../session/session_store';
+import { storedValues } from '../session/session';
 import { emailKeyboard } from './email_keyboard';
+import { repository, signInAgain } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Updating Profile...',
@@ -19,30 +18,14 @@ const { showProgressDialog, showResponseDialog } = dialogCopy({
   responseDismissible: true,
 });
 
-interface Stored {
-  username: string;
-  password: string;
-  token: string;
-}
-
-/**
- * Signs in again in the background so the stored record follows the portal; only a successful
- * sign-in rewrites it, anything else leaves the stored values as they were.
- */
-export async function doLogin(repository: Repository, username: string, password: string): Promise<void> {
-  try {
-    const reply = await repository.login(username, password);
-    if (reply.status === 200) await saveLoginValues(reply);
-  } catch {
-    // nothing is shown for the background refresh
-  }
+/** The background refresh after an accepted update. */
+export function doLogin(): Promise<void> {
+  return signInAgain();
 }
 
 /** The student changes the personal e-mail address and cell number on the portal. */
 export function EditProfile(): React.JSX.Element {
-  const repository = React.useRef(new Repository()).current;
   const mounted = useMounted();
-  const stored = React.useRef<Stored>({ username: '', password: '', token: '' });
   const [firstName, setFirstName] = React.useState('');
   const [lastName, setLastName] = React.useState('');
   const [email, setEmail] = React.useState('');
@@ -51,29 +34,22 @@ export function EditProfile(): React.JSX.Element {
 
   React.useEffect(() => {
     const getValuesFromPreferences = async () => {
-      const prefs = await getPreferences();
+      const stored = await storedValues(['firstname', 'lastname', 'email', 'phonenumber', 'cnic']);
       if (!mounted.current) return;
-      const get = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
-      stored.current = {
-        username: get(PrefKeys.username),
-        password: get(PrefKeys.password),
-        token: get(PrefKeys.token),
-      };
-      setFirstName(get(PrefKeys.firstname));
-      setLastName(get(PrefKeys.lastname));
-      setEmail(get(PrefKeys.email));
-      setPhone(get(PrefKeys.phonenumber));
-      setCnic(get(PrefKeys.cnic));
+      setFirstName(stored.firstname);
+      setLastName(stored.lastname);
+      setEmail(stored.email);
+      setPhone(stored.phonenumber);
+      setCnic(stored.cnic);
     };
     getValuesFromPreferences().catch(() => undefined);
   }, [mounted]);
 
   const updateProfile = async (address: string, cellNumber: string) => {
     showProgressDialog();
-    const { username, password, token } = stored.current;
     try {
-      const reply = await repository.updateProfile(username, token, address, cellNumber);
-      if (reply.status === 200) void doLogin(repository, username, password);
+      const reply = await repository.updateProfile(address, cellNumber);
+      if (reply.status === 200) void doLogin();
       if (mounted.current) showResponseDialog(reply.data ?? reply.msg ?? '');
     } catch (e) {
       if (mounted.current) showResponseDialog(errorText(e));

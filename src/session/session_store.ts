@@ -189,9 +189,3 @@ export const SessionManager = {
     return LeaveTypesRes.read(JSON.parse(text));
   },
 };
-
-/** The stored `username` and `token` that portal calls carry (empty when absent). */
-export async function readCredentials(): Promise<{ username: string; token: string }> {
-  const prefs = await getPreferences();
-  return { username: prefs.getString(PrefKeys.username) ?? '', token: prefs.getString(PrefKeys.token) ?? '' };
-}

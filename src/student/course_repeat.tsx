@@ -11,12 +11,12 @@ import { Spinner } from '../components/spinner';
 import type { CrsRepeat } from '../models/check_course_repeat_response/check_course_repeat_response';
 import type { CourseRepeatNewRes, Courses } from '../models/course_repeat_new_res/course_repeat_new_res';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import { logger } from '../platform/logger';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
-import { getPreferences, PrefKeys } from '../session/session_store';
+import { storedValues } from '../session/session';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Generating Challan...',
@@ -84,7 +84,6 @@ const INITIAL: Selection = {
 
 interface Stored {
   username: string;
-  token: string;
   cnic: string;
   fullName: string;
   program: string;
@@ -111,8 +110,7 @@ function usePending<T>(promise: Promise<T> | null): Pending<T> {
 }
 
 export function CourseRepeatScreen(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
-  const [stored, setStored] = React.useState<Stored>({ username: '', token: '', cnic: '', fullName: '', program: '' });
+  const [stored, setStored] = React.useState<Stored>({ username: '', cnic: '', fullName: '', program: '' });
   const [courseRepeatRes, setCourseRepeatRes] = React.useState<Promise<CourseRepeatNewRes> | null>(null);
   const [selection, setSelection] = React.useState<Selection>(INITIAL);
   const [alreadyRepeatedCoursesList, setRepeated] = React.useState<readonly CrsRepeat[]>([]);
@@ -120,41 +118,33 @@ export function CourseRepeatScreen(): React.JSX.Element {
   const mounted = useMounted();
   const listRound = React.useRef(0);
 
-  const checkCourseRepeat = React.useCallback(
-    (username: string, token: string) => {
-      const round = ++listRound.current;
-      repository.checkCourseRepeat(username, token).then(
-        (reply) => {
-          const list = reply.data?.crs_repeat_list;
-          if (!mounted.current || round !== listRound.current || reply.status !== 200 || !list) return;
-          setRepeated([...list].reverse());
-        },
-        (error: unknown) =>
-          logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
-      );
-    },
-    [mounted, repository],
-  );
+  const checkCourseRepeat = React.useCallback(() => {
+    const round = ++listRound.current;
+    repository.checkCourseRepeat().then(
+      (reply) => {
+        const list = reply.data?.crs_repeat_list;
+        if (!mounted.current || round !== listRound.current || reply.status !== 200 || !list) return;
+        setRepeated([...list].reverse());
+      },
+      (error: unknown) => logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
+    );
+  }, [mounted]);
 
   // getValuesFromPreferences: both requests start at once; the courses reply serves the screen and
   // every course sheet. A store that cannot be read fails the courses request, so the screen says so.
   React.useEffect(() => {
     let cancelled = false;
-    const read = getPreferences().then((prefs): Stored => {
-      const value = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
-      return {
-        username: value(PrefKeys.username),
-        token: value(PrefKeys.token),
-        cnic: value(PrefKeys.cnic),
-        fullName: `${value(PrefKeys.firstname)} ${value(PrefKeys.lastname)}`,
-        program: value(PrefKeys.program),
-      };
-    });
+    const read = storedValues(['username', 'cnic', 'firstname', 'lastname', 'program']).then((values): Stored => ({
+      username: values.username,
+      cnic: values.cnic,
+      fullName: `${values.firstname} ${values.lastname}`,
+      program: values.program,
+    }));
     const pending = read.then((values) => {
       if (cancelled) throw new Error('closed');
       setStored(values);
-      const courses = repository.getCourses(values.username, values.token);
-      checkCourseRepeat(values.username, values.token);
+      const courses = repository.getCourses();
+      checkCourseRepeat();
       return courses;
     });
     setCourseRepeatRes(pending);
@@ -239,24 +229,29 @@ export function CourseRepeatScreen(): React.JSX.Element {
     }
     // Each request closes only its own progress dialog: the user may have dismissed it already.
     const progress = showProgressDialog();
-    const { username, token, cnic } = stored;
-    repository.generateRepeatCourseChallan(username, token, selection.courseId, selection.totalAmount, cnic).then(
-      (reply) => {
-        progress.close();
-        if (reply.status === 200) {
-          const url = reply.data?.url ?? '';
-          if (url !== '') launchAndLog(launchGlobalUrl(url));
-          showResponseDialog(reply.msg, { isPop: false });
-          if (mounted.current) checkCourseRepeat(username, token);
-        } else {
-          showResponseDialog(reply.msg, { isPop: false });
-        }
-      },
-      (error: unknown) => {
-        progress.close();
-        showResponseDialog(errorText(error), { isPop: false });
-      },
-    );
+    repository
+      .generateRepeatCourseChallan({
+        courseId: selection.courseId,
+        totalAmount: selection.totalAmount,
+        cnic: stored.cnic,
+      })
+      .then(
+        (reply) => {
+          progress.close();
+          if (reply.status === 200) {
+            const url = reply.data?.url ?? '';
+            if (url !== '') launchAndLog(launchGlobalUrl(url));
+            showResponseDialog(reply.msg, { isPop: false });
+            if (mounted.current) checkCourseRepeat();
+          } else {
+            showResponseDialog(reply.msg, { isPop: false });
+          }
+        },
+        (error: unknown) => {
+          progress.close();
+          showResponseDialog(errorText(error), { isPop: false });
+        },
+      );
   };
 
   const header = (

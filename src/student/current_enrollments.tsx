@@ -7,23 +7,21 @@ import type {
   CurrentEnrollmentsRes,
   CurrentEnrollmentsResData,
 } from '../models/current_enrollments_res/current_enrollments_res';
-import { Repository } from '../network/repository';
+import { type Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
+import { repository } from '../session/portal';
 
 /** Only the exact text "0" marks a theory course. */
 export const courseType = (isLab: string): 'Theory' | 'Lab' => (isLab === '0' ? 'Theory' : 'Lab');
 
 async function getValuesFromPreferences(repository: Repository): Promise<CurrentEnrollmentsRes> {
-  const { username, token } = await readCredentials();
-  return repository.getCurrentEnrollments(username, token);
+  return repository.getCurrentEnrollments();
 }
 
 const gold = { color: colors.gold };
 
 export function CurrentEnrollments(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
   const request = useRequest(() => getValuesFromPreferences(repository));
   return (
     <AppBarScreen title="Current Enrollments">

@@ -2,6 +2,7 @@ import React from 'react';
 import { AppState, StyleSheet, useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import { setUserData } from '../home/home_session';
+import { repository } from '../session/portal';
 import { TileGrid } from '../home/tile_grid';
 import { createLifetime } from '../home/lifetime';
 import {
@@ -14,7 +15,6 @@ import {
 } from '../home/push_notifications';
 import { getDashBoardList, type DashboardOptions } from '../models/dashboard_options/dashboard_options';
 import type { ScreenProps } from '../navigation/routes';
-import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
 import { emailLaunchUri, launchAndLog, launchGlobalUrl, launchPlayStoreIntent } from '../utils/hand_off';
 import { showChannelChooser } from './dashboard_channel_sheet';
@@ -107,7 +107,6 @@ function drawerEntries(navigation: Navigation): DrawerEntry[] {
 
 /** The student's home screen: fifteen tiles, the side drawer, and the home screen's background duties. */
 export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.Element {
-  const [repository] = React.useState(() => new Repository());
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
   const pushToken = React.useRef('');
@@ -148,7 +147,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.E
     });
     life.add(() => subscription.remove());
     return () => life.end();
-  }, [navigation, repository]);
+  }, [navigation]);
 
   return (
     <HomeScaffold header={header} entries={entries}>

@@ -3,10 +3,10 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView, useRequest } from '../components/request_view';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import { planSemesterKeys, type PlanOfStudy, type SemesterData } from '../models/plan_of_study/plan_of_study';
-import { Repository } from '../network/repository';
-import { readCredentials } from '../session/session_store';
+import { type Repository } from '../network/repository';
 import { FirstScreen } from './firstscreen';
 import { GroupedListScreen } from './group_list_screen';
+import { repository } from '../session/portal';
 
 export interface Plan {
   /** The lists under "1" … "8" appended in key order. */
@@ -38,12 +38,10 @@ export function tabsScreen(courses: readonly SemesterData[], semester: string): 
 }
 
 async function getValuesFromPreferences(repository: Repository): Promise<PlanOfStudy> {
-  const { username, token } = await readCredentials();
-  return repository.getPlanOfStudy(username, token);
+  return repository.getPlanOfStudy();
 }
 
 export function TabsScreen(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
   const request = useRequest(() => getValuesFromPreferences(repository));
   return (
     <AppBarScreen title="Plan of Study">

@@ -4,9 +4,9 @@ import { RequestView, useRequest } from '../components/request_view';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
 import type { ScreenProps } from '../navigation/routes';
-import { Repository } from '../network/repository';
-import { readCredentials } from '../session/session_store';
+import { type Repository } from '../network/repository';
 import { TimeTableListScreen } from './timetable_list_screen';
+import { repository } from '../session/portal';
 
 /** The tabs, Monday to Saturday; Sunday's lectures are read but never shown. */
 export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
@@ -24,12 +24,10 @@ export function dayLists(reply: TimeTableRes): DayLists {
 }
 
 async function getValuesFromPreferences(repository: Repository): Promise<TimeTableRes> {
-  const { username, token } = await readCredentials();
-  return repository.getTimeTableRes(username, token);
+  return repository.getTimeTableRes();
 }
 
 export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
   const request = useRequest(() => getValuesFromPreferences(repository));
   // Derived from the reply alone, so a re-draw never adds entries twice.
   const lists = React.useMemo(

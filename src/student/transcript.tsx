@@ -10,10 +10,10 @@ import {
   type Semester,
   type Transcript_Res,
 } from '../models/transcript_res/transcript_res';
-import { Repository } from '../network/repository';
 import { colors, fonts } from '../themes/app_theme';
-import { getPreferences, PrefKeys } from '../session/session_store';
+import { storedValues } from '../session/session';
 import { keyboardScrollable } from '../components/keyboard_focus';
+import { repository } from '../session/portal';
 
 /** The semesters present, in key order `semester 1` … `semester 10`. */
 export function setSemestersList(data: DataX | null | undefined): Semester[] {
@@ -39,17 +39,16 @@ interface Loaded {
   reply: Transcript_Res;
 }
 
-async function getValuesFromPreferences(repository: Repository): Promise<Loaded> {
-  const prefs = await getPreferences();
-  const read = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
+async function getValuesFromPreferences(): Promise<Loaded> {
+  const values = await storedValues(['username', 'program', 'department', 'fathername', 'firstname', 'lastname']);
   const stored: Stored = {
-    username: read(PrefKeys.username),
-    program: read(PrefKeys.program),
-    department: read(PrefKeys.department),
-    fathername: read(PrefKeys.fathername),
-    fullName: `${read(PrefKeys.firstname)} ${read(PrefKeys.lastname)}`,
+    username: values.username,
+    program: values.program,
+    department: values.department,
+    fathername: values.fathername,
+    fullName: `${values.firstname} ${values.lastname}`,
   };
-  const reply = await repository.getTranscript(stored.username, read(PrefKeys.token));
+  const reply = await repository.getTranscript();
   return { stored, reply };
 }
 
@@ -59,8 +58,7 @@ const HEADERS = ['C.Code', 'Course Title', 'Grade', 'QP', 'CH', 'QP \n Earned'] 
 const PAGE_HEIGHT = 480;
 
 export function TranscriptScreen(): React.JSX.Element {
-  const repository = React.useMemo(() => new Repository(), []);
-  const request = useRequest(() => getValuesFromPreferences(repository));
+  const request = useRequest(getValuesFromPreferences);
   return (
     <AppBarScreen title="Transcript">
       <RequestView request={request} render={({ stored, reply }) => <TranscriptPage stored={stored} reply={reply} />} />

@@ -8,12 +8,11 @@ import { FormField, pickerBox } from '../components/form_field';
 import { useMounted } from '../components/screen_life';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts, logo } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
 import { createPickerStore, DownArrow, matchTypes, TicketTypePicker } from './ticket_type_picker';
+import { repository } from '../session/portal';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Sending your Query...',
@@ -36,7 +35,6 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
   const [image, setImage] = React.useState<PickedFile | null>(null);
   const picker = React.useRef(createPickerStore()).current;
   const sheet = React.useRef<SheetHandle | null>(null);
-  const credentials = React.useRef<{ username: string; token: string } | null>(null);
   const mounted = useMounted();
 
   /** Closes this form wherever it is on the stack (and its picker, if open). */
@@ -47,14 +45,9 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
   }, [navigation]);
 
   React.useEffect(() => {
-    async function getValuesFromPreferences() {
-      credentials.current = await readCredentials();
-      return credentials.current;
-    }
     async function callTicketTypesApi() {
       try {
-        const { username, token } = await getValuesFromPreferences();
-        const reply = await new Repository().getTicketTypes(username, token);
+        const reply = await repository.getTicketTypes();
         if (!mounted.current) return;
         if (reply.status === 200) {
           const types = reply.data ?? [];
@@ -106,8 +99,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
     }
     const progress = showProgressDialog();
     try {
-      const { username, token } = credentials.current ?? (await readCredentials());
-      const reply = await new Repository().createTicket(username, token, typeId, message, image);
+      const reply = await repository.createTicket({ typeId, description: message, image });
       if (reply.status === 200) {
         progress.close();
         if (mounted.current) closeScreen();

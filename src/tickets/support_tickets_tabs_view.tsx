@@ -5,16 +5,14 @@ import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText, useRequest } from '../components/request_view';
 import type { SupportTicketsResData } from '../models/support_tickets_res/support_tickets_res';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import { navigator } from '../navigation/navigation_ref';
-import { readCredentials } from '../session/session_store';
+import { repository } from '../session/portal';
 
 /** "0" is pending; the portal decides what every other value means, and the app shows it resolved. */
 export const ticketStatusText = (status: string): string => (status === '0' ? 'Pending' : 'Resolved');
 
 async function getValuesFromPreferences(status: string) {
-  const { username, token } = await readCredentials();
-  return new Repository().getSupportTickets(username, token, status);
+  return repository.getSupportTickets(status);
 }
 
 /**

@@ -11,11 +11,11 @@ import type {
   SingleTicketResponseData,
 } from '../models/single_ticket_response/single_ticket_response';
 import { errorText } from '../network/exception';
-import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
-import { readCredentials } from '../session/session_store';
 import { SpeechBalloon } from './speech_balloon';
+import { repository } from '../session/portal';
+import { storedValues } from '../session/session';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Sending Reply...',
@@ -49,9 +49,9 @@ export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>)
   const getSingleTicketResponse = React.useCallback(async () => {
     const mine = ++round.current;
     try {
-      const credentials = await readCredentials();
-      if (mounted.current) setUsername(credentials.username);
-      const data = await new Repository().getSingleTicket(credentials.token, credentials.username, ticketId);
+      const stored = await storedValues(['username']);
+      if (mounted.current) setUsername(stored.username);
+      const data = await repository.getSingleTicket(ticketId);
       if (mounted.current && mine === round.current) setThread({ state: 'done', data });
     } catch (error) {
       if (mounted.current && mine === round.current) setThread({ state: 'failed', error });
@@ -71,8 +71,7 @@ export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>)
     const text = reply;
     const progress = showProgressDialog();
     try {
-      const { username: user, token } = await readCredentials();
-      const answer = await new Repository().ticketReply(token, user, ticketId, text);
+      const answer = await repository.ticketReply(ticketId, text);
       if (answer.status === 200) {
         progress.close();
         if (!mounted.current) return;
