@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import layers from './eslint/layers.mjs';
 
 export default tseslint.config(
   {
@@ -44,32 +45,10 @@ export default tseslint.config(
     },
   },
   {
-    // Screens are reached only through the route table.
-    files: ['src/{network,utils,models,platform,components,themes}/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/auth/*',
-                '**/profile/*',
-                '**/student/*',
-                '**/finance/*',
-                '**/campus/*',
-                '**/library/*',
-                '**/tickets/*',
-                '**/info/*',
-                '**/employee/*',
-                '!**/models/**',
-              ],
-              message: 'Lower layers never import screens.',
-            },
-          ],
-        },
-      ],
-    },
+    // The layer order; see docs/ARCHITECTURE.md.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/allowed-imports': 'error' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

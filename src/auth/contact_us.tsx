@@ -4,13 +4,13 @@ import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import { FormField, pickerBox } from '../components/form_field';
-import { getDepartmentsList } from '../models/departments_list/departments_list';
+import { getDepartmentsList } from './departments_list';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { storedValues } from '../session/session';
-import { FormPage } from './form_page';
+import { FormPage } from '../components/form_page';
 import { closeScreen, useMounted } from '../components/screen_life';
 import { repository } from '../session/portal';
 

@@ -4,7 +4,7 @@ import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
-import { FormPage } from './form_page';
+import { FormPage } from '../components/form_page';
 import { OtpBoxes } from './otp_boxes';
 import { useMounted } from '../components/screen_life';
 import { repository } from '../session/portal';

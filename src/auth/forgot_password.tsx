@@ -5,7 +5,7 @@ import { dialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
-import { FormPage } from './form_page';
+import { FormPage } from '../components/form_page';
 import { useMounted } from '../components/screen_life';
 import { repository } from '../session/portal';
 

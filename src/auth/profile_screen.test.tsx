@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { settings } from '../settings';
-import { base64PictureUri } from './profile_picture';
+import { base64PictureUri } from '../components/profile_picture';
 import { ProfileScreen } from './profile_screen';
 import { renderScreens, storeWith } from '../test_support/screen_kit';
 

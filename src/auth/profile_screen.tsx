@@ -5,7 +5,7 @@ import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
 import { getPreferences, PrefKeys, type Preferences } from '../session/session_store';
-import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from './profile_picture';
+import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
 import { useMounted } from '../components/screen_life';
 import { keyboardScrollable } from '../components/keyboard_focus';
 

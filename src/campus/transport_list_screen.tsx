@@ -5,14 +5,13 @@ import { CardRow, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { SubRoute } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
-import { readSubRoutes, stopsParam } from './transport_params';
 
 /** The run's time is the time of its first stop. */
 export const routeTime = (subRoute: SubRoute): string => subRoute.stops?.[0]?.time ?? '';
 
 /** A route's runs; a card opens the run's stops. */
 export function TransportListScreen({ route, navigation }: ScreenProps<'TransportListScreen'>): React.JSX.Element {
-  const subRoutes = React.useMemo(() => readSubRoutes(route.params.subRoutesJson), [route.params.subRoutesJson]);
+  const { subRoutes } = route.params;
   return (
     <AppBarScreen title="Transport Sub Routes">
       {subRoutes === null ? (
@@ -26,7 +25,7 @@ export function TransportListScreen({ route, navigation }: ScreenProps<'Transpor
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => navigation.push('TransportSubRouteDetail', stopsParam(item.stops))}
+              onPress={() => navigation.push('TransportSubRouteDetail', { stops: item.stops })}
             >
               <InfoCard>
                 <CardRow label="Route Name" value={item.title} />

@@ -6,7 +6,6 @@ import { CardRow, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { TransportRoute } from '../models/transport_res/transport_res';
 import type { RootStackParamList } from '../navigation/routes';
-import { subRoutesParam } from './transport_params';
 
 /** One campus's routes (also the stop schedule's list); a card opens the route's runs. */
 export function TransportRoutesScreen({ routes }: { routes: readonly TransportRoute[] }): React.JSX.Element {
@@ -21,7 +20,7 @@ export function TransportRoutesScreen({ routes }: { routes: readonly TransportRo
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.push('TransportListScreen', subRoutesParam(item.sub_routes))}
+          onPress={() => navigation.push('TransportListScreen', { subRoutes: item.sub_routes })}
         >
           <InfoCard>
             <CardRow label="Route Name" value={item.title} />

@@ -6,7 +6,6 @@ import { CenteredText } from '../components/request_view';
 import type { Stop } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
 import { launchAndLog, launchMapUrl } from '../utils/hand_off';
-import { readStops } from './transport_params';
 
 const mapIcon = require('../../assets/map_icon.png') as number;
 
@@ -34,7 +33,7 @@ function openMap(stop: Stop): void {
 
 /** A run's stops, each with a hand-off to the map. */
 export function TransportSubRouteDetail({ route }: ScreenProps<'TransportSubRouteDetail'>): React.JSX.Element {
-  const stops = React.useMemo(() => readStops(route.params.stopsJson), [route.params.stopsJson]);
+  const { stops } = route.params;
   return (
     <AppBarScreen title="Transport Sub Routes">
       {stops === null ? (

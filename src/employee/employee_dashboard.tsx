@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import type { HomeIcon } from '../home/home_icons';
-import { TileGrid } from '../home/tile_grid';
+import { openTile, TileGrid, type TileTarget } from '../home/tile_grid';
 import { setUserData } from '../home/home_session';
 import { createLifetime, type Lifetime } from '../home/lifetime';
 import {
@@ -14,7 +14,7 @@ import {
   type PushNotification,
 } from '../home/push_notifications';
 import type { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
-import type { RouteName, ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { type Repository } from '../network/repository';
 import { logger } from '../platform/logger';
@@ -30,28 +30,26 @@ const GRID_PADDING = 12;
 const EMPLOYEE_TOPICS = ['Employees', 'Teachers', 'Admins'] as const;
 const employeeTopics = (): readonly string[] => EMPLOYEE_TOPICS;
 
-type TileRoute = Extract<RouteName, 'AttendanceScreen' | 'SalariesList' | 'SupportTicketScreen' | 'NewsFeedScreen'>;
-
-const TILES: readonly { title: string; icon: HomeIcon; route: TileRoute }[] = [
+const TILES: readonly { title: string; icon: HomeIcon; target: TileTarget }[] = [
   {
     title: 'Attendance',
     icon: 'assets/bio_icon.png',
-    route: 'AttendanceScreen',
+    target: { route: 'AttendanceScreen' },
   },
   {
     title: 'Salary',
     icon: 'assets/salary_icon.png',
-    route: 'SalariesList',
+    target: { route: 'SalariesList' },
   },
   {
     title: 'Support Tickets',
     icon: 'assets/support_ticket.png',
-    route: 'SupportTicketScreen',
+    target: { route: 'SupportTicketScreen' },
   },
   {
     title: 'New Feeds',
     icon: 'assets/newsfeed_b.png',
-    route: 'NewsFeedScreen',
+    target: { route: 'NewsFeedScreen' },
   },
 ];
 
@@ -115,7 +113,7 @@ export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard
     <HomeScaffold header={header} entries={entries}>
       <View style={styles.body}>
         <Image source={logo} style={styles.watermark} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <TileGrid tiles={TILES} side={side} look={styles} onTap={(_, tile) => navigation.push(tile.route)} />
+        <TileGrid tiles={TILES} side={side} look={styles} onTap={(_, tile) => openTile(tile.target, tile.title)} />
       </View>
     </HomeScaffold>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Path, Svg } from '../components/vector';
-import { placeholderPictureUrl, ProfilePicture } from '../auth/profile_picture';
+import { placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { CardRow } from '../components/card_row';

@@ -9,7 +9,22 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { navigator } from '../navigation/navigation_ref';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { homeIcon } from './home_icons';
+
+/** Routes that open without parameters. */
+type PlainRoute = { [R in RouteName]: undefined extends RootStackParamList[R] ? R : never }[RouteName];
+
+/** Where a tile leads: a page, a page that shows the tile's title, or a hand-off to another app. */
+export type TileTarget =
+  { route: PlainRoute } | { titledRoute: 'TimeTableScreen' | 'TransportScreen' } | { run: () => void };
+
+export function openTile(target: TileTarget, title: string): void {
+  if ('run' in target) target.run();
+  else if ('route' in target) navigator.push(target.route);
+  else navigator.push(target.titledRoute, { option: { title } });
+}
 
 // The caption takes the tile's width, so that a word too long for it (large text) breaks inside
 // the tile instead of running out of it.

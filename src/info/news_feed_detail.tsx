@@ -2,36 +2,17 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
-import { CenteredText } from '../components/request_view';
-import { NewsFeed } from '../models/news_feed_res/news_feed_res';
-import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
 import { safeImageAddress } from './html_tree';
 import { HtmlView } from './html_view';
 import { ImageViewer } from './image_viewer';
 
-function readItem(json: string): { item: NewsFeed } | { error: unknown } {
-  try {
-    return { item: NewsFeed.read(JSON.parse(json)) };
-  } catch (error) {
-    return { error };
-  }
-}
-
 /** One news item: its picture, title and text. */
 export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.JSX.Element {
-  const read = React.useMemo(() => readItem(route.params.itemJson), [route.params.itemJson]);
+  const { item } = route.params;
   const [viewing, setViewing] = React.useState(false);
   const [pictureFailed, setPictureFailed] = React.useState(false);
-  if ('error' in read) {
-    return (
-      <AppBarScreen title="News Feed Detail">
-        <CenteredText text={errorText(read.error)} />
-      </AppBarScreen>
-    );
-  }
-  const { item } = read;
   // The picture address comes from the portal's news editor like the text: it gets the same check.
   const image = safeImageAddress(item.image ?? undefined) ?? '';
   return (

@@ -3,7 +3,6 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { AppBarScreen } from '../components/app_bar_screen';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText, useRequest } from '../components/request_view';
-import { NewsFeed } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
@@ -34,7 +33,7 @@ export function NewsFeedScreen({ navigation }: ScreenProps<'NewsFeedScreen'>): R
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <Pressable
-              onPress={() => navigation.push('NewsFeedDetail', { itemJson: JSON.stringify(NewsFeed.write(item)) })}
+              onPress={() => navigation.push('NewsFeedDetail', { item })}
               style={styles.card}
               accessibilityRole="button"
               accessibilityLabel={item.news_title ?? 'News item'}

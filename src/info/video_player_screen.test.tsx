@@ -3,6 +3,7 @@ import { Dimensions, Text } from 'react-native';
 import { renderScreens } from '../test_support/screen_kit';
 import { navigator } from '../navigation/navigation_ref';
 import type { YouTubePlayerProps } from '../platform/youtube_player';
+import { VideoItem } from '../models/videos_list/videos_list';
 import { VideoPlayerScreen } from './video_player_screen';
 
 const shown: YouTubePlayerProps[] = [];
@@ -44,7 +45,7 @@ describe('VideoPlayerScreen', () => {
   it('plays the video in a 16:9 player under its title and pauses when another page covers it', async () => {
     renderScreens(
       'VideoPlayerScreen',
-      { videoJson: JSON.stringify(video) },
+      { video: VideoItem.read(video) },
       { VideoPlayerScreen, FaqsScreen: () => <Text>other page</Text> },
     );
     expect(screen.getByText('Campus Tour 2023')).toBeTruthy();
@@ -54,11 +55,5 @@ describe('VideoPlayerScreen', () => {
     await act(async () => navigator.push('FaqsScreen'));
     expect(shown.at(-1)!.pauseRequests).toBeGreaterThan(first.pauseRequests);
     await act(async () => first.onReady());
-  });
-
-  it('a video record that cannot be read shows the failure, not a player', () => {
-    renderScreens('VideoPlayerScreen', { videoJson: '{"snippet":{}}' }, { VideoPlayerScreen });
-    expect(screen.getByText(/VideoItem\.snippet/)).toBeTruthy();
-    expect(shown).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { renderScreens, stackNames } from '../test_support/screen_kit';
 import type { ChannelInfo } from '../models/channel_info/channel_info';
 import type { VideosList } from '../models/videos_list/videos_list';
 import { navigationRef } from '../navigation/navigation_ref';
+import type { RootStackParamList } from '../navigation/routes';
 import { Services } from '../network/youtube_client';
 import { REST_MS, YouTubeVideosScreen, parseVideoCount, shouldLoadMore } from './youtube_videos_screen';
 
@@ -230,8 +231,8 @@ describe('YouTubeVideosScreen', () => {
     const entry = await screen.findByRole('button', { name: 'Video 3' });
     await act(async () => fireEvent.press(entry));
     expect(stackNames()).toEqual(['YouTubeVideosScreen', 'VideoPlayerScreen']);
-    const { videoJson } = navigationRef.getCurrentRoute()?.params as { videoJson: string };
-    expect(JSON.parse(videoJson).snippet.resourceId.videoId).toBe('vid2');
+    const { video } = navigationRef.getCurrentRoute()?.params as RootStackParamList['VideoPlayerScreen'];
+    expect(video.snippet.resourceId.videoId).toBe('vid2');
   });
 
   it('pictures from the video service load only as http(s), with quotes encoded', async () => {

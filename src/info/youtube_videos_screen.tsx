@@ -13,7 +13,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
 import type { Item } from '../models/channel_info/channel_info';
-import { VideoItem } from '../models/videos_list/videos_list';
+import { type VideoItem } from '../models/videos_list/videos_list';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
 import { Services } from '../network/youtube_client';
@@ -128,10 +128,7 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
           onMomentumScrollEnd={onMomentumScrollEnd}
           scrollEventThrottle={32}
           renderItem={({ item }) => (
-            <VideoRow
-              video={item}
-              onPress={() => navigation.push('VideoPlayerScreen', { videoJson: JSON.stringify(VideoItem.write(item)) })}
-            />
+            <VideoRow video={item} onPress={() => navigation.push('VideoPlayerScreen', { video: item })} />
           )}
         />
       )}

@@ -4,7 +4,7 @@ import { BottomSheetRoute } from '../components/bottom_sheet';
 import { ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { BusyBody } from '../components/progress_with_icon';
 import { SplashWidget } from '../splash';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,7 +30,7 @@ export function RootStack(): React.JSX.Element {
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
         <Stack.Screen name="SplashWidget" component={SplashWidget} />
-        {(Object.keys(screens) as RouteName[]).map((name) => (
+        {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
         ))}
         <Stack.Screen name="QrScanner" component={QrScannerRoute} options={{ presentation: 'fullScreenModal' }} />

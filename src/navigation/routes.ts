@@ -1,4 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NewsFeed } from '../models/news_feed_res/news_feed_res';
+import type { Stop, SubRoute } from '../models/transport_res/transport_res';
+import type { VideoItem } from '../models/videos_list/videos_list';
 
 /** A dashboard tile handed to the screens that show its title. */
 export interface DashboardOptionParam {
@@ -32,21 +35,23 @@ export type RootStackParamList = {
   AccountStatement: undefined;
   ScholarShipScreen: undefined;
   TransportScreen: { option: DashboardOptionParam };
-  TransportListScreen: { subRoutesJson: string };
-  TransportSubRouteDetail: { stopsJson: string };
+  /** null when the route had no list at all */
+  TransportListScreen: { subRoutes: readonly SubRoute[] | null };
+  /** null when the run had no list at all */
+  TransportSubRouteDetail: { stops: readonly Stop[] | null };
   LibraryScreen: undefined;
   AllBooksScreen: undefined;
   SupportTicketScreen: undefined;
   CreateTicketScreen: undefined;
   TicketsStatusGraph: { ticketId: string };
   NewsFeedScreen: undefined;
-  NewsFeedDetail: { itemJson: string };
+  NewsFeedDetail: { item: NewsFeed };
   FaqsScreen: undefined;
   Help: undefined;
   PrivacyPolicy: undefined;
   TermsConditions: undefined;
   YouTubeVideosScreen: { channelId: string };
-  VideoPlayerScreen: { videoJson: string };
+  VideoPlayerScreen: { video: VideoItem };
   EmployeeDashboard: undefined;
   EmployeeProfile: undefined;
   AttendanceScreen: undefined;

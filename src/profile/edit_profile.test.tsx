@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { digitsOnly, isValidEmail } from '../auth/email_syntax';
+import { digitsOnly, isValidEmail } from '../utils/email_syntax';
 import {
   installFakePortal,
   renderScreens,

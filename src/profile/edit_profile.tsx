@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { digitsOnly, isValidEmail } from '../auth/email_syntax';
-import { FormPage } from '../auth/form_page';
+import { digitsOnly, isValidEmail } from '../utils/email_syntax';
+import { FormPage } from '../components/form_page';
 import { useMounted } from '../components/screen_life';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';

@@ -158,7 +158,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
     return () => {
       cancelled = true;
     };
-  }, [mounted, repository, checkCourseRepeat]);
+  }, [mounted, checkCourseRepeat]);
 
   const chooseFeeType = (index: number) =>
     setSelection((s) => ({

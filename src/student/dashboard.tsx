@@ -3,7 +3,7 @@ import { AppState, StyleSheet, useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import { setUserData } from '../home/home_session';
 import { repository } from '../session/portal';
-import { TileGrid } from '../home/tile_grid';
+import { openTile, TileGrid, type TileTarget } from '../home/tile_grid';
 import { createLifetime } from '../home/lifetime';
 import {
   checkForInitialMessage,
@@ -27,46 +27,30 @@ const LMS_APP_ID = 'com.moodle.moodlemobile';
 // Only students hear the students' announcements.
 const studentTopics = (role: string): readonly string[] => (role === 'student' ? ['Students'] : []);
 
-/** What a tap on the tile at `index` does. */
-function onTileTap(index: number, tile: DashboardOptions, navigation: Navigation): void {
-  switch (index) {
-    case 0:
-      return navigation.push('TimeTableScreen', {
-        option: { title: tile.title },
-      });
-    case 1:
-      return navigation.push('TransportScreen', {
-        option: { title: tile.title },
-      });
-    case 2:
-      return navigation.push('TabsScreen');
-    case 3:
-      return launchAndLog(launchPlayStoreIntent(LMS_APP_ID));
-    case 4:
-      return navigation.push('CurrentEnrollments');
-    case 5:
-      return navigation.push('CourseRepeatScreen');
-    case 6:
-      return navigation.push('FeeVouchers');
-    case 7:
-      return navigation.push('MyStudentCard');
-    case 8:
-      return launchAndLog(launchGlobalUrl(emailLaunchUri()));
-    case 9:
-      return navigation.push('ScholarShipScreen');
-    case 10:
-      return navigation.push('TranscriptScreen');
-    case 11:
-      return showChannelChooser();
-    case 12:
-      return navigation.push('AccountStatement');
-    case 13:
-      return navigation.push('SupportTicketScreen');
-    case 14:
-      return navigation.push('NewsFeedScreen');
-    default:
-      return undefined;
-  }
+/** What each tile does, in the order of the tiles. */
+const TILE_TARGETS: readonly TileTarget[] = [
+  { titledRoute: 'TimeTableScreen' },
+  { titledRoute: 'TransportScreen' },
+  { route: 'TabsScreen' },
+  { run: () => launchAndLog(launchPlayStoreIntent(LMS_APP_ID)) },
+  { route: 'CurrentEnrollments' },
+  { route: 'CourseRepeatScreen' },
+  { route: 'FeeVouchers' },
+  { route: 'MyStudentCard' },
+  { run: () => launchAndLog(launchGlobalUrl(emailLaunchUri())) },
+  { route: 'ScholarShipScreen' },
+  { route: 'TranscriptScreen' },
+  { run: () => showChannelChooser() },
+  { route: 'AccountStatement' },
+  { route: 'SupportTicketScreen' },
+  { route: 'NewsFeedScreen' },
+];
+
+function studentTiles(): (DashboardOptions & { target: TileTarget })[] {
+  return getDashBoardList().flatMap((tile, index) => {
+    const target = TILE_TARGETS[index];
+    return target ? [{ ...tile, target }] : [];
+  });
 }
 
 function drawerEntries(navigation: Navigation): DrawerEntry[] {
@@ -110,7 +94,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.E
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
   const pushToken = React.useRef('');
-  const tiles = React.useMemo(getDashBoardList, []);
+  const tiles = React.useMemo(studentTiles, []);
   // three square tiles a row
   const { width } = useWindowDimensions();
   const entries = React.useMemo(() => drawerEntries(navigation), [navigation]);
@@ -151,12 +135,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.E
 
   return (
     <HomeScaffold header={header} entries={entries}>
-      <TileGrid
-        tiles={tiles}
-        side={width / 3}
-        look={styles}
-        onTap={(index, tile) => onTileTap(index, tile, navigation)}
-      />
+      <TileGrid tiles={tiles} side={width / 3} look={styles} onTap={(_, tile) => openTile(tile.target, tile.title)} />
     </HomeScaffold>
   );
 }

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { BASE64, PICTURE_SIGNATURES, placeholderPictureUrl } from '../auth/profile_picture';
+import { BASE64, PICTURE_SIGNATURES, placeholderPictureUrl } from '../components/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
 import { useNativeDriver } from '../platform/animation';

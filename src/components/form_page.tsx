@@ -1,8 +1,7 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppBarScreen } from '../components/app_bar_screen';
-import { colors, fonts, logo } from '../themes/app_theme';
-import { NOTE_HEADING, PASSWORD_NOTE } from './password_rules';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBarScreen } from './app_bar_screen';
+import { logo } from '../themes/app_theme';
 
 /** The account forms' page: app bar, then the logo above the form, scrolling when the keyboard is up. */
 export function FormPage({ title, children }: { title: string; children: React.ReactNode }): React.JSX.Element {
@@ -20,22 +19,9 @@ export function FormPage({ title, children }: { title: string; children: React.R
   );
 }
 
-/** The red note with the portal's password rules. */
-export function PasswordNote(): React.JSX.Element {
-  return (
-    <View style={styles.note}>
-      <Text style={styles.noteHeading}>{NOTE_HEADING}</Text>
-      <Text style={styles.noteText}>{PASSWORD_NOTE}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, padding: 20 },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   logo: { width: 100, height: 100, alignSelf: 'center', marginVertical: 16 },
-  note: { marginTop: 8, marginBottom: 16 },
-  noteHeading: { color: colors.red, fontFamily: fonts.bold, fontSize: 14 },
-  noteText: { color: colors.red, fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
 });

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../settings';
 
 /** One department of the contact list; the address is a deployment setting. */
 export interface Departments {
