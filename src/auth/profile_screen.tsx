@@ -4,7 +4,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
-import { getPreferences, PrefKeys, type Preferences } from '../session/session_store';
+import { storedTexts } from '../session/session';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
 import { useMounted } from '../components/screen_life';
 import { keyboardScrollable } from '../components/keyboard_focus';
@@ -42,22 +42,38 @@ const BEFORE_READ: ProfileValues = {
   sectionName: 'No Course Enrolled',
 };
 
-export function readProfileValues(prefs: Preferences): ProfileValues {
-  const get = (key: Parameters<Preferences['getString']>[0]) => prefs.getString(key) ?? '';
+export async function readProfileValues(): Promise<ProfileValues> {
+  const stored = await storedTexts([
+    'username',
+    'program',
+    'department',
+    'planofstudy',
+    'firstname',
+    'lastname',
+    'fathername',
+    'cnic',
+    'phonenumber',
+    'gender',
+    'email',
+    'fee_plan',
+    'profilepicture',
+    'section_name',
+  ]);
+  const get = (value: string | undefined) => value ?? '';
   return {
-    username: get(PrefKeys.username),
-    program: get(PrefKeys.program),
-    department: get(PrefKeys.department),
-    planofstudy: get(PrefKeys.planofstudy),
-    fullName: `${get(PrefKeys.firstname)} ${get(PrefKeys.lastname)}`,
-    fathername: get(PrefKeys.fathername),
-    cnic: get(PrefKeys.cnic),
-    phonenumber: get(PrefKeys.phonenumber),
-    gender: get(PrefKeys.gender),
-    email: get(PrefKeys.email),
-    feePlan: get(PrefKeys.feePlan),
-    profilepicture: prefs.getString(PrefKeys.profilepicture),
-    sectionName: prefs.getString(PrefKeys.sectionName) ?? 'N/A',
+    username: get(stored.username),
+    program: get(stored.program),
+    department: get(stored.department),
+    planofstudy: get(stored.planofstudy),
+    fullName: `${get(stored.firstname)} ${get(stored.lastname)}`,
+    fathername: get(stored.fathername),
+    cnic: get(stored.cnic),
+    phonenumber: get(stored.phonenumber),
+    gender: get(stored.gender),
+    email: get(stored.email),
+    feePlan: get(stored.fee_plan),
+    profilepicture: stored.profilepicture,
+    sectionName: stored.section_name ?? 'N/A',
   };
 }
 
@@ -71,8 +87,8 @@ export function ProfileScreen(): React.JSX.Element {
 
   React.useEffect(() => {
     const getValuesFromPreferences = async () => {
-      const prefs = await getPreferences();
-      if (mounted.current) setRead(readProfileValues(prefs));
+      const values = await readProfileValues();
+      if (mounted.current) setRead(values);
     };
     getValuesFromPreferences().catch(() => undefined);
   }, [mounted]);

@@ -7,7 +7,7 @@ import { installedBuildNumber } from '../platform/build_number';
 import { logger } from '../platform/logger';
 import { getPushService, type PushMessage } from '../platform/push';
 import { _firebaseMessagingBackgroundHandler } from '../push_background';
-import { getPreferences, PrefKeys } from '../session/session_store';
+import { storedRole, storePushToken } from '../session/session';
 import type { Lifetime } from './lifetime';
 import { showPushBanner } from './push_banner';
 
@@ -48,8 +48,7 @@ export async function registerNotification(
     // Refused or not, the registration goes on: the token and topics work without the permission.
     await push.askPermissionOnce();
     if (!life.alive) return;
-    const prefs = await getPreferences();
-    for (const topic of topicsFor(prefs.getString(PrefKeys.role) ?? '')) {
+    for (const topic of topicsFor(await storedRole())) {
       if (!life.alive) return;
       await push.subscribeToTopic(topic);
     }
@@ -57,9 +56,7 @@ export async function registerNotification(
     const token = await push.getToken();
     if (!life.alive) return;
     handlers.onToken(token);
-    prefs
-      .setString(PrefKeys.fcmToken, token)
-      .catch((e: unknown) => logger.error(`Saving the push token failed: ${errorText(e)}`));
+    storePushToken(token).catch((e: unknown) => logger.error(`Saving the push token failed: ${errorText(e)}`));
     push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
     life.add(
       push.onMessage((message) => {

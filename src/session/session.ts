@@ -19,10 +19,24 @@ export async function currentCredentials(): Promise<Credentials> {
 export type ShownKey = Exclude<PrefKey, 'password' | 'token' | 'user' | 'isLoggedIn' | 'fcmToken' | 'leaveTypes'>;
 
 export async function storedValues<K extends ShownKey>(keys: readonly K[]): Promise<Record<K, string>> {
-  const prefs = await getPreferences();
+  const texts = await storedTexts(keys);
   const values = {} as Record<K, string>;
-  for (const key of keys) values[key] = prefs.getString(key) ?? '';
+  for (const key of keys) values[key] = texts[key] ?? '';
   return values;
+}
+
+/** The same, keeping an absent value apart from an empty one. */
+export async function storedTexts<K extends ShownKey>(keys: readonly K[]): Promise<Record<K, string | undefined>> {
+  const prefs = await getPreferences();
+  const values = {} as Record<K, string | undefined>;
+  for (const key of keys) values[key] = prefs.getString(key);
+  return values;
+}
+
+/** Keeps the device's push token for the next upload. */
+export async function storePushToken(token: string): Promise<void> {
+  const prefs = await getPreferences();
+  await prefs.setString(PrefKeys.fcmToken, token);
 }
 
 /** The stored password's length: the update page shows that many stand-in characters. */

@@ -8,7 +8,7 @@ import { FittedText } from '../components/fitted_text';
 import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
 import { colors, fonts, logo } from '../themes/app_theme';
-import { getPreferences, PrefKeys } from '../session/session_store';
+import { storedTexts } from '../session/session';
 
 const cardBackground = require('../../assets/quorin_std_card.png') as number;
 const badgeBackground = require('../../assets/icn_std_b.png') as number;
@@ -69,18 +69,29 @@ export function photoSource(profilepicture: string | undefined): PhotoSource {
 }
 
 async function getValuesFromPreferences(): Promise<CardValues> {
-  const prefs = await getPreferences();
-  const read = (key: Parameters<typeof prefs.getString>[0]) => prefs.getString(key) ?? '';
+  const stored = await storedTexts([
+    'username',
+    'firstname',
+    'lastname',
+    'department',
+    'cnic',
+    'fathername',
+    'phonenumber',
+    'profilepicture',
+    'address',
+    'bloodgroup',
+  ]);
+  const text = (value: string | undefined) => value ?? '';
   return {
-    username: read(PrefKeys.username),
-    fullName: `${read(PrefKeys.firstname)} ${read(PrefKeys.lastname)}`,
-    department: read(PrefKeys.department),
-    cnic: read(PrefKeys.cnic),
-    fathername: read(PrefKeys.fathername),
-    phonenumber: read(PrefKeys.phonenumber),
-    profilepicture: prefs.getString(PrefKeys.profilepicture),
-    address: read(PrefKeys.address),
-    bloodgroup: read(PrefKeys.bloodgroup),
+    username: text(stored.username),
+    fullName: `${text(stored.firstname)} ${text(stored.lastname)}`,
+    department: text(stored.department),
+    cnic: text(stored.cnic),
+    fathername: text(stored.fathername),
+    phonenumber: text(stored.phonenumber),
+    profilepicture: stored.profilepicture,
+    address: text(stored.address),
+    bloodgroup: text(stored.bloodgroup),
   };
 }
 
