@@ -6,7 +6,7 @@ import { colors, fonts } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
 import { getPreferences, PrefKeys, type Preferences } from '../session/session_store';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from './profile_picture';
-import { useMounted } from '../components/screen_life';
+import { useFollow } from '../requests/use_request';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 interface ProfileValues {
@@ -63,19 +63,16 @@ export function readProfileValues(prefs: Preferences): ProfileValues {
 
 /** The student's personal and academic data as stored on the device; asks the portal for nothing. */
 export function ProfileScreen(): React.JSX.Element {
-  const mounted = useMounted();
+  const follow = useFollow();
   // null until the stored values are read: the picture waits for them, so it never fetches the
   // placeholder for a student whose own picture is stored
   const [read, setRead] = React.useState<ProfileValues | null>(null);
   const values = read ?? BEFORE_READ;
 
   React.useEffect(() => {
-    const getValuesFromPreferences = async () => {
-      const prefs = await getPreferences();
-      if (mounted.current) setRead(readProfileValues(prefs));
-    };
-    getValuesFromPreferences().catch(() => undefined);
-  }, [mounted]);
+    const getValuesFromPreferences = () => follow(getPreferences().then(readProfileValues), setRead);
+    getValuesFromPreferences();
+  }, [follow]);
 
   const placeholder = placeholderPictureUrl();
   const rows: [string, string][] = [
