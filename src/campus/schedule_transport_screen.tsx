@@ -56,7 +56,7 @@ export function ScheduleTransportScreen(): React.JSX.Element {
   const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
   const lastPickedId = React.useRef<string | null>(null);
   // Each reply closes only its own dialog; whichever arrives last decides the list.
-  const { submit } = useSubmit(copy, { overlap: true });
+  const { submit } = useSubmit(copy);
 
   const stopsRequest = useRequest(async () => {
     const reply = await repository.getStopsList();

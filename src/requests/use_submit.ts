@@ -16,8 +16,6 @@ export interface Submission<R> {
 }
 
 export interface SubmitOptions {
-  /** A new request may start while an earlier one is on its way; each reply closes only its own dialog. */
-  overlap?: boolean;
   /** A reply after the screen closed still shows its response dialog, over the page beneath. */
   alertAfterClose?: boolean;
 }
@@ -25,7 +23,10 @@ export interface SubmitOptions {
 export interface Submitter {
   /** A request is on its way. */
   busy: boolean;
-  /** Sends one submission; ignored while another is on its way, unless requests may overlap. */
+  /**
+   * Sends one submission. A second tap while the progress dialog of the first is still up is
+   * ignored; once the user has dismissed that dialog, a new request may go out beside the first.
+   */
   submit: <R>(submission: Submission<R>) => void;
   /** The response dialog over the open screen, without a request: a check that failed on the device. */
   alert: (message: string) => void;
@@ -33,16 +34,13 @@ export interface Submitter {
 
 /**
  * A screen's sending of requests: the progress dialog while one is on its way, then the response
- * dialog with the reply's text or the failure's. A reply after the screen closed closes its own
- * progress dialog and is otherwise dropped (see `alertAfterClose`).
+ * dialog with the reply's text or the failure's. Each reply closes only its own progress dialog.
+ * A reply after the screen closed closes that dialog and is otherwise dropped (see `alertAfterClose`).
  */
-export function useSubmit(
-  copy: DialogCopy,
-  { overlap = false, alertAfterClose = false }: SubmitOptions = {},
-): Submitter {
+export function useSubmit(copy: DialogCopy, { alertAfterClose = false }: SubmitOptions = {}): Submitter {
   const [dialogs] = React.useState(() => dialogCopy(copy));
   const [busy, setBusy] = React.useState(false);
-  const running = React.useRef(0);
+  const running = React.useRef(new Set<ProgressHandle>());
   const open = React.useRef(false);
   React.useEffect(() => {
     open.current = true;
@@ -53,19 +51,19 @@ export function useSubmit(
 
   const submit = React.useCallback(
     <R>({ send, answer, then }: Submission<R>) => {
-      if (running.current > 0 && !overlap) return;
-      running.current += 1;
-      setBusy(true);
+      if ([...running.current].some((p) => p.isOpen())) return;
       const progress = dialogs.showProgressDialog();
+      running.current.add(progress);
+      setBusy(true);
       const settle = (text: () => string | null, follow?: () => void) => {
-        running.current -= 1;
+        running.current.delete(progress);
         if (!open.current) {
           progress.close();
           const late = alertAfterClose ? text() : null;
           if (late !== null) dialogs.showResponseDialog(late, { isPop: false });
           return;
         }
-        if (running.current === 0) setBusy(false);
+        if (running.current.size === 0) setBusy(false);
         const shown = text();
         if (shown !== null) {
           progress.close();
@@ -84,7 +82,7 @@ export function useSubmit(
         (error: unknown) => settle(() => errorText(error)),
       );
     },
-    [dialogs, overlap, alertAfterClose],
+    [dialogs, alertAfterClose],
   );
 
   const alert = React.useCallback(
