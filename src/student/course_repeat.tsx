@@ -307,14 +307,8 @@ function SheetBusy(): React.JSX.Element {
 }
 
 function FeeTypeSheet({ onPick }: { onPick: (index: number) => void }): React.JSX.Element {
-  const [types, setTypes] = React.useState<readonly string[] | null>(null);
-  React.useEffect(() => {
-    let live = true;
-    void getRepeatListTypesData().then((list) => live && setTypes(list));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const request = useRequest(getRepeatListTypesData);
+  const types = request.data;
   if (!types) return <SheetBusy />;
   return (
     <View>
