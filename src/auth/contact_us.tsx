@@ -12,7 +12,7 @@ import { storedValues } from '../session/session';
 import { FormPage } from './form_page';
 import { closeScreen } from '../components/screen_life';
 import { useFollow } from '../requests/use_request';
-import { useSubmit } from '../requests/use_submit';
+import { refusal, useSubmit } from '../requests/use_submit';
 import { repository } from '../session/portal';
 
 const copy: DialogCopy = {
@@ -78,7 +78,7 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
     sending.submit({
       // The label goes out whatever it holds, "Select Department" included: the portal judges it.
       send: () => repository.contact({ name, email, department, message }),
-      answer: (reply) => (reply.status === 200 ? null : (reply.msg ?? '')),
+      answer: refusal,
       then: (reply, progress) => {
         if (reply.status !== 200) return;
         progress.close();

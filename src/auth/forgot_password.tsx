@@ -5,7 +5,7 @@ import type { DialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
 import type { ScreenProps } from '../navigation/routes';
 import { FormPage } from './form_page';
-import { useSubmit } from '../requests/use_submit';
+import { refusal, useSubmit } from '../requests/use_submit';
 import { repository } from '../session/portal';
 
 const copy: DialogCopy = {
@@ -24,7 +24,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>): R
   const sendOTP = (name: string) =>
     sending.submit({
       send: () => repository.generateOtp(name),
-      answer: (reply) => (reply.status === 200 ? null : (reply.msg ?? '')),
+      answer: refusal,
       then: (reply, progress) => {
         // Backing out of the dialog cancels the step.
         if (reply.status !== 200 || !progress.isOpen()) return;

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { spacePresses } from '../components/keys';
 import type { BaseResponse } from '../models/base_response/base_response';
 import { useFollow } from '../requests/use_request';
-import { useSubmit } from '../requests/use_submit';
+import { refusal, useSubmit } from '../requests/use_submit';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts } from '../themes/app_theme';
 import { SessionManager } from '../session/session_store';
@@ -157,7 +157,7 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
           documents: slots.filter((s): s is PickedFile => s !== null),
         });
       },
-      answer: (reply) => ('problem' in reply ? reply.problem : reply.status === 200 ? null : (reply.msg ?? '')),
+      answer: (reply) => ('problem' in reply ? reply.problem : refusal(reply)),
       then: (reply, progress) => {
         if ('problem' in reply || reply.status !== 200) return;
         // back on the calendar, which is not refreshed; nothing else is shown

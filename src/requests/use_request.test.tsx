@@ -18,7 +18,9 @@ const release = (reply: { resolve: (v: string) => void }, value: string) => act(
 describe('useRequest', () => {
   it('the reply to the latest dependency wins, whichever order the replies arrive in', async () => {
     const { calls, load } = loads();
-    const hook = renderHook(({ arg }) => useRequest(() => load(arg), [arg]), { initialProps: { arg: 'a' } });
+    const hook = renderHook(({ arg }: { arg: string }) => useRequest(() => load(arg), [arg]), {
+      initialProps: { arg: 'a' },
+    });
     hook.rerender({ arg: 'b' });
     expect(calls.map((c) => c.arg)).toEqual(['a', 'b']);
     await release(calls[1]!.reply, 'reply b');

@@ -15,6 +15,11 @@ export interface Submission<R> {
   then?: (reply: R, progress: ProgressHandle) => void;
 }
 
+/** The usual answer: nothing for an accepted reply (status 200), else the portal's message. */
+export function refusal(reply: { status?: number | null; msg?: string | null }): string | null {
+  return reply.status === 200 ? null : (reply.msg ?? '');
+}
+
 export interface SubmitOptions {
   /** A reply after the screen closed still shows its response dialog, over the page beneath. */
   alertAfterClose?: boolean;

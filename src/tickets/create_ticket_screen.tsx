@@ -6,7 +6,7 @@ import { PrimaryButton } from '../components/buttons';
 import type { DialogCopy } from '../components/dialogs';
 import { FormField, pickerBox } from '../components/form_field';
 import { useFollow } from '../requests/use_request';
-import { useSubmit } from '../requests/use_submit';
+import { refusal, useSubmit } from '../requests/use_submit';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
@@ -103,7 +103,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
     }
     sending.submit({
       send: () => repository.createTicket({ typeId, description: message, image }),
-      answer: (reply) => (reply.status === 200 ? null : (reply.msg ?? '')),
+      answer: refusal,
       then: (reply, progress) => {
         if (reply.status !== 200) return;
         progress.close();
