@@ -54,7 +54,6 @@ type StopsStore = ReturnType<typeof createStopsStore>;
 export function ScheduleTransportScreen(): React.JSX.Element {
   const [stopsStore] = React.useState(createStopsStore);
   const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
-  const lastPickedId = React.useRef<string | null>(null);
   // Each reply closes only its own dialog; whichever arrives last decides the list.
   const { submit } = useSubmit(copy);
 
@@ -67,7 +66,6 @@ export function ScheduleTransportScreen(): React.JSX.Element {
   const pickStop = React.useCallback(
     (stop: StopsData) => {
       if (!stop.id) return;
-      lastPickedId.current = stop.id;
       const stopId = stop.id;
       submit({
         send: async () => scheduleOutcome(await repository.getStopScheduled(stopId)),
