@@ -2,45 +2,46 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import { FormField, pickerBox } from '../components/form_field';
 import { getDepartmentsList } from './departments_list';
 import type { ScreenProps } from '../navigation/routes';
-import { errorText } from '../network/exception';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
 import { storedValues } from '../session/session';
 import { FormPage } from '../components/form_page';
-import { closeScreen, useMounted } from '../components/screen_life';
+import { closeScreen } from '../components/screen_life';
+import { useFollow } from '../requests/use_request';
+import { refusal, useSubmit } from '../requests/use_submit';
 import { repository } from '../session/portal';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Sending your Query...',
   indicator: 'spinner',
   progressDismissible: true,
   responseDismissible: false,
-});
+};
 
 export const NO_DEPARTMENT = 'Select Department';
 export const MESSAGE_LIMIT = 500;
 
 /** A written query to one of the university's departments. */
 export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Element {
-  const mounted = useMounted();
+  const sending = useSubmit(copy);
+  const follow = useFollow();
   const [name, setName] = React.useState('');
   const [email, setEmail] = React.useState('');
   const [department, setDepartment] = React.useState(NO_DEPARTMENT);
   const [message, setMessage] = React.useState('');
 
   React.useEffect(() => {
-    const getValuesFromPreferences = async () => {
-      const stored = await storedValues(['username', 'firstname', 'lastname']);
-      if (!mounted.current) return;
-      setEmail(`${stored.username}@${settings.emailDomain}`);
-      setName(`${stored.firstname} ${stored.lastname}`);
-    };
-    getValuesFromPreferences().catch(() => undefined);
-  }, [mounted]);
+    const getValuesFromPreferences = () =>
+      follow(storedValues(['username', 'firstname', 'lastname']), (stored) => {
+        setEmail(`${stored.username}@${settings.emailDomain}`);
+        setName(`${stored.firstname} ${stored.lastname}`);
+      });
+    getValuesFromPreferences();
+  }, [follow]);
 
   const openDepartments = () =>
     showBottomSheet(
@@ -73,29 +74,24 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
       { label: 'Select Department', scroll: false },
     );
 
-  const send = async () => {
-    const progress = showProgressDialog();
-    try {
+  const send = () =>
+    sending.submit({
       // The label goes out whatever it holds, "Select Department" included: the portal judges it.
-      const reply = await repository.contact({ name, email, department, message });
-      if (!mounted.current) return;
-      if (reply.status === 200) {
+      send: () => repository.contact({ name, email, department, message }),
+      answer: refusal,
+      then: (reply, progress) => {
+        if (reply.status !== 200) return;
         progress.close();
         closeScreen(route.key);
-      } else {
-        showResponseDialog(reply.msg ?? '');
-      }
-    } catch (e) {
-      if (mounted.current) showResponseDialog(errorText(e));
-    }
-  };
+      },
+    });
 
   const submit = () => {
     if (message.trim() === '') {
-      showResponseDialog('Please Type any Query to contact', { isPop: false });
+      sending.alert('Please Type any Query to contact');
       return;
     }
-    void send();
+    send();
   };
 
   return (

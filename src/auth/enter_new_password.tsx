@@ -1,42 +1,37 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PrimaryButton } from '../components/buttons';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import type { ScreenProps } from '../navigation/routes';
-import { errorText } from '../network/exception';
 import { FormPage } from '../components/form_page';
 import { PasswordNote } from './password_note';
 import { PasswordFields, usePasswordFields } from './password_fields';
 import { passwordReplyMessage } from './password_rules';
-import { useMounted } from '../components/screen_life';
+import { useSubmit } from '../requests/use_submit';
 import { repository } from '../session/portal';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Updating your Password...',
   indicator: 'spinner',
   progressDismissible: false,
   responseDismissible: false,
-});
+};
 
 /** Last step of password recovery: the new password, typed twice. */
 export function EnterNewPassword({ route }: ScreenProps<'EnterNewPassword'>): React.JSX.Element {
   const { username } = route.params;
-  const mounted = useMounted();
+  const sending = useSubmit(copy);
   const fields = usePasswordFields();
 
-  const updatePassword = async (password: string) => {
-    showProgressDialog();
-    try {
-      const reply = await repository.resetPasswordFromForgot(username, password);
-      if (mounted.current) showResponseDialog(passwordReplyMessage(reply));
-    } catch (e) {
-      if (mounted.current) showResponseDialog(errorText(e));
-    }
-  };
+  const updatePassword = (password: string) =>
+    sending.submit({
+      send: () => repository.resetPasswordFromForgot(username, password),
+      answer: passwordReplyMessage,
+    });
 
   const submit = () => {
     const password = fields.validate();
-    if (password !== null) void updatePassword(password);
+    if (password !== null) updatePassword(password);
   };
 
   return (

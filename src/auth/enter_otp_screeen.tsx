@@ -1,57 +1,50 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PrimaryButton } from '../components/buttons';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import type { ScreenProps } from '../navigation/routes';
-import { errorText } from '../network/exception';
 import { FormPage } from '../components/form_page';
 import { OtpBoxes } from './otp_boxes';
-import { useMounted } from '../components/screen_life';
+import { useSubmit } from '../requests/use_submit';
 import { repository } from '../session/portal';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Signing In...',
   indicator: 'icon',
   progressDismissible: false,
   responseDismissible: true,
-});
+};
 
 /** Second step of password recovery: the five-character code the portal sent. */
 export function EnterOtpScreen({ navigation, route }: ScreenProps<'EnterOtpScreen'>): React.JSX.Element {
   const { username } = route.params;
-  const mounted = useMounted();
+  const sending = useSubmit(copy);
   // The last complete code; emptying a box afterwards does not change it.
   const keptCode = React.useRef<string | null>(null);
 
-  const verifyOTP = async (code: string) => {
-    const progress = showProgressDialog();
-    try {
-      const reply = await repository.verifyOTP(username, code);
-      if (!mounted.current) return;
-      if (reply.status === 200) {
-        if (!progress.isOpen()) return;
+  const verifyOTP = (code: string) =>
+    sending.submit({
+      send: () => repository.verifyOTP(username, code),
+      answer: (reply) => (reply.status === 200 ? null : (reply.msg ?? reply.data ?? '')),
+      then: (reply, progress) => {
+        if (reply.status !== 200 || !progress.isOpen()) return;
         progress.close();
         navigation.push('EnterNewPassword', { username });
-      } else {
-        showResponseDialog(reply.msg ?? reply.data ?? '');
-      }
-    } catch (e) {
-      if (mounted.current) showResponseDialog(errorText(e));
-    }
-  };
+      },
+    });
 
   const onComplete = (code: string) => {
     keptCode.current = code;
-    void verifyOTP(code);
+    verifyOTP(code);
   };
 
   const submit = () => {
     if (keptCode.current === null) {
       // No progress dialog is open: the alert must not close this screen.
-      showResponseDialog('Invalid OTP!', { isPop: false });
+      sending.alert('Invalid OTP!');
       return;
     }
-    void verifyOTP(keptCode.current);
+    verifyOTP(keptCode.current);
   };
 
   return (

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Path, Svg } from '../components/vector';
 import { BrandGradient } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
-import { dialogCopy, type ProgressHandle } from '../components/dialogs';
+import type { DialogCopy, ProgressHandle } from '../components/dialogs';
 import { FormField } from '../components/form_field';
 import { spacePresses } from '../components/keys';
 import { scanQrCode } from '../components/qr_scan';
@@ -18,13 +18,14 @@ import { logger } from '../platform/logger';
 import { colors, fonts, logo } from '../themes/app_theme';
 import { saveLoginValues, storeRememberMe } from '../session/session';
 import { repository } from '../session/portal';
+import { useSubmit, type Submitter } from '../requests/use_submit';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Signing In...',
   indicator: 'icon',
   progressDismissible: false,
   responseDismissible: true,
-});
+};
 
 const EMPTY = 'Cannot be Empty';
 
@@ -32,7 +33,11 @@ const EMPTY = 'Cannot be Empty';
 export interface LoginContext {
   repository: Repository;
   navigation: Pick<ScreenProps<'LoginScreen'>['navigation'], 'replace'>;
+  submit: Submitter['submit'];
 }
+
+/** Where a sign-in ends: refused with a text, or signed in with a role. */
+type SignInEnd = { refusal: string } | { role: string };
 
 /** A field passes when it holds any text at all; blanks count, nothing is trimmed. */
 export function validateField(text: string): string | null {
@@ -59,43 +64,39 @@ export function showDashboardScreen(ctx: LoginContext, progress: ProgressHandle,
   else if (role === 'employee') ctx.navigation.replace('EmployeeDashboard');
 }
 
-async function finishLogin(ctx: LoginContext, progress: ProgressHandle, reply: LoginRes): Promise<void> {
-  if (reply.status !== 200) {
-    showResponseDialog(reply.msg);
-    return;
-  }
+async function finishLogin(reply: LoginRes): Promise<SignInEnd> {
+  if (reply.status !== 200) return { refusal: reply.msg };
   await saveLoginValues(reply);
-  showDashboardScreen(ctx, progress, reply.role ?? '');
+  return { role: reply.role ?? '' };
+}
+
+/** Sends one sign-in road under the progress dialog; a signed-in user leaves for the dashboard. */
+function submitSignIn(ctx: LoginContext, send: () => Promise<SignInEnd>): void {
+  ctx.submit({
+    send,
+    answer: (end) => ('refusal' in end ? end.refusal : null),
+    then: (end, progress) => {
+      if ('role' in end) showDashboardScreen(ctx, progress, end.role);
+    },
+  });
 }
 
 /** The "Login" button's road once the form is valid: check the name, sign in, store, leave. */
-export async function signIn(ctx: LoginContext, userName: string, password: string): Promise<void> {
-  const progress = showProgressDialog();
-  try {
+export function signIn(ctx: LoginContext, userName: string, password: string): void {
+  submitSignIn(ctx, async () => {
     const check = await checkUserName(ctx, userName);
-    if (check.status !== 200) {
-      showResponseDialog(userNameRefusal(check));
-      return;
-    }
-    await finishLogin(ctx, progress, await doLogin(ctx, userName, password));
-  } catch (error) {
-    showResponseDialog(errorText(error));
-  }
+    if (check.status !== 200) return { refusal: userNameRefusal(check) };
+    return finishLogin(await doLogin(ctx, userName, password));
+  });
 }
 
 /** Signs in with the credentials a scanned code stands for. */
-export async function decryptQR(ctx: LoginContext, code: string): Promise<void> {
-  const progress = showProgressDialog();
-  try {
+export function decryptQR(ctx: LoginContext, code: string): void {
+  submitSignIn(ctx, async () => {
     const reply = await ctx.repository.decryptQrValue(code);
-    if (reply.status !== 200) {
-      showResponseDialog(reply.msg);
-      return;
-    }
-    await finishLogin(ctx, progress, await doLogin(ctx, reply.data?.username ?? '', reply.data?.password ?? ''));
-  } catch (error) {
-    showResponseDialog(errorText(error));
-  }
+    if (reply.status !== 200) return { refusal: reply.msg };
+    return finishLogin(await doLogin(ctx, reply.data?.username ?? '', reply.data?.password ?? ''));
+  });
 }
 
 /** The QR sign-in: camera permission (asked once more when refused, then stop), scan, sign in. */
@@ -114,7 +115,7 @@ export async function _scanQR(ctx: LoginContext): Promise<void> {
   }
   // closing the scanner without a code leaves no dialog behind
   if (code === null) return;
-  await decryptQR(ctx, code);
+  decryptQR(ctx, code);
 }
 
 /** Holds the box's value and writes it to `isLoggedIn` at once, whether or not a sign-in follows. */
@@ -135,7 +136,9 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
     password: string | null;
   }>({ userName: null, password: null });
   const [rememberMe, setRememberMeState] = React.useState(false);
-  const ctx: LoginContext = { repository, navigation };
+  // a refusal still shows if the screen has gone meanwhile
+  const { submit } = useSubmit(copy, { alertAfterClose: true });
+  const ctx: LoginContext = { repository, navigation, submit };
 
   const _onRememberMeChanged = (value: boolean) => {
     setRememberMeState(value);
@@ -149,7 +152,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
     };
     setErrors(next);
     if (next.userName || next.password) return;
-    void signIn(ctx, userName, password);
+    signIn(ctx, userName, password);
   };
 
   return (

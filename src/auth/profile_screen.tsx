@@ -6,7 +6,7 @@ import { colors, fonts } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
 import { storedTexts } from '../session/session';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
-import { useMounted } from '../components/screen_life';
+import { useFollow } from '../requests/use_request';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 interface ProfileValues {
@@ -79,19 +79,16 @@ export async function readProfileValues(): Promise<ProfileValues> {
 
 /** The student's personal and academic data as stored on the device; asks the portal for nothing. */
 export function ProfileScreen(): React.JSX.Element {
-  const mounted = useMounted();
+  const follow = useFollow();
   // null until the stored values are read: the picture waits for them, so it never fetches the
   // placeholder for a student whose own picture is stored
   const [read, setRead] = React.useState<ProfileValues | null>(null);
   const values = read ?? BEFORE_READ;
 
   React.useEffect(() => {
-    const getValuesFromPreferences = async () => {
-      const values = await readProfileValues();
-      if (mounted.current) setRead(values);
-    };
-    getValuesFromPreferences().catch(() => undefined);
-  }, [mounted]);
+    const getValuesFromPreferences = () => follow(readProfileValues(), setRead);
+    getValuesFromPreferences();
+  }, [follow]);
 
   const placeholder = placeholderPictureUrl();
   const rows: [string, string][] = [

@@ -1,50 +1,41 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../components/buttons';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
-import { errorText } from '../network/exception';
 import { storedPasswordLength } from '../session/session';
 import { FormPage } from '../components/form_page';
 import { PasswordNote } from './password_note';
 import { PasswordFields, usePasswordFields } from './password_fields';
 import { passwordReplyMessage } from './password_rules';
-import { useMounted } from '../components/screen_life';
+import { useFollow } from '../requests/use_request';
+import { useSubmit } from '../requests/use_submit';
 import { repository } from '../session/portal';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Updating your Password...',
   indicator: 'spinner',
   progressDismissible: false,
   responseDismissible: false,
-});
+};
 
 /** A signed-in user sets a new portal password; the current one is shown masked, not typed. */
 export function UpdatePassword(): React.JSX.Element {
-  const mounted = useMounted();
+  const sending = useSubmit(copy);
+  const follow = useFollow();
   const fields = usePasswordFields();
   const [passwordLength, setPasswordLength] = React.useState(0);
 
   React.useEffect(() => {
-    storedPasswordLength().then(
-      (length) => mounted.current && setPasswordLength(length),
-      () => undefined,
-    );
-  }, [mounted]);
+    follow(storedPasswordLength(), setPasswordLength);
+  }, [follow]);
 
-  const updatePassword = async (password: string) => {
-    showProgressDialog();
-    try {
-      const reply = await repository.updatePassword(password);
-      if (mounted.current) showResponseDialog(passwordReplyMessage(reply));
-    } catch (e) {
-      if (mounted.current) showResponseDialog(errorText(e));
-    }
-  };
+  const updatePassword = (password: string) =>
+    sending.submit({ send: () => repository.updatePassword(password), answer: passwordReplyMessage });
 
   const submit = () => {
     const password = fields.validate();
-    if (password !== null) void updatePassword(password);
+    if (password !== null) updatePassword(password);
   };
 
   return (

@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
-import { dialogCopy } from '../components/dialogs';
-import { useRequest } from '../components/request_view';
-import { useMounted } from '../components/screen_life';
+import type { DialogCopy } from '../components/dialogs';
+import { useRequest } from '../requests/use_request';
+import { useSubmit } from '../requests/use_submit';
 import { Spinner } from '../components/spinner';
 import type { StopsData } from '../models/stops_res/stops_res';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
@@ -14,12 +14,12 @@ import { repository } from '../session/portal';
 
 const downArrow = require('../../assets/icn_down.png') as number;
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Sending your Query...',
   indicator: 'spinner',
   progressDismissible: true,
   responseDismissible: false,
-});
+};
 
 /** What a stop-schedule reply does to the list: only the first entry's routes count. */
 export function scheduleOutcome(reply: TransportRes): { routes: TransportRoute[] } | { message: string } {
@@ -54,8 +54,8 @@ type StopsStore = ReturnType<typeof createStopsStore>;
 export function ScheduleTransportScreen(): React.JSX.Element {
   const [stopsStore] = React.useState(createStopsStore);
   const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
-  const lastPickedId = React.useRef<string | null>(null);
-  const mounted = useMounted();
+  // Each reply closes only its own dialog; whichever arrives last decides the list.
+  const { submit } = useSubmit(copy);
 
   const stopsRequest = useRequest(async () => {
     const reply = await repository.getStopsList();
@@ -66,24 +66,18 @@ export function ScheduleTransportScreen(): React.JSX.Element {
   const pickStop = React.useCallback(
     (stop: StopsData) => {
       if (!stop.id) return;
-      lastPickedId.current = stop.id;
-      const progress = showProgressDialog();
-      // Each reply closes only its own dialog; whichever arrives last decides the list.
-      repository.getStopScheduled(stop.id).then(
-        (reply) => {
+      const stopId = stop.id;
+      submit({
+        send: async () => scheduleOutcome(await repository.getStopScheduled(stopId)),
+        answer: (outcome) => ('message' in outcome ? outcome.message : null),
+        then: (outcome, progress) => {
+          if (!('routes' in outcome)) return;
           progress.close();
-          if (!mounted.current) return;
-          const outcome = scheduleOutcome(reply);
-          if ('routes' in outcome) setSchedule(outcome.routes);
-          else showResponseDialog(outcome.message, { isPop: false });
+          setSchedule(outcome.routes);
         },
-        (error: unknown) => {
-          progress.close();
-          if (mounted.current) showResponseDialog(errorText(error), { isPop: false });
-        },
-      );
+      });
     },
-    [mounted],
+    [submit],
   );
 
   const openPicker = () =>

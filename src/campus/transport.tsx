@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { RequestView, useRequest } from '../components/request_view';
+import { RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';

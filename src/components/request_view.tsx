@@ -1,40 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { errorText } from '../network/exception';
+import type { RequestState } from '../requests/use_request';
 import { colors, fonts } from '../themes/app_theme';
 import { BusyBody, IconBusyBody } from './progress_with_icon';
-
-export type RequestState<T> =
-  | { state: 'loading'; data?: undefined; error?: undefined }
-  | { state: 'failed'; data?: undefined; error: unknown }
-  | { state: 'done'; data: T; error?: undefined };
-
-export type Request<T> = RequestState<T> & { reload: () => void };
-
-/**
- * Runs `load` when the screen opens (and on `reload`); the reply that arrives last wins, and a
- * reply after the screen closed is dropped.
- */
-export function useRequest<T>(load: () => Promise<T>, deps: React.DependencyList = []): Request<T> {
-  const [state, setState] = React.useState<RequestState<T>>({ state: 'loading' });
-  const [round, setRound] = React.useState(0);
-  const loadRef = React.useRef(load);
-  loadRef.current = load;
-  React.useEffect(() => {
-    let live = true;
-    setState({ state: 'loading' });
-    loadRef.current().then(
-      (data) => live && setState({ state: 'done', data }),
-      (error: unknown) => live && setState({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [round, ...deps]);
-  const reload = React.useCallback(() => setRound((n) => n + 1), []);
-  return { ...state, reload } as Request<T>;
-}
 
 /**
  * The body of a read-only screen: busy indicator, the failure's text, or the data. The employee

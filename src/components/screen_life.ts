@@ -1,18 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import React from 'react';
 import { navigationRef } from '../navigation/navigation_ref';
-
-/** False once the screen has closed: replies that arrive later are dropped. */
-export function useMounted(): React.RefObject<boolean> {
-  const mounted = React.useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * Closes a screen after its request succeeded, together with anything still open above it (a

@@ -1,13 +1,10 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useMounted } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
-import { CenteredText, RequestView, type RequestState } from '../components/request_view';
-import type {
-  EmployeeAttendanceRes,
-  EmployeeAttendanceResData,
-} from '../models/employee_attendance_res/employee_attendance_res';
+import { CenteredText, RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
+import type { EmployeeAttendanceResData } from '../models/employee_attendance_res/employee_attendance_res';
 import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
@@ -24,37 +21,16 @@ const CARD_MARGIN = 4;
 
 /** One month of the employee's attendance as a grid of day cards. */
 export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>): React.JSX.Element {
-  const mounted = useMounted();
   const months = React.useMemo(getMonthsList, []);
   const [month, setMonth] = React.useState<Months>(() => months[new Date().getMonth()]!);
   const [year, setYear] = React.useState<string>(OPENING_YEAR);
-  const [employeeAttendanceRes, setEmployeeAttendanceRes] = React.useState<RequestState<EmployeeAttendanceRes>>({
-    state: 'loading',
+  // Asked on opening and after every choice, the same month again included. Each request replaces
+  // the pending one: only the reply to the latest is shown, and what was shown before stays until
+  // it arrives.
+  const employeeAttendanceRes = useRequest(() => repository.getAttendance(String(month.number), year), [], {
+    keepPrevious: true,
   });
-  const latest = React.useRef(0);
-
-  // Each request replaces the pending one: only the reply to the latest is shown, and what was
-  // shown before stays until it arrives.
-  const getValuesFromPreferences = React.useCallback(
-    async (m: Months, y: string) => {
-      const round = ++latest.current;
-      const apply = (next: RequestState<EmployeeAttendanceRes>) => {
-        if (mounted.current && round === latest.current) setEmployeeAttendanceRes(next);
-      };
-      try {
-        apply({ state: 'done', data: await repository.getAttendance(String(m.number), y) });
-      } catch (error) {
-        apply({ state: 'failed', error });
-      }
-    },
-    [mounted],
-  );
-
-  React.useEffect(() => {
-    void getValuesFromPreferences(month, year);
-    // only on opening; later fetches follow the choosers
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const getValuesFromPreferences = employeeAttendanceRes.reload;
 
   const yearssBottomSheet = () =>
     showOptionSheet(
@@ -62,7 +38,7 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
       (y) => y,
       (y) => {
         setYear(y);
-        void getValuesFromPreferences(month, y);
+        getValuesFromPreferences();
       },
     );
 
@@ -72,7 +48,7 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
       (m) => m.name,
       (m) => {
         setMonth(m);
-        void getValuesFromPreferences(m, year);
+        getValuesFromPreferences();
       },
     );
 

@@ -5,7 +5,8 @@ import { placeholderPictureUrl, ProfilePicture } from '../components/profile_pic
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { CardRow } from '../components/card_row';
-import { RequestView, useRequest } from '../components/request_view';
+import { RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import type {
   BasicInfo,
   EducationInfo,

@@ -1,15 +1,17 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { closeScreen, useMounted } from '../components/screen_life';
+import { closeScreen } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import { FormField, pickerBox } from '../components/form_field';
 import type { LeaveTypesResData } from '../models/leave_types_res/leave_types_res';
 import type { ScreenProps } from '../navigation/routes';
 import { spacePresses } from '../components/keys';
-import { errorText } from '../network/exception';
+import type { BaseResponse } from '../models/base_response/base_response';
+import { useFollow } from '../requests/use_request';
+import { refusal, useSubmit } from '../requests/use_submit';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts } from '../themes/app_theme';
 import { SessionManager } from '../session/session_store';
@@ -28,12 +30,12 @@ import {
 import { showOptionSheet } from './option_sheet';
 import { repository } from '../session/portal';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Initiating Leave...',
   indicator: 'spinner',
   progressDismissible: false,
   responseDismissible: true,
-});
+};
 
 /** Members in this order; the request carries the station choice as its position. */
 export const StationLeaveEnum = ['yes', 'no'] as const;
@@ -62,7 +64,9 @@ export function leaveProblem(form: LeaveForm): string | null {
 
 /** The leave application: type, station leave, dates, remarks and the type's documents. */
 export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JSX.Element {
-  const mounted = useMounted();
+  const sending = useSubmit(copy);
+  const followTypes = useFollow();
+  const followPick = useFollow();
   const [leaveTypes, setLeaveTypes] = React.useState<readonly LeaveTypesResData[]>([]);
   const [typeTitle, setTypeTitle] = React.useState('Select Type');
   const [typeId, setTypeId] = React.useState('');
@@ -76,12 +80,10 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
 
   React.useEffect(() => {
     // A missing or unreadable cache leaves the list empty, without a message.
-    const getLeaveTypes = async () => {
-      const cached = await SessionManager.getLeaveTypes();
-      if (mounted.current) setLeaveTypes(cached.data ?? []);
-    };
-    getLeaveTypes().catch(() => undefined);
-  }, [mounted]);
+    const getLeaveTypes = () =>
+      followTypes(SessionManager.getLeaveTypes(), (cached) => setLeaveTypes(cached.data ?? []));
+    getLeaveTypes();
+  }, [followTypes]);
 
   const leaveTypesBottomSheet = () =>
     showOptionSheet(
@@ -105,11 +107,12 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
       onConfirm: (day) => setDays((s) => confirmFromDate(s, day)),
     });
 
-  const pickInto = async (source: PickSource) => {
+  const pickInto = (source: PickSource) => {
     const slot = slotBeingFilled.current;
-    const file = await getImagePicker().pickImage(source);
-    if (file === null || !mounted.current) return;
-    setSlots((current) => (slot < current.length ? current.map((s, i) => (i === slot ? file : s)) : current));
+    followPick(getImagePicker().pickImage(source), (file) => {
+      if (file === null) return;
+      setSlots((current) => (slot < current.length ? current.map((s, i) => (i === slot ? file : s)) : current));
+    });
   };
   const _getFromCamera = () => pickInto('camera');
   const _getFromGallery = () => pickInto('gallery');
@@ -136,35 +139,32 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
     );
   };
 
-  const leaveInitiate = async () => {
-    const progress = showProgressDialog();
-    const problem = leaveProblem({ typeId, days, remarks, slots });
-    if (problem !== null || days.from === null || days.to === null) {
-      showResponseDialog(problem ?? 'From Date Cannot be Empty!');
-      return;
-    }
-    try {
-      const reply = await repository.submitLeave({
-        fromDate: dayText(days.from),
-        toDate: dayText(days.to),
-        totalDays: String(days.totalDays),
-        leaveType: typeId,
-        stationFlag: String(StationLeaveEnum.indexOf(station)),
-        remarks,
-        documents: slots.filter((s): s is PickedFile => s !== null),
-      });
-      if (!mounted.current) return;
-      if (reply.status === 200) {
+  // The form is checked under the progress dialog: a failed check replaces it with its message.
+  const leaveInitiate = () =>
+    sending.submit<{ problem: string } | BaseResponse>({
+      send: async () => {
+        const problem = leaveProblem({ typeId, days, remarks, slots });
+        if (problem !== null || days.from === null || days.to === null) {
+          return { problem: problem ?? 'From Date Cannot be Empty!' };
+        }
+        return repository.submitLeave({
+          fromDate: dayText(days.from),
+          toDate: dayText(days.to),
+          totalDays: String(days.totalDays),
+          leaveType: typeId,
+          stationFlag: String(StationLeaveEnum.indexOf(station)),
+          remarks,
+          documents: slots.filter((s): s is PickedFile => s !== null),
+        });
+      },
+      answer: (reply) => ('problem' in reply ? reply.problem : refusal(reply)),
+      then: (reply, progress) => {
+        if ('problem' in reply || reply.status !== 200) return;
         // back on the calendar, which is not refreshed; nothing else is shown
         progress.close();
         closeScreen(route.key);
-      } else {
-        showResponseDialog(reply.msg ?? '');
-      }
-    } catch (e) {
-      if (mounted.current) showResponseDialog(errorText(e));
-    }
-  };
+      },
+    });
 
   return (
     <AppBarScreen title="Leave Initiate">
@@ -239,7 +239,7 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
             );
           })}
 
-          <PrimaryButton title="Submit Leave" onPress={() => void leaveInitiate()} style={styles.submit} />
+          <PrimaryButton title="Submit Leave" onPress={leaveInitiate} style={styles.submit} />
         </ScrollView>
       </KeyboardAvoidingView>
     </AppBarScreen>

@@ -1,7 +1,8 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText, RequestView, useRequest } from '../components/request_view';
+import { CenteredText, RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
 import type { ScreenProps } from '../navigation/routes';
 import { type Repository } from '../network/repository';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CenteredText, RequestView, useRequest } from '../components/request_view';
+import { CenteredText, RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import type { SalaryResponse } from '../models/salary_response/salary_response';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';

@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
-import { RequestView, type RequestState } from '../components/request_view';
+import { RequestView } from '../components/request_view';
+import { type RequestState } from '../requests/use_request';
 import { colors, fonts, logo } from '../themes/app_theme';
 import { keyboardScrollable } from '../components/keyboard_focus';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useRequest } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import { colors, fonts } from '../themes/app_theme';
 import { ContentPage } from './content_page';
 import { keyboardScrollable } from '../components/keyboard_focus';

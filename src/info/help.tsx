@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRequest } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import type { HelpResData } from '../models/help_res/help_res';
 import { colors, fonts } from '../themes/app_theme';
 import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/hand_off';

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-
 import { colors, fonts } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { imageSize } from './image_size';
+import { useFollow } from '../requests/use_request';
 import { htmlBlocks, type Block, type BlockTag, type Inline, type InlineStyle } from './html_tree';
 
 const openLink = (href: string) => launchAndLog(launchGlobalUrl(href));
@@ -101,16 +102,12 @@ function HtmlImage({
 }): React.JSX.Element | null {
   const [ratio, setRatio] = React.useState<number | null>(width && height ? width / height : null);
   const [failed, setFailed] = React.useState(false);
+  const follow = useFollow();
   React.useEffect(() => {
-    let live = true;
-    imageSize(src).then(
-      ({ width: w, height: h }) => live && w > 0 && h > 0 && setRatio(w / h),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [src]);
+    follow(imageSize(src), ({ width: w, height: h }) => {
+      if (w > 0 && h > 0) setRatio(w / h);
+    });
+  }, [follow, src]);
   if (failed) return null;
   const image = (
     <Image

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useRequest } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import { ContentPage, LogoAndText } from './content_page';
 import { repository } from '../session/portal';
 

@@ -10,10 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
 import type { Item } from '../models/channel_info/channel_info';
-import { type VideoItem } from '../models/videos_list/videos_list';
+import type { VideoItem, VideosList } from '../models/videos_list/videos_list';
+import type { PageAnswer } from '../requests/paging';
+import { usePagedList } from '../requests/use_paged_list';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
 import { Services } from '../network/youtube_client';
@@ -38,6 +39,29 @@ export function shouldLoadMore(
   return atEnd && nextPageToken !== null && nextPageToken !== '' && loaded < videoCount;
 }
 
+/** A page of uploads; one without a further page token is the last. */
+export function videosPageAnswer(reply: VideosList): PageAnswer<VideoItem, string> {
+  const next = reply.nextPageToken;
+  if (next === null || next === '') return { kind: 'last', items: reply.items };
+  return { kind: 'more', items: reply.items, nextKey: next };
+}
+
+/** The channel and its uploads list; found before the first page is asked for. */
+interface Uploads {
+  channel: Item;
+  playlistId: string;
+  videoCount: number;
+}
+
+// Without a channel or its uploads the screen stays loading; nothing is said.
+async function findUploads(channelId: string): Promise<Uploads> {
+  const info = await Services.getChannelInfo(channelId);
+  const channel = info.items[0];
+  const playlistId = channel?.contentDetails.relatedPlaylists.uploads;
+  if (!channel || !playlistId) throw new Error('The channel has no uploads');
+  return { channel, playlistId, videoCount: parseVideoCount(channel.statistics.videoCount) };
+}
+
 // Offsets are fractional on some screens; a hair short of the end still counts as the end.
 const atListEnd = (e: NativeScrollEvent) =>
   e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1 && e.contentSize.height > 0;
@@ -45,57 +69,33 @@ const atListEnd = (e: NativeScrollEvent) =>
 /** The public uploads of one YouTube channel, fifteen at a time. */
 export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeVideosScreen'>): React.JSX.Element {
   const { channelId } = route.params;
-  const [loading, setLoading] = React.useState(true);
-  const [channel, setChannel] = React.useState<Item | null>(null);
-  const [videos, setVideos] = React.useState<VideoItem[]>([]);
-  const paging = React.useRef({
-    playlistId: '',
-    nextPageToken: '' as string | null,
-    videoCount: NaN,
-    loaded: 0,
-    busy: false,
-  });
-  const mounted = useMounted();
+  const uploads = React.useRef<Uploads | null>(null);
   const restTimer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const _loadVideos = React.useCallback(async () => {
-    const p = paging.current;
-    const reply = await Services.getVideosList(p.nextPageToken ?? '', p.playlistId);
-    if (!mounted.current) return;
-    p.nextPageToken = reply.nextPageToken;
-    p.loaded += reply.items.length;
-    setVideos((shown) => [...shown, ...reply.items]);
-  }, [mounted]);
+  // _getChannelInfo, then _loadVideos: the first page waits for the channel's uploads list
+  const _loadVideos = React.useCallback(
+    async (pageToken: string) => {
+      uploads.current ??= await findUploads(channelId);
+      return videosPageAnswer(await Services.getVideosList(pageToken, uploads.current.playlistId));
+    },
+    [channelId],
+  );
+  const videos = usePagedList<VideoItem, string>('', _loadVideos);
+  const channel = videos.state.pages > 0 ? (uploads.current?.channel ?? null) : null;
+  const loading = channel === null;
 
-  React.useEffect(() => {
-    async function _getChannelInfo() {
-      const info = await Services.getChannelInfo(channelId);
-      const item = info.items[0];
-      const uploads = item?.contentDetails.relatedPlaylists.uploads;
-      // Without a channel or its uploads the screen stays loading; nothing is said.
-      if (!item || !uploads || !mounted.current) return;
-      paging.current.playlistId = uploads;
-      paging.current.videoCount = parseVideoCount(item.statistics.videoCount);
-      await _loadVideos();
-      if (!mounted.current) return;
-      setChannel(item);
-      setLoading(false);
-    }
-    _getChannelInfo().catch(() => undefined);
-    return () => {
+  React.useEffect(
+    () => () => {
       if (restTimer.current) clearTimeout(restTimer.current);
-    };
-  }, [channelId, _loadVideos, mounted]);
+    },
+    [],
+  );
 
   const onRest = (atEnd: boolean) => {
-    const p = paging.current;
-    if (p.busy || !shouldLoadMore(p.loaded, p.videoCount, p.nextPageToken, atEnd)) return;
-    p.busy = true;
-    _loadVideos()
-      .catch(() => undefined) // a later page that fails leaves the list as it is
-      .finally(() => {
-        p.busy = false;
-      });
+    const { items, nextKey } = videos.current();
+    if (!shouldLoadMore(items.length, uploads.current?.videoCount ?? NaN, nextKey, atEnd)) return;
+    // a later page that failed left the list as it is; it is asked again at the next rest
+    videos.retry();
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -111,7 +111,7 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
 
   return (
     <AppBarScreen title={loading ? 'Loading...' : 'YouTube Videos'} style={styles.page}>
-      {loading || !channel ? (
+      {loading ? (
         <View style={styles.header}>
           <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />
         </View>
@@ -122,7 +122,7 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
         <FlatList
           testID="videos-list"
           style={styles.list}
-          data={videos}
+          data={videos.state.items}
           keyExtractor={(v, i) => `${v.snippet.resourceId.videoId ?? v.id ?? ''}-${i}`}
           onScroll={onScroll}
           onMomentumScrollEnd={onMomentumScrollEnd}

@@ -6,8 +6,9 @@ import { PrimaryButton } from '../components/buttons';
 import { CardRow, InfoCard } from '../components/card_row';
 import type { AllBooksRes, AllBooksResData } from '../models/all_books_res/all_books_res';
 import { colors, fonts } from '../themes/app_theme';
-import { PagedList, usePagedList } from './paged_list';
-import type { PageAnswer } from './paged_list_state';
+import type { PageAnswer } from '../requests/paging';
+import { usePagedList } from '../requests/use_paged_list';
+import { PagedList } from './paged_list';
 import { repository } from '../session/portal';
 
 type Book = AllBooksResData;

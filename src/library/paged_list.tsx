@@ -2,99 +2,11 @@ import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { PrimaryButton } from '../components/buttons';
 import { BusyBody } from '../components/progress_with_icon';
-import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
 import { errorText } from '../network/exception';
 import { colors, fonts } from '../themes/app_theme';
-import {
-  initialPagedState,
-  keyToLoad,
-  pageAnswered,
-  pageRequested,
-  restarted,
-  retried,
-  type PageAnswer,
-  type PagedState,
-} from './paged_list_state';
+import type { PagedListController } from '../requests/use_paged_list';
 import { keyboardScrollable } from '../components/keyboard_focus';
-
-export interface PagedListController<T> {
-  state: PagedState<T>;
-  /** Asks for the next page unless one is on its way, failed, or the list has ended. */
-  loadMore: () => void;
-  /** Asks again for the page that failed. */
-  retry: () => void;
-  /** Empties the list and asks for the first page again. */
-  restart: () => void;
-  /** A restart started by pulling the list down, while its first page is on its way. */
-  refreshing: boolean;
-  refresh: () => void;
-}
-
-/**
- * The controller of an endless list: asks `fetchPage` for the first key when it mounts and for
- * each further key when `loadMore` is called. The latest `fetchPage` is used for every page.
- */
-export function usePagedList<T>(
-  firstKey: number,
-  fetchPage: (key: number) => Promise<PageAnswer<T>>,
-): PagedListController<T> {
-  const fetchRef = React.useRef(fetchPage);
-  fetchRef.current = fetchPage;
-  const stateRef = React.useRef<PagedState<T>>(initialPagedState<T>(firstKey));
-  const [state, setState] = React.useState(stateRef.current);
-  const [refreshRound, setRefreshRound] = React.useState<number | null>(null);
-  const mounted = useMounted();
-
-  // The ref is the truth, so two quick calls never ask for the same page twice.
-  const commit = React.useCallback(
-    (next: PagedState<T>) => {
-      stateRef.current = next;
-      if (mounted.current) setState(next);
-    },
-    [mounted],
-  );
-
-  const loadMore = React.useCallback(() => {
-    const current = stateRef.current;
-    const key = keyToLoad(current);
-    if (key === null) return;
-    const { round } = current;
-    commit(pageRequested(current));
-    const answer = (a: PageAnswer<T>) => commit(pageAnswered(stateRef.current, round, a));
-    let pending: Promise<PageAnswer<T>>;
-    try {
-      pending = fetchRef.current(key);
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.then(answer, (error: unknown) => answer({ kind: 'error', error }));
-  }, [commit]);
-
-  const retry = React.useCallback(() => {
-    commit(retried(stateRef.current));
-    loadMore();
-  }, [commit, loadMore]);
-
-  const restart = React.useCallback(() => {
-    setRefreshRound(null);
-    commit(restarted(stateRef.current, firstKey));
-    loadMore();
-  }, [commit, loadMore, firstKey]);
-
-  const refresh = React.useCallback(() => {
-    commit(restarted(stateRef.current, firstKey));
-    setRefreshRound(stateRef.current.round);
-    loadMore();
-  }, [commit, loadMore, firstKey]);
-
-  React.useEffect(() => {
-    loadMore();
-  }, [loadMore]);
-
-  const refreshing = refreshRound === state.round && state.status === 'loading' && state.items.length === 0;
-  return { state, loadMore, retry, restart, refreshing, refresh };
-}
 
 /**
  * A virtualised list over a paged-list controller, with the standard indicators: first page

@@ -2,21 +2,21 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { digitsOnly, isValidEmail } from '../utils/email_syntax';
 import { FormPage } from '../components/form_page';
-import { useMounted } from '../components/screen_life';
 import { PrimaryButton } from '../components/buttons';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import { FormField } from '../components/form_field';
-import { errorText } from '../network/exception';
+import { useFollow } from '../requests/use_request';
+import { useSubmit } from '../requests/use_submit';
 import { storedValues } from '../session/session';
 import { emailKeyboard } from './email_keyboard';
 import { repository, signInAgain } from '../session/portal';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Updating Profile...',
   indicator: 'spinner',
   progressDismissible: false,
   responseDismissible: true,
-});
+};
 
 /** The background refresh after an accepted update. */
 export function doLogin(): Promise<void> {
@@ -25,7 +25,8 @@ export function doLogin(): Promise<void> {
 
 /** The student changes the personal e-mail address and cell number on the portal. */
 export function EditProfile(): React.JSX.Element {
-  const mounted = useMounted();
+  const sending = useSubmit(copy);
+  const follow = useFollow();
   const [firstName, setFirstName] = React.useState('');
   const [lastName, setLastName] = React.useState('');
   const [email, setEmail] = React.useState('');
@@ -33,37 +34,36 @@ export function EditProfile(): React.JSX.Element {
   const [cnic, setCnic] = React.useState('');
 
   React.useEffect(() => {
-    const getValuesFromPreferences = async () => {
-      const stored = await storedValues(['firstname', 'lastname', 'email', 'phonenumber', 'cnic']);
-      if (!mounted.current) return;
-      setFirstName(stored.firstname);
-      setLastName(stored.lastname);
-      setEmail(stored.email);
-      setPhone(stored.phonenumber);
-      setCnic(stored.cnic);
-    };
-    getValuesFromPreferences().catch(() => undefined);
-  }, [mounted]);
+    const getValuesFromPreferences = () =>
+      follow(storedValues(['firstname', 'lastname', 'email', 'phonenumber', 'cnic']), (stored) => {
+        setFirstName(stored.firstname);
+        setLastName(stored.lastname);
+        setEmail(stored.email);
+        setPhone(stored.phonenumber);
+        setCnic(stored.cnic);
+      });
+    getValuesFromPreferences();
+  }, [follow]);
 
-  const updateProfile = async (address: string, cellNumber: string) => {
-    showProgressDialog();
-    try {
-      const reply = await repository.updateProfile(address, cellNumber);
-      if (reply.status === 200) void doLogin();
-      if (mounted.current) showResponseDialog(reply.data ?? reply.msg ?? '');
-    } catch (e) {
-      if (mounted.current) showResponseDialog(errorText(e));
-    }
-  };
+  const updateProfile = (address: string, cellNumber: string) =>
+    sending.submit({
+      send: async () => {
+        const reply = await repository.updateProfile(address, cellNumber);
+        // the stored profile is refreshed even when the screen has closed meanwhile
+        if (reply.status === 200) void doLogin();
+        return reply;
+      },
+      answer: (reply) => reply.data ?? reply.msg ?? '',
+    });
 
   const update = () => {
     const address = email.trim();
     if (!isValidEmail(address)) {
       // No progress dialog is open yet: nothing beneath the alert may close.
-      showResponseDialog('Invalid Email', { isPop: false });
+      sending.alert('Invalid Email');
       return;
     }
-    void updateProfile(address, phone.trim());
+    updateProfile(address, phone.trim());
   };
 
   return (

@@ -4,9 +4,10 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { CardRow, InfoCard } from '../components/card_row';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import { showToast } from '../components/overlay';
-import { useMounted } from '../components/screen_life';
+import { useFollow, useRequest } from '../requests/use_request';
+import { useSubmit } from '../requests/use_submit';
 import { Spinner } from '../components/spinner';
 import type { CrsRepeat } from '../models/check_course_repeat_response/check_course_repeat_response';
 import type { CourseRepeatNewRes, Courses } from '../models/course_repeat_new_res/course_repeat_new_res';
@@ -18,12 +19,12 @@ import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { storedValues } from '../session/session';
 import { repository } from '../session/portal';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Generating Challan...',
   indicator: 'spinner',
   progressDismissible: true,
   responseDismissible: false,
-});
+};
 
 /** The exam fee types; the index is what the fee rule looks at. */
 export const FEE_TYPES = ['Exam fee for marks Improve / Repeat Subject(s)', 'Exam Fee for Fail Subjects'] as const;
@@ -89,24 +90,13 @@ interface Stored {
   program: string;
 }
 
-type Pending<T> = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; data: T };
+/** Until the stored values are read, the courses request has not started. */
+const NOT_STARTED = new Promise<never>(() => undefined);
 
-/** Follows one pending request; every holder of the same promise sees the same reply. */
-function usePending<T>(promise: Promise<T> | null): Pending<T> {
-  const [state, setState] = React.useState<Pending<T>>({ state: 'loading' });
-  React.useEffect(() => {
-    if (!promise) return undefined;
-    let live = true;
-    setState({ state: 'loading' });
-    promise.then(
-      (data) => live && setState({ state: 'done', data }),
-      (error: unknown) => live && setState({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [promise]);
-  return state;
+/** A request shared by the screen and its course sheets; its failure is theirs to show. */
+function shared<T>(pending: Promise<T>): Promise<T> {
+  pending.catch(() => undefined);
+  return pending;
 }
 
 export function CourseRepeatScreen(): React.JSX.Element {
@@ -114,51 +104,50 @@ export function CourseRepeatScreen(): React.JSX.Element {
   const [courseRepeatRes, setCourseRepeatRes] = React.useState<Promise<CourseRepeatNewRes> | null>(null);
   const [selection, setSelection] = React.useState<Selection>(INITIAL);
   const [alreadyRepeatedCoursesList, setRepeated] = React.useState<readonly CrsRepeat[]>([]);
-  const courses = usePending(courseRepeatRes);
-  const mounted = useMounted();
-  const listRound = React.useRef(0);
+  const courses = useRequest(() => courseRepeatRes ?? NOT_STARTED, [courseRepeatRes]);
+  // a challan reply that arrives after the screen closed still shows its message
+  const sending = useSubmit(copy, { alertAfterClose: true });
+  const followStored = useFollow();
+  const followList = useFollow();
 
   const checkCourseRepeat = React.useCallback(() => {
-    const round = ++listRound.current;
-    repository.checkCourseRepeat().then(
+    followList(
+      repository.checkCourseRepeat(),
       (reply) => {
         const list = reply.data?.crs_repeat_list;
-        if (!mounted.current || round !== listRound.current || reply.status !== 200 || !list) return;
-        setRepeated([...list].reverse());
+        if (reply.status === 200 && list) setRepeated([...list].reverse());
       },
-      (error: unknown) => logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
+      (error) => logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
     );
-  }, [mounted]);
+  }, [followList]);
 
   // getValuesFromPreferences: both requests start at once; the courses reply serves the screen and
   // every course sheet. A store that cannot be read fails the courses request, so the screen says so.
   React.useEffect(() => {
-    let cancelled = false;
-    const read = storedValues(['username', 'cnic', 'firstname', 'lastname', 'program']).then((values): Stored => ({
-      username: values.username,
-      cnic: values.cnic,
-      fullName: `${values.firstname} ${values.lastname}`,
-      program: values.program,
-    }));
-    const pending = read.then((values) => {
-      if (cancelled) throw new Error('closed');
-      setStored(values);
-      const courses = repository.getCourses();
-      checkCourseRepeat();
-      return courses;
-    });
-    setCourseRepeatRes(pending);
-    pending.then(
-      (reply) => {
-        if (mounted.current)
-          setSelection((s) => ({ ...s, portalRepeatFee: reply.data?.student?.course_repeat_fee ?? '' }));
-      },
-      () => undefined, // shown by the screen and the course sheet
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [mounted, checkCourseRepeat]);
+    const getValuesFromPreferences = () =>
+      followStored(
+        storedValues(['username', 'cnic', 'firstname', 'lastname', 'program']),
+        (values) => {
+          setStored({
+            username: values.username,
+            cnic: values.cnic,
+            fullName: `${values.firstname} ${values.lastname}`,
+            program: values.program,
+          });
+          const pending = shared(repository.getCourses());
+          checkCourseRepeat();
+          setCourseRepeatRes(pending);
+        },
+        (error) => setCourseRepeatRes(shared(Promise.reject(error))),
+      );
+    getValuesFromPreferences();
+  }, [followStored, checkCourseRepeat]);
+
+  const coursesReply = courses.data;
+  React.useEffect(() => {
+    if (coursesReply)
+      setSelection((s) => ({ ...s, portalRepeatFee: coursesReply.data?.student?.course_repeat_fee ?? '' }));
+  }, [coursesReply]);
 
   const chooseFeeType = (index: number) =>
     setSelection((s) => ({
@@ -224,34 +213,23 @@ export function CourseRepeatScreen(): React.JSX.Element {
 
   const generate = () => {
     if (selection.courseId === '0') {
-      showResponseDialog('Please Select Any Course', { isPop: false });
+      sending.alert('Please Select Any Course');
       return;
     }
-    // Each request closes only its own progress dialog: the user may have dismissed it already.
-    const progress = showProgressDialog();
-    repository
-      .generateRepeatCourseChallan({
-        courseId: selection.courseId,
-        totalAmount: selection.totalAmount,
-        cnic: stored.cnic,
-      })
-      .then(
-        (reply) => {
-          progress.close();
-          if (reply.status === 200) {
-            const url = reply.data?.url ?? '';
-            if (url !== '') launchAndLog(launchGlobalUrl(url));
-            showResponseDialog(reply.msg, { isPop: false });
-            if (mounted.current) checkCourseRepeat();
-          } else {
-            showResponseDialog(reply.msg, { isPop: false });
-          }
-        },
-        (error: unknown) => {
-          progress.close();
-          showResponseDialog(errorText(error), { isPop: false });
-        },
-      );
+    const { courseId, totalAmount } = selection;
+    sending.submit({
+      send: async () => {
+        const reply = await repository.generateRepeatCourseChallan({ courseId, totalAmount, cnic: stored.cnic });
+        // the challan opens even when the screen has closed meanwhile
+        const url = reply.status === 200 ? (reply.data?.url ?? '') : '';
+        if (url !== '') launchAndLog(launchGlobalUrl(url));
+        return reply;
+      },
+      answer: (reply) => reply.msg,
+      then: (reply) => {
+        if (reply.status === 200) checkCourseRepeat();
+      },
+    });
   };
 
   const header = (
@@ -329,14 +307,8 @@ function SheetBusy(): React.JSX.Element {
 }
 
 function FeeTypeSheet({ onPick }: { onPick: (index: number) => void }): React.JSX.Element {
-  const [types, setTypes] = React.useState<readonly string[] | null>(null);
-  React.useEffect(() => {
-    let live = true;
-    void getRepeatListTypesData().then((list) => live && setTypes(list));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const request = useRequest(getRepeatListTypesData);
+  const types = request.data;
   if (!types) return <SheetBusy />;
   return (
     <View>
@@ -355,7 +327,7 @@ function CourseSheet({
   request: Promise<CourseRepeatNewRes>;
   onPick: (course: Courses) => void;
 }): React.JSX.Element {
-  const reply = usePending(request);
+  const reply = useRequest(() => request, [request]);
   if (reply.state === 'loading') return <SheetBusy />;
   if (reply.state === 'failed') return <Text style={styles.sheetFailure}>{errorText(reply.error)}</Text>;
   return (

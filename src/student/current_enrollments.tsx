@@ -2,7 +2,8 @@ import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow, InfoCard } from '../components/card_row';
-import { RequestView, useRequest } from '../components/request_view';
+import { RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import type {
   CurrentEnrollmentsRes,
   CurrentEnrollmentsResData,

@@ -9,6 +9,7 @@ import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
 import { colors, fonts, logo } from '../themes/app_theme';
 import { storedTexts } from '../session/session';
+import { useFollow } from '../requests/use_request';
 
 const cardBackground = require('../../assets/quorin_std_card.png') as number;
 const badgeBackground = require('../../assets/icn_std_b.png') as number;
@@ -145,16 +146,11 @@ export function MyStudentCard(): React.JSX.Element {
   const [hintHeight, setHintHeight] = React.useState(0);
   const turn = React.useRef(new Animated.Value(0)).current;
 
+  const follow = useFollow();
   React.useEffect(() => {
-    let live = true;
-    getValuesFromPreferences().then(
-      (read) => live && setValues(read),
-      () => undefined, // the card keeps its empty texts
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    // a store that cannot be read leaves the card with its empty texts
+    follow(getValuesFromPreferences(), setValues);
+  }, [follow]);
 
   const flip = () => {
     const next = !showingBack;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { RequestView, useRequest } from '../components/request_view';
+import { RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import { planSemesterKeys, type PlanOfStudy, type SemesterData } from '../models/plan_of_study/plan_of_study';
 import { type Repository } from '../network/repository';

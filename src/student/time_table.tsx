@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { RequestView, useRequest } from '../components/request_view';
+import { RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
 import type { ScreenProps } from '../navigation/routes';

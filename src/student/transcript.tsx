@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { RequestView, useRequest } from '../components/request_view';
+import { RequestView } from '../components/request_view';
+import { useRequest } from '../requests/use_request';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import {
   semesterKeys,

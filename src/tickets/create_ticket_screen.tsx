@@ -3,9 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet, type SheetHandle } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import { FormField, pickerBox } from '../components/form_field';
-import { useMounted } from '../components/screen_life';
+import { useFollow } from '../requests/use_request';
+import { refusal, useSubmit } from '../requests/use_submit';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
@@ -14,12 +15,12 @@ import { colors, fonts, logo } from '../themes/app_theme';
 import { createPickerStore, DownArrow, matchTypes, TicketTypePicker } from './ticket_type_picker';
 import { repository } from '../session/portal';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Sending your Query...',
   indicator: 'icon',
   progressDismissible: true,
   responseDismissible: true,
-});
+};
 
 const MAX_MESSAGE = 1000;
 const placeholder = require('../../assets/placeholder_quorin.png') as number;
@@ -35,7 +36,11 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
   const [image, setImage] = React.useState<PickedFile | null>(null);
   const picker = React.useRef(createPickerStore()).current;
   const sheet = React.useRef<SheetHandle | null>(null);
-  const mounted = useMounted();
+  // a refusal that arrives after the form closed still shows, over the page beneath
+  const sending = useSubmit(copy, { alertAfterClose: true });
+  const { alert } = sending;
+  const followTypes = useFollow();
+  const followPick = useFollow();
 
   /** Closes this form wherever it is on the stack (and its picker, if open). */
   const closeScreen = React.useCallback(() => {
@@ -45,28 +50,27 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
   }, [navigation]);
 
   React.useEffect(() => {
-    async function callTicketTypesApi() {
-      try {
-        const reply = await repository.getTicketTypes();
-        if (!mounted.current) return;
-        if (reply.status === 200) {
-          const types = reply.data ?? [];
-          const { search } = picker.get();
-          picker.set({ types, matches: search === '' ? [] : matchTypes(types, search) });
-          return;
-        }
-        refuse(reply.msg);
-      } catch (error) {
-        if (mounted.current) refuse(errorText(error));
-      }
-    }
+    const callTicketTypesApi = () =>
+      followTypes(
+        repository.getTicketTypes(),
+        (reply) => {
+          if (reply.status === 200) {
+            const types = reply.data ?? [];
+            const { search } = picker.get();
+            picker.set({ types, matches: search === '' ? [] : matchTypes(types, search) });
+            return;
+          }
+          refuse(reply.msg);
+        },
+        (error) => refuse(errorText(error)),
+      );
     // No progress dialog is open here: the refusal closes the form and shows over the page beneath.
     function refuse(text: string) {
       closeScreen();
-      showResponseDialog(text, { isPop: false });
+      alert(text);
     }
-    void callTicketTypesApi();
-  }, [closeScreen, mounted, picker]);
+    callTicketTypesApi();
+  }, [alert, closeScreen, followTypes, picker]);
 
   const openPicker = () => {
     sheet.current = showBottomSheet(
@@ -84,31 +88,28 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
     );
   };
 
-  const pick = async (source: PickSource) => {
-    const file = await getImagePicker().pickImage(source);
-    if (file && mounted.current) setImage(file);
-  };
-  const _getFromCamera = () => void pick('camera');
-  const _getFromGallery = () => void pick('gallery');
+  const pick = (source: PickSource) =>
+    followPick(getImagePicker().pickImage(source), (file) => {
+      if (file) setImage(file);
+    });
+  const _getFromCamera = () => pick('camera');
+  const _getFromGallery = () => pick('gallery');
 
-  const submit = async () => {
+  const submit = () => {
     if (message.trim() === '') return;
     if (!image) {
-      showResponseDialog(NO_PICTURE_MESSAGE, { isPop: false });
+      alert(NO_PICTURE_MESSAGE);
       return;
     }
-    const progress = showProgressDialog();
-    try {
-      const reply = await repository.createTicket({ typeId, description: message, image });
-      if (reply.status === 200) {
+    sending.submit({
+      send: () => repository.createTicket({ typeId, description: message, image }),
+      answer: refusal,
+      then: (reply, progress) => {
+        if (reply.status !== 200) return;
         progress.close();
-        if (mounted.current) closeScreen();
-        return;
-      }
-      showResponseDialog(reply.msg ?? '');
-    } catch (error) {
-      showResponseDialog(errorText(error));
-    }
+        closeScreen();
+      },
+    });
   };
 
   return (
@@ -147,7 +148,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
             accessibilityLabel={image ? 'Attached picture' : 'No picture attached'}
           />
         </View>
-        <PrimaryButton title="Submit" onPress={() => void submit()} style={styles.button} />
+        <PrimaryButton title="Submit" onPress={submit} style={styles.button} />
       </ScrollView>
     </AppBarScreen>
   );

@@ -1,10 +1,11 @@
 import React from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { dialogCopy } from '../components/dialogs';
+import type { DialogCopy } from '../components/dialogs';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
-import { useMounted } from '../components/screen_life';
+import { useRequest, type RequestState } from '../requests/use_request';
+import { useSubmit } from '../requests/use_submit';
 import type {
   Replies,
   SingleTicketResponse,
@@ -17,12 +18,12 @@ import { SpeechBalloon } from './speech_balloon';
 import { repository } from '../session/portal';
 import { storedValues } from '../session/session';
 
-const { showProgressDialog, showResponseDialog } = dialogCopy({
+const copy: DialogCopy = {
   progressText: 'Sending Reply...',
   indicator: 'spinner',
   progressDismissible: false,
   responseDismissible: true,
-});
+};
 
 const sendIcon = require('../../assets/send.png') as number;
 
@@ -32,66 +33,56 @@ export const REPLY_NOT_SENT = 'Your reply could not be sent. Please try again.';
 /** A reply is the user's own only when its writer is exactly the signed-in user name. */
 export const isOwnReply = (reply: Replies, username: string): boolean => reply.u_id === username;
 
-type Thread =
-  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; data: SingleTicketResponse };
+/** The thread with the user name its replies are told apart by. */
+interface Loaded {
+  username: string;
+  thread: SingleTicketResponse;
+}
 
 /** One ticket's conversation, and the box to add to it. */
 export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>): React.JSX.Element {
   const { ticketId } = route.params;
-  const [thread, setThread] = React.useState<Thread>({ state: 'loading' });
-  const [username, setUsername] = React.useState('');
   const [reply, setReply] = React.useState('');
   const [replyError, setReplyError] = React.useState<string | null>(null);
-  const round = React.useRef(0);
-  const mounted = useMounted();
+  // a reply that arrives after the screen closed still tells why it was not sent
+  const sending = useSubmit(copy, { alertAfterClose: true });
 
   // The thread already shown stays while a newer one loads; the latest request decides.
-  const getSingleTicketResponse = React.useCallback(async () => {
-    const mine = ++round.current;
-    try {
-      const stored = await storedValues(['username']);
-      if (mounted.current) setUsername(stored.username);
-      const data = await repository.getSingleTicket(ticketId);
-      if (mounted.current && mine === round.current) setThread({ state: 'done', data });
-    } catch (error) {
-      if (mounted.current && mine === round.current) setThread({ state: 'failed', error });
-    }
-  }, [mounted, ticketId]);
+  const thread = useRequest(
+    async (): Promise<Loaded> => {
+      const { username } = await storedValues(['username']);
+      return { username, thread: await repository.getSingleTicket(ticketId) };
+    },
+    [ticketId],
+    { keepPrevious: true },
+  );
+  const getSingleTicketResponse = thread.reload;
 
-  React.useEffect(() => {
-    void getSingleTicketResponse();
-  }, [getSingleTicketResponse]);
-
-  const sendReply = async () => {
+  const sendReply = () => {
     if (reply === '') {
       setReplyError('Cannot be Empty');
       return;
     }
     setReplyError(null);
     const text = reply;
-    const progress = showProgressDialog();
-    try {
-      const answer = await repository.ticketReply(ticketId, text);
-      if (answer.status === 200) {
+    sending.submit({
+      send: () => repository.ticketReply(ticketId, text),
+      // Refused: the text stays in the box for another try.
+      answer: (answer) => (answer.status === 200 ? null : answer.msg || REPLY_NOT_SENT),
+      then: (answer, progress) => {
+        if (answer.status !== 200) return;
         progress.close();
-        if (!mounted.current) return;
         setReply('');
         Keyboard.dismiss();
-        void getSingleTicketResponse();
-        return;
-      }
-      // Refused: the text stays in the box for another try.
-      showResponseDialog(answer.msg || REPLY_NOT_SENT);
-    } catch (error) {
-      showResponseDialog(errorText(error));
-    }
+        getSingleTicketResponse();
+      },
+    });
   };
 
   return (
     <AppBarScreen title="Your Ticket Status">
       <ThreadBody
         thread={thread}
-        username={username}
         replyBox={
           <ReplyBox
             value={reply}
@@ -100,7 +91,7 @@ export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>)
               setReply(text);
               if (replyError) setReplyError(null);
             }}
-            onSend={() => void sendReply()}
+            onSend={sendReply}
           />
         }
       />
@@ -110,11 +101,9 @@ export function TicketsStatusGraph({ route }: ScreenProps<'TicketsStatusGraph'>)
 
 function ThreadBody({
   thread,
-  username,
   replyBox,
 }: {
-  thread: Thread;
-  username: string;
+  thread: RequestState<Loaded>;
   replyBox: React.ReactNode;
 }): React.JSX.Element {
   if (thread.state === 'loading') {
@@ -125,7 +114,8 @@ function ThreadBody({
     );
   }
   if (thread.state === 'failed') return <CenteredText text={errorText(thread.error)} />;
-  const data = thread.data.data;
+  const { username } = thread.data;
+  const data = thread.data.thread.data;
   if (!data) return <CenteredText text="Please Wait for Reply from Customer Support" />;
   return <Conversation data={data} username={username} replyBox={replyBox} />;
 }
