@@ -7,7 +7,8 @@ import { useMounted } from '../components/screen_life';
 import { Spinner } from '../components/spinner';
 import type { StopsData } from '../models/stops_res/stops_res';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
-import { errorText } from '../network/exception';
+import { errorText, savedReplyOf } from '../network/exception';
+import { SavedNotice } from '../components/saved_notice';
 import { colors, fonts } from '../themes/app_theme';
 import { TransportRoutesScreen } from './transport_routes_screen';
 import { repository } from '../session/portal';
@@ -54,6 +55,8 @@ type StopsStore = ReturnType<typeof createStopsStore>;
 export function ScheduleTransportScreen(): React.JSX.Element {
   const [stopsStore] = React.useState(createStopsStore);
   const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
+  // set while the list shown is a kept one, because the stop's schedule could not be fetched
+  const [scheduleSaved, setScheduleSaved] = React.useState<{ error: unknown; savedAt: Date } | null>(null);
   const lastPickedId = React.useRef<string | null>(null);
   const mounted = useMounted();
 
@@ -62,6 +65,11 @@ export function ScheduleTransportScreen(): React.JSX.Element {
     stopsStore.set(reply.data ?? []);
     return reply;
   });
+
+  const savedStops = stopsRequest.state === 'failed' ? stopsRequest.saved?.data : undefined;
+  React.useEffect(() => {
+    if (savedStops) stopsStore.set(savedStops.data ?? []);
+  }, [savedStops, stopsStore]);
 
   const pickStop = React.useCallback(
     (stop: StopsData) => {
@@ -74,12 +82,19 @@ export function ScheduleTransportScreen(): React.JSX.Element {
           progress.close();
           if (!mounted.current) return;
           const outcome = scheduleOutcome(reply);
+          setScheduleSaved(null);
           if ('routes' in outcome) setSchedule(outcome.routes);
           else showResponseDialog(outcome.message, { isPop: false });
         },
         (error: unknown) => {
           progress.close();
-          if (mounted.current) showResponseDialog(errorText(error), { isPop: false });
+          if (!mounted.current) return;
+          const saved = savedReplyOf(error);
+          const outcome = saved && scheduleOutcome(saved.data as TransportRes);
+          if (saved && outcome && 'routes' in outcome) {
+            setSchedule(outcome.routes);
+            setScheduleSaved({ error, savedAt: saved.savedAt });
+          } else showResponseDialog(errorText(error), { isPop: false });
         },
       );
     },
@@ -113,13 +128,17 @@ export function ScheduleTransportScreen(): React.JSX.Element {
       </Pressable>
       <View style={styles.status}>
         {stopsRequest.state === 'loading' && <Spinner size={28} strokeWidth={3} color={colors.brandBlue} />}
-        {stopsRequest.state === 'failed' && (
+        {stopsRequest.state === 'failed' && stopsRequest.saved && (
+          <SavedNotice error={stopsRequest.error} savedAt={stopsRequest.saved.savedAt} />
+        )}
+        {stopsRequest.state === 'failed' && !stopsRequest.saved && (
           <Text style={styles.statusText} accessibilityLiveRegion="polite">
             {errorText(stopsRequest.error)}
           </Text>
         )}
       </View>
       <View style={styles.fill}>
+        {scheduleSaved && <SavedNotice error={scheduleSaved.error} savedAt={scheduleSaved.savedAt} />}
         <TransportRoutesScreen routes={schedule} />
       </View>
     </View>

@@ -1,15 +1,22 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { errorText } from '../network/exception';
+import { errorText, savedReplyOf, type SavedData } from '../network/exception';
 import { colors, fonts } from '../themes/app_theme';
 import { BusyBody, IconBusyBody } from './progress_with_icon';
+import { SavedNotice } from './saved_notice';
 
 export type RequestState<T> =
   | { state: 'loading'; data?: undefined; error?: undefined }
-  | { state: 'failed'; data?: undefined; error: unknown }
+  | { state: 'failed'; data?: undefined; error: unknown; saved?: SavedData<T> }
   | { state: 'done'; data: T; error?: undefined };
 
 export type Request<T> = RequestState<T> & { reload: () => void };
+
+/** The failed state, with the request's kept reply when the connection failed and one exists. */
+export function failedState<T>(error: unknown): RequestState<T> {
+  const saved = savedReplyOf(error) as SavedData<T> | undefined;
+  return saved ? { state: 'failed', error, saved } : { state: 'failed', error };
+}
 
 /**
  * Runs `load` when the screen opens (and on `reload`); the reply that arrives last wins, and a
@@ -25,7 +32,7 @@ export function useRequest<T>(load: () => Promise<T>, deps: React.DependencyList
     setState({ state: 'loading' });
     loadRef.current().then(
       (data) => live && setState({ state: 'done', data }),
-      (error: unknown) => live && setState({ state: 'failed', error }),
+      (error: unknown) => live && setState(failedState<T>(error)),
     );
     return () => {
       live = false;
@@ -53,6 +60,13 @@ export function RequestView<T>({
 }): React.JSX.Element {
   const employee = look === 'employee';
   if (request.state === 'loading') return employee ? <IconBusyBody /> : <BusyBody />;
+  if (request.state === 'failed' && request.saved)
+    return (
+      <View style={styles.fill}>
+        <SavedNotice error={request.error} savedAt={request.saved.savedAt} />
+        <View style={styles.fill}>{render(request.saved.data)}</View>
+      </View>
+    );
   if (request.state === 'failed')
     return <CenteredText text={errorText(request.error)} style={[employee && styles.employeeFailure, textStyle]} />;
   return <>{render(request.data)}</>;
@@ -83,4 +97,5 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.medium, fontSize: 15, color: colors.brandBlue, textAlign: 'center' },
   large: { fontFamily: fonts.bold, fontSize: 20 },
   employeeFailure: { color: colors.black },
+  fill: { flex: 1 },
 });

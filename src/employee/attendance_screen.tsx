@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { useMounted } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
-import { CenteredText, RequestView, type RequestState } from '../components/request_view';
+import { CenteredText, failedState, RequestView, type RequestState } from '../components/request_view';
 import type {
   EmployeeAttendanceRes,
   EmployeeAttendanceResData,
@@ -44,7 +44,7 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
       try {
         apply({ state: 'done', data: await repository.getAttendance(String(m.number), y) });
       } catch (error) {
-        apply({ state: 'failed', error });
+        apply(failedState(error));
       }
     },
     [mounted],
