@@ -55,3 +55,16 @@ export function withSavedReply(error: object, saved: SavedData): void {
 export function savedReplyOf(error: unknown): SavedData | undefined {
   return typeof error === 'object' && error !== null ? savedReplies.get(error) : undefined;
 }
+
+/**
+ * For a load that turns the reply into something else: turns the kept reply the same way, so what
+ * the screen gets kept is what it gets fresh. Use as the rejection handler.
+ */
+export function rethrowWithSaved<A, B>(turn: (kept: A) => B): (error: unknown) => never {
+  return (error) => {
+    const saved = savedReplyOf(error);
+    if (saved && typeof error === 'object' && error !== null)
+      withSavedReply(error, { data: turn(saved.data as A), savedAt: saved.savedAt });
+    throw error;
+  };
+}

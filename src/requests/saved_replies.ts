@@ -14,6 +14,7 @@ export const MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
 export const SAVED_REPLIES_KEY = 'saved_replies_key';
 const INDEX_FILE = 'index';
+const OPEN_AT_ONCE = 64 * 1024;
 const INDEX_NAME = '\u0000index';
 
 interface Entry {
@@ -113,7 +114,9 @@ export class SavedReplies {
         if (this.now() - entry.savedAt > MAX_AGE_MS) throw new UnreadableEntry('expired');
         const bytes = await this.deps.files.read(entry.file);
         if (!bytes) throw new UnreadableEntry('missing');
-        const plain = await this.slice(open(secret, entry.file, bytes), () => false);
+        // a usual entry opens at once (the screen waits for it); a large one in slices
+        const opening = open(secret, entry.file, bytes);
+        const plain = bytes.length <= OPEN_AT_ONCE ? runNow(opening) : await this.slice(opening, () => false);
         const reply = read(JSON.parse(decoder.decode(plain)));
         return { reply, savedAt: new Date(entry.savedAt) };
       } catch {

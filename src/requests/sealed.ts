@@ -13,8 +13,8 @@ import type { Work } from './slices';
 const VERSION = 1;
 const PREFIX = 8;
 const TAG = 16;
-/** Plain bytes per segment: about 3 ms to seal under `node --jitless`. */
-export const SEGMENT_BYTES = 3072;
+/** Plain bytes per segment: about 1 ms to seal under `node --jitless`. */
+export const SEGMENT_BYTES = 1024;
 
 export class UnreadableEntry extends Error {
   constructor(why: string) {

@@ -3,7 +3,7 @@
  * runner does steps until the slice budget is spent, then gives the thread back (a macrotask, so
  * rendering and input run in between) and goes on.
  */
-export const SLICE_BUDGET_MS = 4;
+export const SLICE_BUDGET_MS = 3;
 
 export type Work<T> = Generator<void, T, void>;
 

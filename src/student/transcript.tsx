@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView, useRequest } from '../components/request_view';
+import { rethrowWithSaved } from '../network/exception';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import {
   semesterKeys,
@@ -48,7 +49,9 @@ async function getValuesFromPreferences(): Promise<Loaded> {
     fathername: values.fathername,
     fullName: `${values.firstname} ${values.lastname}`,
   };
-  const reply = await repository.getTranscript();
+  const reply = await repository
+    .getTranscript()
+    .catch(rethrowWithSaved((kept: Transcript_Res) => ({ stored, reply: kept })));
   return { stored, reply };
 }
 
