@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform/preferences';
 import type { KeptFiles } from '../platform/kept_files_types';
 import { jsonBytes, open, seal, UnreadableEntry } from './sealed';
-import { Cancelled, runInSlices, runNow, type SliceOptions, type Work } from './slices';
+import { runInSlices, runNow, type SliceOptions, type Work } from './slices';
 
 /**
  * The last good reply of each read-only request, per signed-in user, sealed with AES-GCM under a
@@ -76,7 +76,7 @@ export class SavedReplies {
       const file = toHex(this.deps.random(8));
       const sealed = await this.slice(this.sealReply(secret, file, reply), cancelled);
       if (cancelled()) return;
-      const old = index.entries.filter((e) => e.key === key);
+      // the older reply of this request goes, and so does anything past its age
       const kept = index.entries.filter((e) => e.key !== key && this.now() - e.savedAt <= MAX_AGE_MS);
       const gone = index.entries.filter((e) => !kept.includes(e));
       if (sealed.length <= SIZE_CAP) {
@@ -91,7 +91,6 @@ export class SavedReplies {
         gone.push(oldest);
         total -= oldest.size;
       }
-      for (const e of old) if (!gone.includes(e)) gone.push(e);
       index.entries = kept;
       await this.writeIndex(secret, index);
       await Promise.all(gone.map((e) => this.deps.files.remove(e.file)));
@@ -181,8 +180,7 @@ export class SavedReplies {
       const index = readIndex(JSON.parse(decoder.decode(runNow(open(secret, INDEX_NAME, bytes)))));
       this.key = secret;
       return (this.index = index);
-    } catch (error) {
-      if (error instanceof Cancelled) throw error;
+    } catch {
       await this.wipe();
       return this.index;
     }
