@@ -35,6 +35,8 @@ export default tseslint.config(
                 'expo-camera',
                 'expo-image-picker',
                 'expo-application',
+                'expo-file-system',
+                'expo-crypto',
               ],
               message: 'Use the adapter in src/platform/.',
             },

@@ -8,6 +8,6 @@ module.exports = {
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/portal/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-youtube-iframe|react-native-tab-view|react-native-drawer-layout|react-native-pager-view|react-native-reanimated|react-native-worklets|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-youtube-iframe|react-native-tab-view|react-native-drawer-layout|react-native-pager-view|react-native-reanimated|react-native-worklets|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@noble/.*))',
   ],
 };

@@ -21,6 +21,7 @@ const MODULES = [
   ['bundles', 'bundles.mjs'],
   ['start-up', 'startup.mjs'],
   ['long list', 'long_list.mjs'],
+  ['saved replies', 'saved_replies.mjs'],
 ];
 const UNITS = new Set(['×', 'KB', 'MB', 'ms', 'MB/s']);
 

@@ -7,7 +7,8 @@ import { useSubmit } from '../requests/use_submit';
 import { Spinner } from '../components/spinner';
 import type { StopsData } from '../models/stops_res/stops_res';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
-import { errorText } from '../network/exception';
+import { errorText, savedReplyOf } from '../network/exception';
+import { SavedNotice } from '../components/saved_notice';
 import { colors, fonts } from '../themes/app_theme';
 import { TransportRoutesScreen } from './transport_routes_screen';
 import { repository } from '../session/portal';
@@ -20,6 +21,29 @@ const copy: DialogCopy = {
   progressDismissible: true,
   responseDismissible: false,
 };
+
+interface SavedSchedule {
+  error: unknown;
+  savedAt: Date;
+}
+
+/**
+ * The stop's schedule; when the connection failed, the kept schedule with the failure, if there is
+ * one (the failure's dialog then gives way to the notice above the list).
+ */
+async function scheduleOrSaved(
+  stopId: string,
+): Promise<{ routes: TransportRoute[]; saved: SavedSchedule | null } | { message: string }> {
+  try {
+    const outcome = scheduleOutcome(await repository.getStopScheduled(stopId));
+    return 'routes' in outcome ? { ...outcome, saved: null } : outcome;
+  } catch (error) {
+    const saved = savedReplyOf(error);
+    const outcome = saved && scheduleOutcome(saved.data as TransportRes);
+    if (saved && outcome && 'routes' in outcome) return { ...outcome, saved: { error, savedAt: saved.savedAt } };
+    throw error;
+  }
+}
 
 /** What a stop-schedule reply does to the list: only the first entry's routes count. */
 export function scheduleOutcome(reply: TransportRes): { routes: TransportRoute[] } | { message: string } {
@@ -54,6 +78,8 @@ type StopsStore = ReturnType<typeof createStopsStore>;
 export function ScheduleTransportScreen(): React.JSX.Element {
   const [stopsStore] = React.useState(createStopsStore);
   const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
+  // set while the list shown is a kept one, because the stop's schedule could not be fetched
+  const [scheduleSaved, setScheduleSaved] = React.useState<SavedSchedule | null>(null);
   // Each reply closes only its own dialog; whichever arrives last decides the list.
   const { submit } = useSubmit(copy);
 
@@ -63,17 +89,23 @@ export function ScheduleTransportScreen(): React.JSX.Element {
     return reply;
   });
 
+  const savedStops = stopsRequest.state === 'failed' ? stopsRequest.saved?.data : undefined;
+  React.useEffect(() => {
+    if (savedStops) stopsStore.set(savedStops.data ?? []);
+  }, [savedStops, stopsStore]);
+
   const pickStop = React.useCallback(
     (stop: StopsData) => {
       if (!stop.id) return;
       const stopId = stop.id;
       submit({
-        send: async () => scheduleOutcome(await repository.getStopScheduled(stopId)),
+        send: () => scheduleOrSaved(stopId),
         answer: (outcome) => ('message' in outcome ? outcome.message : null),
         then: (outcome, progress) => {
           if (!('routes' in outcome)) return;
           progress.close();
           setSchedule(outcome.routes);
+          setScheduleSaved(outcome.saved);
         },
       });
     },
@@ -107,13 +139,17 @@ export function ScheduleTransportScreen(): React.JSX.Element {
       </Pressable>
       <View style={styles.status}>
         {stopsRequest.state === 'loading' && <Spinner size={28} strokeWidth={3} color={colors.brandBlue} />}
-        {stopsRequest.state === 'failed' && (
+        {stopsRequest.state === 'failed' && stopsRequest.saved && (
+          <SavedNotice error={stopsRequest.error} savedAt={stopsRequest.saved.savedAt} />
+        )}
+        {stopsRequest.state === 'failed' && !stopsRequest.saved && (
           <Text style={styles.statusText} accessibilityLiveRegion="polite">
             {errorText(stopsRequest.error)}
           </Text>
         )}
       </View>
       <View style={styles.fill}>
+        {scheduleSaved && <SavedNotice error={scheduleSaved.error} savedAt={scheduleSaved.savedAt} />}
         <TransportRoutesScreen routes={schedule} />
       </View>
     </View>

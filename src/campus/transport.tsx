@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
+import { SavedNotice } from '../components/saved_notice';
+import { rethrowWithSaved } from '../network/exception';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
@@ -39,7 +41,11 @@ function getValuesFromPreferences(repository: Repository) {
 }
 
 export function TransportScreen({ route }: ScreenProps<'TransportScreen'>): React.JSX.Element {
-  const request = useRequest(() => getValuesFromPreferences(repository).then(campusRoutes));
+  const request = useRequest(() =>
+    getValuesFromPreferences(repository).then(campusRoutes, rethrowWithSaved(campusRoutes)),
+  );
+  const saved = request.state === 'failed' ? request.saved : undefined;
+  const routes = request.state === 'done' ? request.data : saved?.data;
   return (
     <AppBarScreen title={route.params.option.title}>
       <SwipeTabs
@@ -47,14 +53,17 @@ export function TransportScreen({ route }: ScreenProps<'TransportScreen'>): Reac
         scrollable
         renderScene={(tab, focused) => (
           <View style={styles.scene}>
-            {request.state === 'done' ? (
+            {routes ? (
               tab.key === SCHEDULE_KEY ? (
                 // Mounted only while shown, so coming back starts it afresh.
                 focused ? (
                   <ScheduleTransportScreen />
                 ) : null
               ) : (
-                <TransportRoutesScreen routes={request.data[campusOfTab(tab)]} />
+                <>
+                  {saved && <SavedNotice error={request.error} savedAt={saved.savedAt} />}
+                  <TransportRoutesScreen routes={routes[campusOfTab(tab)]} />
+                </>
               )
             ) : focused ? (
               // Until the routes are read the screen has one busy indicator or failure text, on

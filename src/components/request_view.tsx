@@ -4,6 +4,7 @@ import { errorText } from '../network/exception';
 import type { RequestState } from '../requests/use_request';
 import { colors, fonts } from '../themes/app_theme';
 import { BusyBody, IconBusyBody } from './progress_with_icon';
+import { SavedNotice } from './saved_notice';
 
 /**
  * The body of a read-only screen: busy indicator, the failure's text, or the data. The employee
@@ -22,6 +23,13 @@ export function RequestView<T>({
 }): React.JSX.Element {
   const employee = look === 'employee';
   if (request.state === 'loading') return employee ? <IconBusyBody /> : <BusyBody />;
+  if (request.state === 'failed' && request.saved)
+    return (
+      <View style={styles.fill}>
+        <SavedNotice error={request.error} savedAt={request.saved.savedAt} />
+        <View style={styles.fill}>{render(request.saved.data)}</View>
+      </View>
+    );
   if (request.state === 'failed')
     return <CenteredText text={errorText(request.error)} style={[employee && styles.employeeFailure, textStyle]} />;
   return <>{render(request.data)}</>;
@@ -52,4 +60,5 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.medium, fontSize: 15, color: colors.brandBlue, textAlign: 'center' },
   large: { fontFamily: fonts.bold, fontSize: 20 },
   employeeFailure: { color: colors.black },
+  fill: { flex: 1 },
 });

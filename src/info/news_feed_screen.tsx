@@ -4,6 +4,8 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
+import { SavedNotice } from '../components/saved_notice';
+import type { NewsFeedRes } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../themes/app_theme';
@@ -18,32 +20,40 @@ async function getValuesFromPreferences() {
 /** The portal's news items by title. */
 export function NewsFeedScreen({ navigation }: ScreenProps<'NewsFeedScreen'>): React.JSX.Element {
   const request = useRequest(getValuesFromPreferences);
+  const list = (reply: NewsFeedRes) => (
+    <FlatList
+      data={reply.news_feed ?? []}
+      keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+      bounces
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => navigation.push('NewsFeedDetail', { item })}
+          style={styles.card}
+          accessibilityRole="button"
+          accessibilityLabel={item.news_title ?? 'News item'}
+        >
+          <Text style={styles.title}>{item.news_title ?? ''}</Text>
+          <Image source={arrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+        </Pressable>
+      )}
+    />
+  );
   return (
     <AppBarScreen title="News Feed">
       {request.state === 'loading' ? (
         <View style={styles.center}>
           <ProgressWithIcon />
         </View>
+      ) : request.state === 'failed' && request.saved ? (
+        <View style={styles.fill}>
+          <SavedNotice error={request.error} savedAt={request.saved.savedAt} />
+          {list(request.saved.data)}
+        </View>
       ) : request.state === 'failed' ? (
         <CenteredText text={errorText(request.error)} />
       ) : (
-        <FlatList
-          data={request.data.news_feed ?? []}
-          keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
-          bounces
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <Pressable
-              onPress={() => navigation.push('NewsFeedDetail', { item })}
-              style={styles.card}
-              accessibilityRole="button"
-              accessibilityLabel={item.news_title ?? 'News item'}
-            >
-              <Text style={styles.title}>{item.news_title ?? ''}</Text>
-              <Image source={arrow} style={styles.arrow} accessibilityIgnoresInvertColors />
-            </Pressable>
-          )}
-        />
+        list(request.data)
       )}
     </AppBarScreen>
   );
@@ -51,6 +61,7 @@ export function NewsFeedScreen({ navigation }: ScreenProps<'NewsFeedScreen'>): R
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   list: { paddingVertical: 8 },
   card: {
     flexDirection: 'row',

@@ -38,6 +38,7 @@ import { TransportRes } from '../models/transport_res/transport_res';
 import { UserNameResponse } from '../models/user_name_response/user_name_response';
 import type { PickedFile } from '../platform/image_picker';
 import * as urls from './api_urls';
+import { ConnectionException, withSavedReply } from './exception';
 import { httpClient, type HttpClient } from './http_client';
 
 /** POST and GET go through the envelope checks; the uploads send "image" / "file[]" parts. */
@@ -68,18 +69,27 @@ interface Endpoint<R> {
   record: RecordReader<R>;
   /** Not sent at all without a stored user name and token. */
   signedInOnly?: boolean;
+  /** A read-only reply kept for offline use: shown with its time when the connection fails. */
+  kept?: boolean;
+}
+
+/** Where kept replies live, per user and request key (`requests/saved_replies`). */
+export interface ReplyKeeper {
+  keep(user: string, key: string, reply: unknown): unknown;
+  find<R>(user: string, key: string, read: (json: unknown) => R): Promise<{ reply: R; savedAt: Date } | null>;
 }
 
 const USER: SignedInField = { name: 'username', from: 'username' };
 const TOKEN: SignedInField = { name: 'access_token', from: 'token' };
 const USER_TOKEN = [USER, TOKEN] as const;
+const KEPT = { kept: true } as const;
 
 function endpoint<R>(
   url: string,
   transport: Transport,
   fields: readonly Field[],
   record: RecordReader<R>,
-  options: { signedInOnly?: boolean } = {},
+  options: { signedInOnly?: boolean; kept?: boolean } = {},
 ): Endpoint<R> {
   return { url, transport, fields, record, ...options };
 }
@@ -103,11 +113,11 @@ export const endpoints = {
   getVersionCode: endpoint(urls.versionCodeUrl, 'GET', [], GetVersionRes),
   getLeaveTypes: endpoint(urls.leaveTypesUrl, 'GET', [], LeaveTypesRes),
   // academics
-  getTimeTableRes: endpoint(urls.timeTableUrl, 'POST', USER_TOKEN, TimeTableRes),
-  getTranscript: endpoint(urls.transcriptUrl, 'POST', USER_TOKEN, Transcript_Res),
-  getCurrentEnrollments: endpoint(urls.currentEnrollmentUrl, 'POST', USER_TOKEN, CurrentEnrollmentsRes),
-  getPlanOfStudy: endpoint(urls.planOfStudyUrl, 'POST', USER_TOKEN, PlanOfStudy),
-  checkCourseRepeat: endpoint(urls.checkCourseRepeatUrl, 'POST', USER_TOKEN, CheckCourseRepeatResponse),
+  getTimeTableRes: endpoint(urls.timeTableUrl, 'POST', USER_TOKEN, TimeTableRes, KEPT),
+  getTranscript: endpoint(urls.transcriptUrl, 'POST', USER_TOKEN, Transcript_Res, KEPT),
+  getCurrentEnrollments: endpoint(urls.currentEnrollmentUrl, 'POST', USER_TOKEN, CurrentEnrollmentsRes, KEPT),
+  getPlanOfStudy: endpoint(urls.planOfStudyUrl, 'POST', USER_TOKEN, PlanOfStudy, KEPT),
+  checkCourseRepeat: endpoint(urls.checkCourseRepeatUrl, 'POST', USER_TOKEN, CheckCourseRepeatResponse, KEPT),
   getCourses: endpoint(urls.repeatCoursesUrl, 'POST', USER_TOKEN, CourseRepeatNewRes),
   generateRepeatCourseChallan: endpoint(
     urls.repeatCourseChallanUrl,
@@ -116,15 +126,15 @@ export const endpoints = {
     PostRepeatCourse,
   ),
   // finance
-  getFeeVouchers: endpoint(urls.feeVouchersUrl, 'POST', USER_TOKEN, FeeVouchersRes),
+  getFeeVouchers: endpoint(urls.feeVouchersUrl, 'POST', USER_TOKEN, FeeVouchersRes, KEPT),
   downloadChallan: endpoint(urls.downloadChallanUrl, 'POST', USER_TOKEN, DownloadChallanRes),
-  getAccountStatement: endpoint(urls.accountStatementUrl, 'POST', USER_TOKEN, AccountStatementRes),
-  scholarShips: endpoint(urls.scholarShipsUrl, 'POST', USER_TOKEN, ScholarShipRes),
+  getAccountStatement: endpoint(urls.accountStatementUrl, 'POST', USER_TOKEN, AccountStatementRes, KEPT),
+  scholarShips: endpoint(urls.scholarShipsUrl, 'POST', USER_TOKEN, ScholarShipRes, KEPT),
   // campus services
-  getTransportList: endpoint(urls.transportsUrl, 'POST', USER_TOKEN, TransportRes),
-  getStopsList: endpoint(urls.stopsUrl, 'POST', USER_TOKEN, StopsRes),
-  getStopScheduled: endpoint(urls.stopsScheduleUrl, 'POST', [...USER_TOKEN, 'stop_id'], TransportRes),
-  library: endpoint(urls.libraryUrl, 'POST', USER_TOKEN, LibraryResponse),
+  getTransportList: endpoint(urls.transportsUrl, 'POST', USER_TOKEN, TransportRes, KEPT),
+  getStopsList: endpoint(urls.stopsUrl, 'POST', USER_TOKEN, StopsRes, KEPT),
+  getStopScheduled: endpoint(urls.stopsScheduleUrl, 'POST', [...USER_TOKEN, 'stop_id'], TransportRes, KEPT),
+  library: endpoint(urls.libraryUrl, 'POST', USER_TOKEN, LibraryResponse, KEPT),
   allBooks: endpoint(
     urls.allBooksUrl,
     'POST',
@@ -144,14 +154,14 @@ export const endpoints = {
   getSingleTicket: endpoint(urls.singleTicketUrl, 'POST', [TOKEN, USER, 'ticket_id'], SingleTicketResponse),
   ticketReply: endpoint(urls.ticketReplyUrl, 'POST', [TOKEN, USER, 'ticket_id', 'details'], TicketReplyResponse),
   // information pages
-  getNewsFeed: endpoint(urls.newsFeedUrl, 'POST', USER_TOKEN, NewsFeedRes),
-  faqsData: endpoint(urls.faqUrl, 'GET', [], FaqsRes),
-  helpData: endpoint(urls.helpUrl, 'GET', [], HelpRes),
-  termsData: endpoint(urls.termsUrl, 'GET', [], TermsConditionsRes),
-  privacyPolicyData: endpoint(urls.policyUrl, 'GET', [], PrivacyPolicyRes),
+  getNewsFeed: endpoint(urls.newsFeedUrl, 'POST', USER_TOKEN, NewsFeedRes, KEPT),
+  faqsData: endpoint(urls.faqUrl, 'GET', [], FaqsRes, KEPT),
+  helpData: endpoint(urls.helpUrl, 'GET', [], HelpRes, KEPT),
+  termsData: endpoint(urls.termsUrl, 'GET', [], TermsConditionsRes, KEPT),
+  privacyPolicyData: endpoint(urls.policyUrl, 'GET', [], PrivacyPolicyRes, KEPT),
   // employee
-  getEmployeeProfileData: endpoint(urls.employeeProfileUrl, 'POST', USER_TOKEN, EmployeeProfileRes),
-  getAttendance: endpoint(urls.attendanceUrl, 'POST', [...USER_TOKEN, 'month', 'year'], EmployeeAttendanceRes),
+  getEmployeeProfileData: endpoint(urls.employeeProfileUrl, 'POST', USER_TOKEN, EmployeeProfileRes, KEPT),
+  getAttendance: endpoint(urls.attendanceUrl, 'POST', [...USER_TOKEN, 'month', 'year'], EmployeeAttendanceRes, KEPT),
   submitLeave: endpoint(
     urls.submitLeaveUrl,
     'uploadMany',
@@ -163,6 +173,7 @@ export const endpoints = {
     'POST',
     [...USER_TOKEN, ['year', '2022']],
     SalariesListResponse,
+    KEPT,
   ),
   getSalary: endpoint(urls.salaryUrl, 'POST', [...USER_TOKEN, 'month', 'year'], SalaryResponse),
 } as const;
@@ -194,6 +205,27 @@ function pathSegment(value: string): string {
   return `/${encodeURIComponent(value)}`;
 }
 
+/** Calls the endpoint's transport: the reply's decoded JSON. */
+async function send(
+  client: HttpClient,
+  transport: Transport,
+  url: string,
+  fields: Record<string, string>,
+  files: readonly PickedFile[],
+): Promise<unknown> {
+  switch (transport) {
+    case 'POST':
+      return client.postRequest(url, fields);
+    case 'GET':
+      return client.getRequest(url);
+    case 'upload':
+      if (files.length !== 1) throw new Error('a one-file upload needs exactly one file');
+      return client.postMultiPartRequest(url, fields, files[0]!);
+    case 'uploadMany':
+      return client.postMultiPartRequestWithMultipleFiles(url, fields, files);
+  }
+}
+
 /**
  * The facade over the portal: one operation per endpoint. Each builds the fields in the order of
  * the catalogue, calls the transport and reads the reply into its record.
@@ -202,6 +234,7 @@ export class Repository {
   constructor(
     private readonly credentials: CredentialSource,
     private readonly client: HttpClient = httpClient,
+    private readonly keeper?: ReplyKeeper,
   ) {}
 
   private async call<R>(
@@ -210,27 +243,29 @@ export class Repository {
     extra: { segment?: string; files?: readonly PickedFile[] } = {},
   ): Promise<R> {
     const url = extra.segment === undefined ? e.url : e.url + pathSegment(extra.segment);
-    const signedIn = e.fields.some(isSignedInField) ? await this.credentials() : null;
+    const keeper = e.kept ? this.keeper : undefined;
+    const signedIn = e.fields.some(isSignedInField) || keeper ? await this.credentials() : null;
     if (e.signedInOnly && !(signedIn?.username && signedIn.token)) throw new Error('You are not signed in');
     const fields = formFields(e.fields, values, signedIn);
     const files = extra.files ?? [];
+    if (!keeper) return e.record.read(await send(this.client, e.transport, url, fields, files));
+    // kept per user and per request: the address and the fields other than the credentials
+    const user = signedIn?.username ?? '';
+    const key = JSON.stringify([url, ...values]);
     let json: unknown;
-    switch (e.transport) {
-      case 'POST':
-        json = await this.client.postRequest(url, fields);
-        break;
-      case 'GET':
-        json = await this.client.getRequest(url);
-        break;
-      case 'upload':
-        if (files.length !== 1) throw new Error('a one-file upload needs exactly one file');
-        json = await this.client.postMultiPartRequest(url, fields, files[0]!);
-        break;
-      case 'uploadMany':
-        json = await this.client.postMultiPartRequestWithMultipleFiles(url, fields, files);
-        break;
+    try {
+      json = await send(this.client, e.transport, url, fields, files);
+    } catch (error) {
+      if (error instanceof ConnectionException) {
+        const saved = await keeper.find(user, key, (kept) => e.record.read(kept));
+        if (saved) withSavedReply(error, { data: saved.reply, savedAt: saved.savedAt });
+      }
+      throw error;
     }
-    return e.record.read(json);
+    const reply = e.record.read(json);
+    // only a reply the portal answered with success is worth showing later
+    if ((json as { status?: unknown }).status === 200) keeper.keep(user, key, json);
+    return reply;
   }
 
   // sign-in and account

@@ -1,11 +1,18 @@
 import React from 'react';
+import { savedReplyOf, type SavedData } from '../network/exception';
 
 export type RequestState<T> =
   | { state: 'loading'; data?: undefined; error?: undefined }
-  | { state: 'failed'; data?: undefined; error: unknown }
+  | { state: 'failed'; data?: undefined; error: unknown; saved?: SavedData<T> }
   | { state: 'done'; data: T; error?: undefined };
 
 export type Request<T> = RequestState<T> & { reload: () => void };
+
+/** The failed state, with the request's kept reply when the connection failed and one exists. */
+export function failedState<T>(error: unknown): RequestState<T> {
+  const saved = savedReplyOf(error) as SavedData<T> | undefined;
+  return saved ? { state: 'failed', error, saved } : { state: 'failed', error };
+}
 
 /** Hands a reply on while the screen is open and no later one was followed; anything else is dropped. */
 export type Follow = <T>(pending: Promise<T>, onDone: (data: T) => void, onFailed?: (error: unknown) => void) => void;
@@ -64,7 +71,7 @@ export function useRequest<T>(
     follow(
       pending,
       (data) => setState({ state: 'done', data }),
-      (error) => setState({ state: 'failed', error }),
+      (error) => setState(failedState<T>(error)),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [round, ...deps]);

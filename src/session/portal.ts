@@ -1,9 +1,21 @@
+import { httpClient } from '../network/http_client';
 import { Repository } from '../network/repository';
 import { onSessionEvent } from '../network/session_events';
-import { currentCredentials, goToLoginOnSessionExpire, openLoginOnTop, saveLoginValues, storedSignIn } from './session';
+import { savedReplies } from '../requests/device_saved_replies';
+import {
+  currentCredentials,
+  goToLoginOnSessionExpire,
+  openLoginOnTop,
+  saveLoginValues,
+  storedSignIn,
+  whenSessionEnds,
+} from './session';
 
 /** The portal as the signed-in user: the repository every screen calls. */
-export const repository = new Repository(currentCredentials);
+export const repository = new Repository(currentCredentials, httpClient, savedReplies);
+
+// the replies kept for offline use are the user's data: they go with the session
+whenSessionEnds(() => savedReplies.clear());
 
 onSessionEvent('expired', () => void goToLoginOnSessionExpire());
 onSessionEvent('uploadRefused', openLoginOnTop);

@@ -9,9 +9,13 @@ import { showToast } from '../components/overlay';
 import { useFollow, useRequest } from '../requests/use_request';
 import { useSubmit } from '../requests/use_submit';
 import { Spinner } from '../components/spinner';
-import type { CrsRepeat } from '../models/check_course_repeat_response/check_course_repeat_response';
+import type {
+  CheckCourseRepeatResponse,
+  CrsRepeat,
+} from '../models/check_course_repeat_response/check_course_repeat_response';
 import type { CourseRepeatNewRes, Courses } from '../models/course_repeat_new_res/course_repeat_new_res';
-import { errorText } from '../network/exception';
+import { errorText, savedReplyOf } from '../network/exception';
+import { SavedNotice } from '../components/saved_notice';
 import { logger } from '../platform/logger';
 import { settings } from '../settings';
 import { colors, fonts } from '../themes/app_theme';
@@ -104,6 +108,8 @@ export function CourseRepeatScreen(): React.JSX.Element {
   const [courseRepeatRes, setCourseRepeatRes] = React.useState<Promise<CourseRepeatNewRes> | null>(null);
   const [selection, setSelection] = React.useState<Selection>(INITIAL);
   const [alreadyRepeatedCoursesList, setRepeated] = React.useState<readonly CrsRepeat[]>([]);
+  // the list shown is a kept one: the connection failed when it was fetched
+  const [repeatedSaved, setRepeatedSaved] = React.useState<{ error: unknown; savedAt: Date } | null>(null);
   const courses = useRequest(() => courseRepeatRes ?? NOT_STARTED, [courseRepeatRes]);
   // a challan reply that arrives after the screen closed still shows its message
   const sending = useSubmit(copy, { alertAfterClose: true });
@@ -115,9 +121,18 @@ export function CourseRepeatScreen(): React.JSX.Element {
       repository.checkCourseRepeat(),
       (reply) => {
         const list = reply.data?.crs_repeat_list;
-        if (reply.status === 200 && list) setRepeated([...list].reverse());
+        if (reply.status !== 200 || !list) return;
+        setRepeated([...list].reverse());
+        setRepeatedSaved(null);
       },
-      (error) => logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`),
+      (error) => {
+        logger.debug(`check_course_repeat failed: ${error instanceof Error ? error.name : 'error'}`);
+        const saved = savedReplyOf(error);
+        const list = (saved?.data as CheckCourseRepeatResponse | undefined)?.data?.crs_repeat_list;
+        if (!saved || !list) return;
+        setRepeated([...list].reverse());
+        setRepeatedSaved({ error, savedAt: saved.savedAt });
+      },
     );
   }, [followList]);
 
@@ -249,6 +264,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
       <Selector text={selection.courseTitle} onPress={_settingModalBottomSheet} testID="course-selector" />
       <Text style={styles.total} testID="total">{`PKR ${selection.totalAmount} /`}</Text>
       <PrimaryButton title="Generate Challan and Application Form" onPress={generate} style={styles.button} />
+      {repeatedSaved && <SavedNotice error={repeatedSaved.error} savedAt={repeatedSaved.savedAt} />}
     </View>
   );
 

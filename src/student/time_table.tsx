@@ -1,7 +1,9 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
+import { SavedNotice } from '../components/saved_notice';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
 import type { ScreenProps } from '../navigation/routes';
@@ -30,11 +32,11 @@ async function getValuesFromPreferences(repository: Repository): Promise<TimeTab
 
 export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): React.JSX.Element {
   const request = useRequest(() => getValuesFromPreferences(repository));
-  // Derived from the reply alone, so a re-draw never adds entries twice.
-  const lists = React.useMemo(
-    () => (request.state === 'done' ? dayLists(request.data) : null),
-    [request.state, request.data],
-  );
+  // Derived from the reply alone, so a re-draw never adds entries twice; a kept reply stands in
+  // for a fresh one when the connection failed.
+  const saved = request.state === 'failed' ? request.saved : undefined;
+  const reply = request.state === 'done' ? request.data : saved?.data;
+  const lists = React.useMemo(() => (reply ? dayLists(reply) : null), [reply]);
 
   return (
     <AppBarScreen title={route.params.option.title}>
@@ -42,7 +44,12 @@ export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): Reac
         routes={TABS}
         scrollable
         renderScene={(tab, focused) =>
-          lists ? (
+          lists && saved ? (
+            <View style={styles.fill}>
+              <SavedNotice error={request.error} savedAt={saved.savedAt} />
+              <TimeTableListScreen list={lists[tab.key as Weekday]} />
+            </View>
+          ) : lists ? (
             <TimeTableListScreen list={lists[tab.key as Weekday]} />
           ) : focused ? (
             // Until the reply is read the screen has one busy indicator or failure text, on the
@@ -54,3 +61,5 @@ export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): Reac
     </AppBarScreen>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

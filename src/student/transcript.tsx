@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
+import { rethrowWithSaved } from '../network/exception';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import {
   semesterKeys,
@@ -49,7 +50,9 @@ async function getValuesFromPreferences(): Promise<Loaded> {
     fathername: values.fathername,
     fullName: `${values.firstname} ${values.lastname}`,
   };
-  const reply = await repository.getTranscript();
+  const reply = await repository
+    .getTranscript()
+    .catch(rethrowWithSaved((kept: Transcript_Res) => ({ stored, reply: kept })));
   return { stored, reply };
 }
 
