@@ -216,20 +216,6 @@ function innerOf(reader: Reader<unknown>): Reader<unknown> | null {
   return reader.kind === REC ? reader : reader.inner;
 }
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
-/**
- * A copy of a decoded JSON object, made natively. Object.assign (also what object spread becomes
- * for phones) would set the prototype from an own "__proto__" key, so such an object is copied
- * key by key.
- */
-function copyOf(src: Record<string, unknown>): Record<string, unknown> {
-  if (!hasOwn.call(src, '__proto__')) return Object.assign({}, src);
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(src)) if (key !== '__proto__') out[key] = src[key];
-  return out;
-}
-
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -246,6 +232,7 @@ export class RecordReader<T> implements Reader<T> {
   private readonly kinds: number[];
   private readonly inners: (Reader<unknown> | null)[];
   private readonly omits: boolean[];
+  private readonly readers: Reader<unknown>[];
   /** The declared table, kept only for `fields()`; reading never looks at it. */
   private readonly table: readonly (readonly [string, Reader<unknown>])[];
 
@@ -258,6 +245,7 @@ export class RecordReader<T> implements Reader<T> {
     this.kinds = this.keys.map((k) => fields[k]!.kind);
     this.inners = this.keys.map((k) => innerOf(fields[k]!));
     this.omits = this.keys.map((k) => fields[k]!.omit);
+    this.readers = this.keys.map((k) => fields[k]!);
   }
 
   /** Reads a decoded JSON value; throws `ReadError` when it does not fit. */
@@ -296,7 +284,6 @@ export class RecordReader<T> implements Reader<T> {
     const keys = this.keys;
     const kinds = this.kinds;
     const n = keys.length;
-    let out: Record<string, unknown> | null = null; // null while src itself may be the record
     let i = 0;
     try {
       for (; i < n; i++) {
@@ -354,17 +341,22 @@ export class RecordReader<T> implements Reader<T> {
             r = readOther(kinds[i]!, v);
             if (r === v) continue;
         }
-        // a changed value goes into a copy made at the first one, which took the others as they are
-        out ??= copyOf(src);
+        // the first changed value: the record is a copy, and the keys after it are read into it
+        const out = this.copyBefore(src, i);
         out[keys[i]!] = r;
+        const readers = this.readers;
+        for (i++; i < n; i++) {
+          const key = keys[i]!;
+          out[key] = readValue(readers[i]!, src[key]);
+        }
+        return out;
       }
     } catch (e) {
       if (e instanceof Fail) e.path.push(keys[i]!);
       throw e;
     }
-    // every declared key is there now; other keys of src are left out
-    const record = out ?? src;
-    return Object.keys(record).length === n ? record : this.copyBefore(record, n);
+    // every declared key is there as read: src is the record unless it has other keys too
+    return Object.keys(src).length === n ? src : this.copyBefore(src, n);
   }
 
   /** A new record with the values of src before key `end`, as they are. */
