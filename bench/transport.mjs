@@ -3,7 +3,8 @@
 // and JSON-parsed), sequentially and 50 at a time, against a local server in its own thread.
 // Body decoding must run at 100 MB/s or more for a 1 MB reply in each charset the portal may name,
 // and in Hermes (the phones' engine, on the path the app takes there) at 50 MB/s or more for UTF-8
-// and 100 MB/s or more for ASCII.
+// and 100 MB/s or more for ASCII. A row without budget gives that engine's floor: String.fromCharCode
+// over ready-made plain arrays, the fastest way from bytes to text it has (no TextDecoder of its own).
 //
 // The measured code is the app's own http_client.ts and body_decoder.ts, compiled with their import
 // closure; native and Expo packages are served by the stand-ins in bench/stubs/.
@@ -262,6 +263,18 @@ function measureDecodingInHermes(runs, decoderFile) {
         expoMs: body.charset === 'latin1' ? null : time(() => expo.decode(bytes), body.text),
       };
     });
+    // The floor: this engine has no faster way from bytes to text than String.fromCharCode, here
+    // even given plain arrays ready made (as the decoder is not: it has the bytes in a typed array).
+    const ascii = input.bodies.find((body) => body.charset === 'ascii');
+    const asciiBytes = bytesOf(ascii.text, 'ascii');
+    const chunks = [];
+    for (let i = 0; i < asciiBytes.length; i += 4096) chunks.push(Array.from(asciiBytes.subarray(i, i + 4096)));
+    const fromCharCode = () => {
+      let out = '';
+      for (let i = 0; i < chunks.length; i++) out += String.fromCharCode.apply(null, chunks[i]);
+      return out;
+    };
+    results.push({ floor: true, name: ascii.name, bytes: asciiBytes.length, ms: time(fromCharCode, ascii.text) });
     print(JSON.stringify(results));
   }`;
   const input = {
@@ -276,6 +289,11 @@ function measureDecodingInHermes(runs, decoderFile) {
   };
   const results = [];
   for (const m of runHermesJson('decoding', hermesScript({ modules, main, input }))) {
+    if (m.floor) {
+      const name = `String.fromCharCode ${(m.bytes / 1e6).toFixed(1)} MB, ${m.name} (the floor: bytes to text, from plain arrays)`;
+      results.push({ name, charset: null, bytes: m.bytes, ms: m.ms });
+      continue;
+    }
     const expo = m.expoMs === null ? {} : { baseline: "Expo's TextDecoder", baselineMs: m.expoMs };
     const size = `${(m.bytes / 1e6).toFixed(1)} MB`;
     results.push({ name: `decodeBody ${size}, ${m.name}`, charset: m.charset, bytes: m.bytes, ms: m.ms, ...expo });

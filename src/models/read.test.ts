@@ -31,7 +31,38 @@ const valid = {
   leaves: [{ name: 'a' }, { name: 'b', count: 2 }],
 };
 
+// every key present and read as it is, so nothing is copied before a failing key
+const complete = {
+  title: 'T',
+  note: 'n',
+  status: 200,
+  ratio: 0.5,
+  flag: false,
+  hours: '3',
+  extra: null,
+  when: null,
+  leaves: [{ name: 'a', count: null }],
+  'odd key': null,
+  tags: ['x'],
+};
+
 describe('record reading', () => {
+  it('returns a value that already is the record as it is, and copies one that is not without changing it', () => {
+    expect(Sample.read(complete)).toBe(complete);
+    const input = { ...complete, hours: 3, leaves: [{ name: 'a', count: null }, { name: 'b' }] };
+    const before = structuredClone(input);
+    const read = Sample.read(input);
+    expect(read).toEqual({
+      ...complete,
+      leaves: [
+        { name: 'a', count: null },
+        { name: 'b', count: null },
+      ],
+    });
+    expect(read.leaves![0]).toBe(input.leaves[0]);
+    expect(input).toEqual(before);
+  });
+
   it('reads required and lenient keys, fills absent lenient keys with null and drops unknown keys', () => {
     expect(Sample.read({ ...valid, unknown: 1 })).toEqual({
       title: 'T',
@@ -83,9 +114,12 @@ describe('record reading', () => {
     [{ 'odd key': { name: null } }, 'Sample["odd key"].name: expected text, got null'],
     [{ tags: ['a', deepList(10_000)] }, 'Sample.tags[1]: expected a value with a text form, got list'],
   ])('refuses %p: %s', (patch, message) => {
-    const json: Record<string, unknown> = { ...valid, ...patch };
-    for (const [k, v] of Object.entries(patch)) if (v === undefined) delete json[k];
-    expect(readFailure(Sample, json)).toBe(message);
+    // from a reply read as it is up to the failure, and from one with changed values before it
+    for (const base of [complete, valid]) {
+      const json: Record<string, unknown> = { ...base, ...patch };
+      for (const [k, v] of Object.entries(patch)) if (v === undefined) delete json[k];
+      expect(readFailure(Sample, json)).toBe(message);
+    }
   });
 
   it.each([

@@ -232,6 +232,7 @@ export class RecordReader<T> implements Reader<T> {
   private readonly kinds: number[];
   private readonly inners: (Reader<unknown> | null)[];
   private readonly omits: boolean[];
+  private readonly readers: Reader<unknown>[];
   /** The declared table, kept only for `fields()`; reading never looks at it. */
   private readonly table: readonly (readonly [string, Reader<unknown>])[];
 
@@ -244,6 +245,7 @@ export class RecordReader<T> implements Reader<T> {
     this.kinds = this.keys.map((k) => fields[k]!.kind);
     this.inners = this.keys.map((k) => innerOf(fields[k]!));
     this.omits = this.keys.map((k) => fields[k]!.omit);
+    this.readers = this.keys.map((k) => fields[k]!);
   }
 
   /** Reads a decoded JSON value; throws `ReadError` when it does not fit. */
@@ -273,79 +275,91 @@ export class RecordReader<T> implements Reader<T> {
    * @internal The record of `src`. That is `src` itself when it already is one (exactly the
    * declared keys, every value as read): building a copy is most of the cost of reading without a
    * JIT. Otherwise a new object with the declared keys, in order. `src` is never changed.
+   *
+   * Without a JIT every step of the loop counts: a value that reads as it is goes straight on to
+   * the next key, and only a changed value (absent, or turned into text) is written, into a copy
+   * made at the first change.
    */
   readObject(src: Record<string, unknown>): Record<string, unknown> {
     const keys = this.keys;
     const kinds = this.kinds;
     const n = keys.length;
-    let out: Record<string, unknown> | null = null; // null while src itself may be the record
     let i = 0;
     try {
       for (; i < n; i++) {
-        const key = keys[i]!;
-        const v = src[key];
+        const v = src[keys[i]!];
         let r: unknown;
         switch (kinds[i]) {
           case TEXT:
             if (typeof v !== 'string') throw mismatch(TEXT, v);
-            r = v;
-            break;
+            continue;
           case TEXT_OPT:
-            if (typeof v === 'string') r = v;
-            else if (v == null) r = null;
-            else throw mismatch(TEXT_OPT, v);
+            if (typeof v === 'string' || v === null) continue;
+            if (v !== undefined) throw mismatch(TEXT_OPT, v);
+            r = null;
             break;
           // (v | 0) === v: the int32 integers, told apart without a call
           case INT:
             if (typeof v !== 'number' || ((v | 0) !== v && !Number.isInteger(v))) throw mismatch(INT, v);
-            r = v;
-            break;
+            continue;
           case INT_OPT:
-            if (v == null) r = null;
-            else if (typeof v === 'number' && ((v | 0) === v || Number.isInteger(v))) r = v;
-            else throw mismatch(INT_OPT, v);
+            if (v === null || (typeof v === 'number' && ((v | 0) === v || Number.isInteger(v)))) continue;
+            if (v !== undefined) throw mismatch(INT_OPT, v);
+            r = null;
             break;
           case TEXT_FORM: // a text as it is, without a call; the other values in readOther
-            r = typeof v === 'string' ? v : readOther(TEXT_FORM, v);
+            if (typeof v === 'string') continue;
+            r = readOther(TEXT_FORM, v);
             break;
           case LIST:
             if (!Array.isArray(v)) throw mismatch(LIST, v);
             r = readList(this.inners[i]!, v);
+            if (r === v) continue;
             break;
           case LIST_OPT:
-            if (v == null) r = null;
-            else if (Array.isArray(v)) r = readList(this.inners[i]!, v);
-            else throw mismatch(LIST_OPT, v);
+            if (v === null) continue;
+            if (v === undefined) r = null;
+            else if (Array.isArray(v)) {
+              r = readList(this.inners[i]!, v);
+              if (r === v) continue;
+            } else throw mismatch(LIST_OPT, v);
             break;
           case REC:
             if (!isObject(v)) throw mismatch(REC, v);
             r = (this.inners[i] as RecordReader<unknown>).readObject(v);
+            if (r === v) continue;
             break;
           case REC_OPT:
-            if (v == null) r = null;
-            else if (isObject(v)) r = (this.inners[i] as RecordReader<unknown>).readObject(v);
-            else throw mismatch(REC_OPT, v);
+            if (v === null) continue;
+            if (v === undefined) r = null;
+            else if (isObject(v)) {
+              r = (this.inners[i] as RecordReader<unknown>).readObject(v);
+              if (r === v) continue;
+            } else throw mismatch(REC_OPT, v);
             break;
           default:
             r = readOther(kinds[i]!, v);
+            if (r === v) continue;
         }
-        if (out !== null) out[key] = r;
-        else if (r !== v) {
-          // absent, or turned into text
-          out = this.copyBefore(src, i);
-          out[key] = r;
+        // the first changed value: the record is a copy, and the keys after it are read into it
+        const out = this.copyBefore(src, i);
+        out[keys[i]!] = r;
+        const readers = this.readers;
+        for (i++; i < n; i++) {
+          const key = keys[i]!;
+          out[key] = readValue(readers[i]!, src[key]);
         }
+        return out;
       }
     } catch (e) {
       if (e instanceof Fail) e.path.push(keys[i]!);
       throw e;
     }
-    if (out !== null) return out;
     // every declared key is there as read: src is the record unless it has other keys too
     return Object.keys(src).length === n ? src : this.copyBefore(src, n);
   }
 
-  /** A new record with the values of src before key `end`, which read as they are. */
+  /** A new record with the values of src before key `end`, as they are. */
   private copyBefore(src: Record<string, unknown>, end: number): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (let j = 0; j < end; j++) out[this.keys[j]!] = src[this.keys[j]!];
@@ -410,7 +424,7 @@ function readOther(kind: number, v: unknown): unknown {
   }
 }
 
-/** One value by any reader (list elements go through here). */
+/** One value by any reader (list elements, and the keys of a record after its first change). */
 function readValue(reader: Reader<unknown>, v: unknown): unknown {
   switch (reader.kind) {
     case TEXT:
@@ -421,12 +435,14 @@ function readValue(reader: Reader<unknown>, v: unknown): unknown {
       if (typeof v !== 'string') throw mismatch(TEXT_OPT, v);
       return v;
     case INT:
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw mismatch(INT, v);
+      if (typeof v !== 'number' || ((v | 0) !== v && !Number.isInteger(v))) throw mismatch(INT, v);
       return v;
     case INT_OPT:
       if (v == null) return null;
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw mismatch(INT_OPT, v);
+      if (typeof v !== 'number' || ((v | 0) !== v && !Number.isInteger(v))) throw mismatch(INT_OPT, v);
       return v;
+    case TEXT_FORM:
+      return typeof v === 'string' ? v : readOther(TEXT_FORM, v);
     case LIST:
       if (!Array.isArray(v)) throw mismatch(LIST, v);
       return readList(reader.inner!, v);
