@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandGradient } from './components/brand_gradient';
 import { PrimaryButton } from './components/buttons';
-import { colors, fonts, logo } from './themes/app_theme';
+import { colors, fonts, logo, textSize } from './themes/app_theme';
 import { launchAndLog, launchPlayStoreIntent } from './utils/hand_off';
 
 const THIS_APP_ID = 'com.my.myquorinapp';
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     marginTop: 48,
     color: colors.gold,
     fontFamily: fonts.bold,
-    fontSize: 22,
+    fontSize: textSize.headline,
     textAlign: 'center',
   },
   frame: {

@@ -10,7 +10,7 @@ import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
 import { RootStack } from './navigation/root_stack';
 import { settingsProblem } from './settings';
-import { colors, fonts, navigationTheme } from './themes/app_theme';
+import { colors, fonts, navigationTheme, textSize } from './themes/app_theme';
 
 const linking = { prefixes: [] as string[], enabled: false };
 
@@ -58,6 +58,12 @@ function StartupError({ message }: { message: string }): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  errorTitle: { fontSize: 20, fontWeight: 'bold', color: colors.brandBlue, marginBottom: 12, fontFamily: fonts.bold },
-  errorText: { fontSize: 15, color: colors.black, textAlign: 'center' },
+  errorTitle: {
+    fontSize: textSize.title,
+    fontWeight: 'bold',
+    color: colors.brandBlue,
+    marginBottom: 12,
+    fontFamily: fonts.bold,
+  },
+  errorText: { fontSize: textSize.field, color: colors.black, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showBottomSheet } from '../components/bottom_sheet';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { showOptionSheet } from '../components/option_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
 import { FormField, pickerBox } from '../components/form_field';
@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { settings } from '../settings';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { getPreferences, PrefKeys } from '../session/session_store';
 import { FormPage } from './form_page';
 import { closeScreen, useMounted } from '../components/screen_life';
@@ -47,35 +47,16 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
   }, [mounted]);
 
   const openDepartments = () =>
-    showBottomSheet(
-      (close) => (
-        // the header stays while the department list scrolls under it
-        <View style={styles.sheetColumn}>
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle} role="heading">
-              Select Department
-            </Text>
-          </View>
-          <ScrollView style={styles.sheetList} testID="department-list">
-            {getDepartmentsList().map((d) => (
-              <Pressable
-                key={d.name}
-                onPress={() => {
-                  close();
-                  setDepartment(d.name);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={d.name}
-                style={({ pressed }) => [styles.sheetItem, pressed && styles.pressed]}
-              >
-                <Text style={styles.sheetItemText}>{d.name}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      ),
-      { label: 'Select Department', scroll: false },
-    );
+    showOptionSheet({
+      title: 'Select Department',
+      choices: getDepartmentsList(),
+      text: (d) => d.name,
+      onPick: (d) => setDepartment(d.name),
+      list: 'scroll',
+      listTestID: 'department-list',
+      rowStyle: styles.sheetItem,
+      rowTextStyle: styles.sheetItemText,
+    });
 
   const send = async () => {
     const progress = showProgressDialog();
@@ -135,21 +116,18 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   departmentBox: { ...pickerBox, marginVertical: 6 },
-  departmentText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  departmentText: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   departmentHint: { color: colors.darkGrey },
   down: { width: 16, height: 16, marginLeft: 8, resizeMode: 'contain' },
-  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginTop: -2 },
-  button: { marginTop: 16 },
-  sheetColumn: { flexShrink: 1 },
-  sheetList: { flexShrink: 1 },
-  sheetHeader: { backgroundColor: colors.brandBlue, paddingVertical: 14, paddingHorizontal: 16 },
-  sheetTitle: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, textAlign: 'center' },
-  sheetItem: {
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
+  counter: {
+    alignSelf: 'flex-end',
+    fontFamily: fonts.medium,
+    fontSize: textSize.caption,
+    color: colors.darkGrey,
+    marginTop: -2,
   },
-  sheetItemText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  pressed: { backgroundColor: colors.lightGrey },
+  button: { marginTop: 16 },
+  // the departments' rows: wider margins and the form's text size
+  sheetItem: { paddingHorizontal: 20 },
+  sheetItemText: { fontSize: textSize.field, textAlign: 'auto' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, textSize } from '../themes/app_theme';
 import { NOTE_HEADING, PASSWORD_NOTE } from './password_rules';
 
 /** The account forms' page: app bar, then the logo above the form, scrolling when the keyboard is up. */
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   logo: { width: 100, height: 100, alignSelf: 'center', marginVertical: 16 },
   note: { marginTop: 8, marginBottom: 16 },
-  noteHeading: { color: colors.red, fontFamily: fonts.bold, fontSize: 14 },
-  noteText: { color: colors.red, fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
+  noteHeading: { color: colors.red, fontFamily: fonts.bold, fontSize: textSize.body },
+  noteText: { color: colors.red, fontFamily: fonts.medium, fontSize: textSize.small, lineHeight: 18 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Path, Svg } from '../components/vector';
+import { Icon } from '../components/icons';
 import { BrandGradient } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy, type ProgressHandle } from '../components/dialogs';
@@ -15,7 +15,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { getCameraPermission } from '../platform/camera';
 import { logger } from '../platform/logger';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, textSize } from '../themes/app_theme';
 import { getPreferences, PrefKeys, SessionManager, type PrefKey } from '../session/session_store';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
@@ -230,11 +230,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
               hitSlop={4}
             >
               <View style={[styles.box, rememberMe && styles.boxTicked]}>
-                {rememberMe && (
-                  <Svg width={16} height={16} viewBox="0 0 24 24">
-                    <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={colors.white} />
-                  </Svg>
-                )}
+                {rememberMe && <Icon name="check" color={colors.white} size={16} />}
               </View>
               <Text style={styles.rememberText}>Remember Me</Text>
             </Pressable>
@@ -298,13 +294,13 @@ const styles = StyleSheet.create({
   rememberText: {
     marginLeft: 8,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.brandBlue,
   },
   forgot: { paddingVertical: 8 },
   forgotText: {
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.brandBlue,
   },
   login: { marginTop: 16 },

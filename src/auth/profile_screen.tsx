@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { settings } from '../settings';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
 import { getPreferences, PrefKeys, type Preferences } from '../session/session_store';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from './profile_picture';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 12,
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize.subtitle,
     color: colors.brandBlue,
     textAlign: 'center',
   },
@@ -143,6 +143,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
   // minWidth 0: a long word (an e-mail address at large text) breaks inside its column
-  label: { flex: 2, minWidth: 0, fontFamily: fonts.bold, fontSize: 14, color: colors.black, paddingRight: 8 },
-  value: { flex: 6, minWidth: 0, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey },
+  label: {
+    flex: 2,
+    minWidth: 0,
+    fontFamily: fonts.bold,
+    fontSize: textSize.body,
+    color: colors.black,
+    paddingRight: 8,
+  },
+  value: { flex: 6, minWidth: 0, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
+import { OptionSheet } from '../components/option_sheet';
 import { dialogCopy } from '../components/dialogs';
 import { useRequest } from '../components/request_view';
 import { useMounted } from '../components/screen_life';
@@ -9,7 +10,7 @@ import type { StopsData } from '../models/stops_res/stops_res';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { TransportRoutesScreen } from './transport_routes_screen';
 
@@ -135,32 +136,16 @@ export function ScheduleTransportScreen(): React.JSX.Element {
 function StopPicker({ store, onPick }: { store: StopsStore; onPick: (stop: StopsData) => void }): React.JSX.Element {
   const stops = React.useSyncExternalStore(store.subscribe, store.get);
   return (
-    <View style={styles.sheet}>
-      <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle} role="heading">
-          {'Select Stop '}
-        </Text>
-      </View>
-      <FlatList
-        data={stops}
-        keyExtractor={(stop, index) => `${index}:${stop.id ?? ''}`}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.stopRow}
-            onPress={() => onPick(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.name ?? ''}
-          >
-            <Text style={styles.stopName}>{item.name ?? ''}</Text>
-          </Pressable>
-        )}
-        ItemSeparatorComponent={Separator}
-      />
-    </View>
+    <OptionSheet
+      title="Select Stop "
+      choices={stops}
+      text={(stop) => stop.name ?? ''}
+      onPick={onPick}
+      look="list"
+      list="virtual"
+    />
   );
 }
-
-const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -178,14 +163,8 @@ const styles = StyleSheet.create({
     borderColor: colors.brandBlue,
     backgroundColor: colors.white,
   },
-  selectText: { fontFamily: fonts.medium, fontSize: 15, color: colors.brandBlue },
+  selectText: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.brandBlue },
   arrow: { width: 18, height: 18, resizeMode: 'contain' },
   status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 4 },
-  statusText: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, textAlign: 'center' },
-  sheet: { flexShrink: 1 },
-  sheetHeader: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 12 },
-  sheetTitle: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
-  stopRow: { paddingHorizontal: 16, paddingVertical: 14 },
-  stopName: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  statusText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.red, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 /** One "Label:   value" row of a card; an absent value shows as the empty text. */
 export function CardRow({
@@ -31,7 +31,7 @@ export function InfoCard({ children, style }: { children: React.ReactNode; style
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 3 },
-  text: { fontSize: 14, lineHeight: 20, color: colors.black },
+  text: { fontSize: textSize.body, lineHeight: 20, color: colors.black },
   label: { fontFamily: fonts.bold, color: colors.black },
   value: { fontFamily: fonts.medium, color: colors.darkGrey },
   card: {

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 /** A form text field with its hint and, when validation failed, the message under it. */
 export function FormField({
@@ -106,14 +106,14 @@ export const pickerBox = { ...fieldBox, flexDirection: 'row', alignItems: 'cente
 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
-  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginBottom: 4 },
+  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginBottom: 4 },
   input: {
     ...fieldBox,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: textSize.field,
   },
   multiline: { minHeight: 120, textAlignVertical: 'top' },
   disabled: { backgroundColor: colors.lightGrey },
   invalid: { borderColor: colors.red },
-  error: { color: colors.red, fontFamily: fonts.medium, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  error: { color: colors.red, fontFamily: fonts.medium, fontSize: textSize.caption, marginTop: 4, marginLeft: 4 },
 });

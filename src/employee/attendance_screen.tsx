@@ -11,10 +11,10 @@ import type {
 import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
-import { showOptionSheet } from './option_sheet';
+import { showOptionSheet } from '../components/option_sheet';
 
 const YEARS = ['2022', '2023'] as const;
 // The calendar always opens on this year, whatever the device clock says.
@@ -60,24 +60,26 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
   }, []);
 
   const yearssBottomSheet = () =>
-    showOptionSheet(
-      YEARS,
-      (y) => y,
-      (y) => {
+    showOptionSheet({
+      title: 'Select Option ',
+      choices: YEARS,
+      text: (y) => y,
+      onPick: (y) => {
         setYear(y);
         void getValuesFromPreferences(month, y);
       },
-    );
+    });
 
   const monthsBottomSheet = () =>
-    showOptionSheet(
-      months,
-      (m) => m.name,
-      (m) => {
+    showOptionSheet({
+      title: 'Select Option ',
+      choices: months,
+      text: (m) => m.name,
+      onPick: (m) => {
         setMonth(m);
         void getValuesFromPreferences(m, year);
       },
-    );
+    });
 
   const openLeave = () => navigation.push('LeaveInitiate');
 
@@ -197,7 +199,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  selectorText: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  selectorText: { flex: 1, fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black },
   down: { width: 14, height: 14, resizeMode: 'contain' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: {
@@ -209,7 +211,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  date: { fontFamily: fonts.bold, fontSize: 13, color: colors.black, textAlign: 'center', marginBottom: 4 },
-  time: { fontFamily: fonts.medium, fontSize: 11, color: colors.black, textAlign: 'center' },
-  status: { fontFamily: fonts.bold, fontSize: 17, color: colors.black, textAlign: 'center', marginTop: 2 },
+  date: { fontFamily: fonts.bold, fontSize: textSize.small, color: colors.black, textAlign: 'center', marginBottom: 4 },
+  time: { fontFamily: fonts.medium, fontSize: textSize.fine, color: colors.black, textAlign: 'center' },
+  status: { fontFamily: fonts.bold, fontSize: textSize.lead, color: colors.black, textAlign: 'center', marginTop: 2 },
 });

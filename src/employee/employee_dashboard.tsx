@@ -18,7 +18,7 @@ import type { RouteName, ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { logger } from '../platform/logger';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, textSize } from '../themes/app_theme';
 import { SessionManager } from '../session/session_store';
 
 type Navigation = ScreenProps<'EmployeeDashboard'>['navigation'];
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   caption: {
     marginTop: 10,
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: textSize.field,
     color: colors.brandBlue,
     textAlign: 'center',
   },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Path, Svg } from '../components/vector';
+import { Icon } from '../components/icons';
 import { placeholderPictureUrl, ProfilePicture } from '../auth/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
@@ -13,7 +13,7 @@ import type {
   EmploymentDetail,
 } from '../models/employee_profile_res/employee_profile_res';
 import { Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 
 /** The signed-in employee's personnel record, in three collapsible sections. */
@@ -127,9 +127,7 @@ function Section({
         style={styles.sectionBar}
       >
         <Text style={styles.sectionTitle}>{title}</Text>
-        <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
-          <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={colors.white} />
-        </Svg>
+        <Icon name="chevronDown" color={colors.white} style={open ? styles.flipped : undefined} />
       </Pressable>
       {open && <View style={styles.panel}>{children}</View>}
     </View>
@@ -138,12 +136,12 @@ function Section({
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 24, paddingHorizontal: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  name: { marginTop: 14, fontFamily: fonts.bold, fontSize: 24, color: colors.gold, textAlign: 'center' },
+  name: { marginTop: 14, fontFamily: fonts.bold, fontSize: textSize.display, color: colors.gold, textAlign: 'center' },
   email: {
     marginTop: 4,
     marginBottom: 16,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.black,
     textAlign: 'center',
   },
@@ -156,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  sectionTitle: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  sectionTitle: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: textSize.emphasis },
   flipped: { transform: [{ rotate: '180deg' }] },
   panel: { backgroundColor: '#EEF2F7' },
   block: { paddingHorizontal: 14, paddingVertical: 10 },

@@ -12,7 +12,7 @@ import { spacePresses } from '../components/keys';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { readCredentials, SessionManager } from '../session/session_store';
 import { showDatePickerSheet } from './date_picker_sheet';
 import {
@@ -26,7 +26,8 @@ import {
   todayOf,
   type LeaveDays,
 } from './leave_dates';
-import { showOptionSheet } from './option_sheet';
+import { IconButton } from '../components/icons';
+import { showOptionSheet } from '../components/option_sheet';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Initiating Leave...',
@@ -91,10 +92,11 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
   }, [mounted]);
 
   const leaveTypesBottomSheet = () =>
-    showOptionSheet(
-      leaveTypes,
-      (t) => t.title ?? '',
-      (t) => {
+    showOptionSheet({
+      title: 'Select Option ',
+      choices: leaveTypes,
+      text: (t) => t.title ?? '',
+      onPick: (t) => {
         setTypeTitle(t.title ?? '');
         setTypeId(t.id ?? '');
         const required = t.attachments ?? [];
@@ -102,7 +104,7 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
         // pictures picked for an earlier choice are dropped, also when the same type is chosen again
         setSlots(required.map(() => null));
       },
-    );
+    });
 
   const openFromDatePicker = () =>
     showDatePickerSheet({
@@ -214,11 +216,17 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
               icon={require('../../assets/subtract.png')}
               label="One day less"
               onPress={() => setDays(removeLeaveDay)}
+              imageStyle={styles.icon}
+              hitSlop={4}
+              style={styles.iconButton}
             />
             <IconButton
               icon={require('../../assets/add.png')}
               label="One day more"
               onPress={() => setDays(addLeaveDay)}
+              imageStyle={styles.icon}
+              hitSlop={4}
+              style={styles.iconButton}
             />
           </View>
 
@@ -313,26 +321,12 @@ function DateBox({ text, label, onPress }: { text: string; label: string; onPres
   );
 }
 
-function IconButton({ icon, label, onPress }: { icon: number; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      hitSlop={4}
-    >
-      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
+  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
   box: pickerBox,
-  boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   down: { width: 14, height: 14, marginLeft: 'auto', resizeMode: 'contain' },
   radios: { flexDirection: 'row' },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 24 },
@@ -347,7 +341,7 @@ const styles = StyleSheet.create({
   },
   radioOuterOn: { borderColor: colors.brandBlue },
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandBlue },
-  radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   dateRow: { flexDirection: 'row', marginTop: 16, gap: 10 },
   dateBox: { flex: 1, paddingHorizontal: 10 },
   calendar: { width: 22, height: 22, marginRight: 8, resizeMode: 'contain' },
@@ -363,10 +357,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  iconButton: { marginLeft: 8 },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
   docRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 8 },
-  docName: { flexGrow: 1, flexBasis: 120, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  docName: { flexGrow: 1, flexBasis: 120, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.black },
   docButton: {
     minHeight: 40,
     borderRadius: 20,
@@ -374,7 +368,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.gold,
   },
-  docButtonText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue },
+  docButtonText: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue },
   thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: colors.lightGrey },
   pickerSheet: { padding: 16, gap: 12 },
   pickerButton: { alignSelf: 'stretch' },

@@ -5,7 +5,7 @@ import { CenteredText, RequestView, useRequest } from '../components/request_vie
 import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { readCredentials } from '../session/session_store';
 
@@ -80,7 +80,13 @@ function BillCard({ bill, onViewSlip }: { bill: SalaryRec; onViewSlip: () => voi
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.brandBlue, textAlign: 'center', paddingVertical: 14 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: textSize.subtitle,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
   list: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 12 },
   card: {
@@ -90,10 +96,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 12,
   },
-  month: { width: 64, fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
+  month: { width: 64, fontFamily: fonts.bold, fontSize: textSize.title, color: colors.brandBlue, textAlign: 'center' },
   vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.grey, marginHorizontal: 10 },
   amounts: { flex: 1 },
-  line: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, paddingVertical: 2 },
+  line: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey, paddingVertical: 2 },
   label: { fontFamily: fonts.bold, color: colors.black },
   button: {
     marginLeft: 8,
@@ -104,5 +110,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize.small, color: colors.white },
 });

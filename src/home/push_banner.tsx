@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showTopBanner } from '../components/overlay';
 import { navigator } from '../navigation/navigation_ref';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, textSize } from '../themes/app_theme';
 import type { PushNotification } from './push_notifications';
 
 const BANNER_MS = 2000;
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 17,
+    fontSize: textSize.lead,
     textAlign: 'center',
   },
   row: {
@@ -94,12 +94,12 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colors.white,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: textSize.emphasis,
   },
   body: {
     color: colors.white,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     paddingHorizontal: 16,
     paddingTop: 6,
     paddingBottom: 12,

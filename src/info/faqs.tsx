@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '../components/request_view';
 import { Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { ContentPage } from './content_page';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
@@ -46,11 +46,11 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  question: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'left' },
+  question: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black, textAlign: 'left' },
   answer: {
     marginTop: 6,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     lineHeight: 20,
     color: colors.black,
     textAlign: 'left',

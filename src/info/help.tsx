@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useRequest } from '../components/request_view';
 import type { HelpResData } from '../models/help_res/help_res';
 import { Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/hand_off';
 import { ContentPage } from './content_page';
 
@@ -73,9 +73,15 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'center' },
-  location: { marginTop: 2, fontFamily: fonts.bold, fontSize: 16, color: colors.gold, textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black, textAlign: 'center' },
+  location: {
+    marginTop: 2,
+    fontFamily: fonts.bold,
+    fontSize: textSize.emphasis,
+    color: colors.gold,
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36, marginTop: 4 },
   icon: { width: 20, height: 20, marginRight: 8 },
-  contact: { fontFamily: fonts.medium, fontSize: 12, color: colors.black },
+  contact: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.black },
 });

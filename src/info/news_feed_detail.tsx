@@ -6,7 +6,7 @@ import { CenteredText } from '../components/request_view';
 import { NewsFeed } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { safeImageAddress } from './html_tree';
 import { HtmlView } from './html_view';
 import { ImageViewer } from './image_viewer';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 8,
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize.subtitle,
     color: colors.brandBlue,
     textAlign: 'center',
   },

@@ -7,7 +7,7 @@ import { NewsFeed } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 
 const arrow = require('../../assets/icn_blue_arrow.png') as number;
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.black, textAlign: 'left' },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black, textAlign: 'left' },
   arrow: { width: 18, height: 18, marginLeft: 10 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
+import { OptionSheet } from '../components/option_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { CardRow, InfoCard } from '../components/card_row';
 import { dialogCopy } from '../components/dialogs';
@@ -14,7 +15,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { logger } from '../platform/logger';
 import { settings } from '../settings';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { getPreferences, PrefKeys } from '../session/session_store';
 
@@ -307,24 +308,6 @@ function Selector({ text, onPress, testID }: { text: string; onPress: () => void
   );
 }
 
-function SheetHeader({ title }: { title: string }): React.JSX.Element {
-  return (
-    <View style={styles.sheetHeader}>
-      <Text style={styles.sheetHeaderText} role="heading">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
-function SheetRow({ text, onPress }: { text: string; onPress: () => void }): React.JSX.Element {
-  return (
-    <Pressable onPress={onPress} style={styles.sheetRow} accessibilityRole="button" accessibilityLabel={text}>
-      <Text style={styles.sheetRowText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 function SheetBusy(): React.JSX.Element {
   return (
     <View style={styles.sheetBusy}>
@@ -344,12 +327,14 @@ function FeeTypeSheet({ onPick }: { onPick: (index: number) => void }): React.JS
   }, []);
   if (!types) return <SheetBusy />;
   return (
-    <View>
-      <SheetHeader title="Select Exam Fee Type " />
-      {types.map((text, index) => (
-        <SheetRow key={text} text={text} onPress={() => onPick(index)} />
-      ))}
-    </View>
+    <OptionSheet
+      title="Select Exam Fee Type "
+      choices={types.map((text, index) => ({ text, index }))}
+      text={(t) => t.text}
+      onPick={(t) => onPick(t.index)}
+      look="list"
+      rowTextStyle={styles.sheetRowText}
+    />
   );
 }
 
@@ -364,17 +349,14 @@ function CourseSheet({
   if (reply.state === 'loading') return <SheetBusy />;
   if (reply.state === 'failed') return <Text style={styles.sheetFailure}>{errorText(reply.error)}</Text>;
   return (
-    <FlatList
-      data={reply.data.data?.courses ?? []}
-      keyExtractor={(item, index) => `${index}:${item.templatecourse_id ?? ''}`}
-      ListHeaderComponent={<SheetHeader title="Select Course " />}
-      stickyHeaderIndices={[0]}
-      renderItem={({ item }) => (
-        <SheetRow
-          text={`${item.templatecourse_title ?? ''}  ${item.templatecourse_code ?? ''}`}
-          onPress={() => onPick(item)}
-        />
-      )}
+    <OptionSheet
+      title="Select Course "
+      choices={reply.data.data?.courses ?? []}
+      text={(item) => `${item.templatecourse_title ?? ''}  ${item.templatecourse_code ?? ''}`}
+      onPick={onPick}
+      look="list"
+      list="virtual"
+      rowTextStyle={styles.sheetRowText}
     />
   );
 }
@@ -424,12 +406,18 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   form: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   status: { alignItems: 'center', paddingVertical: 6 },
-  failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, textAlign: 'center', paddingVertical: 6 },
-  username: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginTop: 2 },
-  discipline: { fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey, marginTop: 2 },
-  noteTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.red, marginTop: 10 },
-  note: { fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginTop: 2, lineHeight: 17 },
+  failure: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    color: colors.red,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
+  username: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.brandBlue },
+  name: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.black, marginTop: 2 },
+  discipline: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey, marginTop: 2 },
+  noteTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.red, marginTop: 10 },
+  note: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.darkGrey, marginTop: 2, lineHeight: 17 },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -441,21 +429,25 @@ const styles = StyleSheet.create({
     marginTop: 12,
     backgroundColor: colors.white,
   },
-  selectorText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  selectorText: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.black },
   down: { width: 16, height: 16, marginLeft: 8 },
-  total: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue, textAlign: 'right', marginTop: 12 },
-  button: { marginTop: 12 },
-  sheetHeader: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 12 },
-  sheetHeaderText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  sheetRow: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
+  total: {
+    fontFamily: fonts.bold,
+    fontSize: textSize.emphasis,
+    color: colors.brandBlue,
+    textAlign: 'right',
+    marginTop: 12,
   },
-  sheetRowText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  button: { marginTop: 12 },
+  sheetRowText: { fontSize: textSize.body },
   sheetBusy: { alignItems: 'center', paddingVertical: 32 },
-  sheetFailure: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandBlue, textAlign: 'center', padding: 24 },
+  sheetFailure: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    padding: 24,
+  },
   challan: { backgroundColor: '#E8F5E9' },
   challanTop: { flexDirection: 'row', alignItems: 'center' },
   challanNo: { flex: 1 },

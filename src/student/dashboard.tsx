@@ -15,7 +15,7 @@ import {
 import { getDashBoardList, type DashboardOptions } from '../models/dashboard_options/dashboard_options';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { emailLaunchUri, launchAndLog, launchGlobalUrl, launchPlayStoreIntent } from '../utils/hand_off';
 import { showChannelChooser } from './dashboard_channel_sheet';
 
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   caption: {
     marginTop: 8,
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: textSize.caption,
     textAlign: 'center',
     color: colors.black,
   },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CardRow, InfoCard } from '../components/card_row';
 import { GroupedList, groupByText } from '../components/grouped_list';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { courseType } from './current_enrollments';
 
 const gold = { color: colors.gold };
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  headerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandBlue },
+  headerText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.brandBlue },
 });

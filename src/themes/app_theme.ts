@@ -19,6 +19,35 @@ export const fonts = {
   bold: 'FuturaBold',
 } as const;
 
+/** Type sizes, smallest first. */
+export const textSize = {
+  micro: 10,
+  fine: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  field: 15,
+  emphasis: 16,
+  lead: 17,
+  subtitle: 18,
+  appBar: 19,
+  title: 20,
+  heading2: 21,
+  headline: 22,
+  display: 24,
+  glyph: 28,
+  badge: 40,
+} as const;
+
+/** Gaps and paddings. */
+export const spacing = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+} as const;
+
 /** Blue at the top, white from half height down. */
 export const brandGradient = {
   colors: [colors.brandBlue, colors.white] as const,

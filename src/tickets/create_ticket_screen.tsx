@@ -11,7 +11,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { createPickerStore, DownArrow, matchTypes, TicketTypePicker } from './ticket_type_picker';
 
@@ -165,9 +165,15 @@ const styles = StyleSheet.create({
   column: { padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 16 },
   typeBox: { ...pickerBox, marginBottom: 6 },
-  typeText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  typeText: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   noGap: { marginBottom: 0 },
-  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginBottom: 8 },
+  counter: {
+    alignSelf: 'flex-end',
+    fontFamily: fonts.medium,
+    fontSize: textSize.caption,
+    color: colors.darkGrey,
+    marginBottom: 8,
+  },
   button: { marginTop: 10 },
   preview: { height: 150, marginTop: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.lightGrey },
   previewImage: { width: '100%', height: '100%' },

@@ -13,7 +13,7 @@ import type {
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { SpeechBalloon } from './speech_balloon';
 
@@ -224,12 +224,12 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingHorizontal: 14,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: textSize.field,
     color: colors.black,
     backgroundColor: colors.white,
   },
   inputInvalid: { borderColor: colors.red },
   send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   sendIcon: { width: 28, height: 28 },
-  error: { color: colors.red, fontFamily: fonts.medium, fontSize: 12, marginTop: 4, marginLeft: 14 },
+  error: { color: colors.red, fontFamily: fonts.medium, fontSize: textSize.caption, marginTop: 4, marginLeft: 14 },
 });
