@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { showOptionSheet } from '../components/option_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
-import { FormField, pickerBox } from '../components/form_field';
+import { FormField } from '../components/form_field';
+import { PickerField } from '../components/picker_field';
 import { getDepartmentsList } from '../models/departments_list/departments_list';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
@@ -88,16 +89,13 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
     <FormPage title="Contact Us">
       <FormField hint="UserName" value={name} editable={false} />
       <FormField hint="Email" value={email} editable={false} />
-      <Pressable
+      <PickerField
+        text={department}
         onPress={openDepartments}
-        accessibilityRole="button"
-        accessibilityLabel={department}
-        accessibilityHint="Opens the list of departments"
+        hint="Opens the list of departments"
+        muted={department === NO_DEPARTMENT}
         style={styles.departmentBox}
-      >
-        <Text style={[styles.departmentText, department === NO_DEPARTMENT && styles.departmentHint]}>{department}</Text>
-        <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
-      </Pressable>
+      />
       <FormField
         hint="Enter Message (max 500 characters)"
         value={message}
@@ -115,10 +113,7 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  departmentBox: { ...pickerBox, marginVertical: 6 },
-  departmentText: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
-  departmentHint: { color: colors.darkGrey },
-  down: { width: 16, height: 16, marginLeft: 8, resizeMode: 'contain' },
+  departmentBox: { marginVertical: 6 },
   counter: {
     alignSelf: 'flex-end',
     fontFamily: fonts.medium,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { OptionSheet } from '../components/option_sheet';
+import { PickerField } from '../components/picker_field';
 import { dialogCopy } from '../components/dialogs';
 import { useRequest } from '../components/request_view';
 import { useMounted } from '../components/screen_life';
@@ -13,8 +14,6 @@ import { Repository } from '../network/repository';
 import { colors, fonts, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { TransportRoutesScreen } from './transport_routes_screen';
-
-const downArrow = require('../../assets/icn_down.png') as number;
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Sending your Query...',
@@ -109,15 +108,13 @@ export function ScheduleTransportScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <Pressable
-        style={styles.selectBox}
+      <PickerField
+        text="Select Stop"
         onPress={openPicker}
-        accessibilityRole="button"
-        accessibilityLabel="Select Stop"
-      >
-        <Text style={styles.selectText}>Select Stop</Text>
-        <Image source={downArrow} style={styles.arrow} />
-      </Pressable>
+        style={styles.selectBox}
+        textStyle={styles.selectText}
+        arrowStyle={styles.arrow}
+      />
       <View style={styles.status}>
         {stopsRequest.state === 'loading' && <Spinner size={28} strokeWidth={3} color={colors.brandBlue} />}
         {stopsRequest.state === 'failed' && (
@@ -151,20 +148,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   selectBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    minHeight: 0,
     marginHorizontal: 12,
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    borderRadius: 8,
-    borderWidth: 1,
     borderColor: colors.brandBlue,
-    backgroundColor: colors.white,
   },
-  selectText: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.brandBlue },
-  arrow: { width: 18, height: 18, resizeMode: 'contain' },
+  selectText: { color: colors.brandBlue },
+  arrow: { width: 18, height: 18, marginLeft: 0 },
   status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   statusText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.red, textAlign: 'center' },
 });

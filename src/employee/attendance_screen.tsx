@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useMounted } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
@@ -15,6 +15,7 @@ import { colors, fonts, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
 import { showOptionSheet } from '../components/option_sheet';
+import { PickerField } from '../components/picker_field';
 
 const YEARS = ['2022', '2023'] as const;
 // The calendar always opens on this year, whatever the device clock says.
@@ -108,10 +109,14 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
 
 function Selector({ text, label, onPress }: { text: string; label: string; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.selector}>
-      <Text style={styles.selectorText}>{text}</Text>
-      <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
-    </Pressable>
+    <PickerField
+      text={text}
+      onPress={onPress}
+      label={label}
+      style={styles.selector}
+      textStyle={styles.selectorText}
+      arrowStyle={styles.down}
+    />
   );
 }
 
@@ -186,21 +191,17 @@ const styles = StyleSheet.create({
   selector: {
     flex: 1,
     marginHorizontal: CARD_MARGIN,
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
+    borderWidth: 0,
     borderRadius: 10,
     paddingHorizontal: 14,
-    paddingVertical: 10,
     elevation: 2,
     shadowColor: '#000',
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  selectorText: { flex: 1, fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black },
-  down: { width: 14, height: 14, resizeMode: 'contain' },
+  selectorText: { fontFamily: fonts.bold, fontSize: textSize.emphasis },
+  down: { width: 14, height: 14, marginLeft: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: {
     margin: CARD_MARGIN,

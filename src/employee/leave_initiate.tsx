@@ -5,7 +5,8 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
-import { FormField, pickerBox } from '../components/form_field';
+import { FormField } from '../components/form_field';
+import { PickerField } from '../components/picker_field';
 import type { LeaveTypesResData } from '../models/leave_types_res/leave_types_res';
 import type { ScreenProps } from '../navigation/routes';
 import { spacePresses } from '../components/keys';
@@ -28,6 +29,8 @@ import {
 } from './leave_dates';
 import { IconButton } from '../components/icons';
 import { showOptionSheet } from '../components/option_sheet';
+
+const calendar = require('../../assets/timetable_b.png') as number;
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Initiating Leave...',
@@ -183,15 +186,13 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Select Leave Type: </Text>
-          <Pressable
+          <PickerField
+            text={typeTitle}
             onPress={leaveTypesBottomSheet}
-            accessibilityRole="button"
-            accessibilityLabel={`Leave type ${typeTitle}`}
-            style={styles.box}
-          >
-            <Text style={styles.boxText}>{typeTitle}</Text>
-            <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
-          </Pressable>
+            label={`Leave type ${typeTitle}`}
+            textStyle={styles.boxText}
+            arrowStyle={styles.down}
+          />
 
           <Text style={styles.label}>Is Station Leave: </Text>
           <YesNoRadios group="Station leave" value={station} onChange={setStation} />
@@ -208,7 +209,7 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
           <Text style={styles.label}>Total Days: </Text>
           <View style={styles.daysRow}>
             <View style={styles.daysBox}>
-              <Text style={styles.boxText} accessibilityLabel={`Total days ${days.totalDays}`}>
+              <Text style={styles.daysText} accessibilityLabel={`Total days ${days.totalDays}`}>
                 {days.totalDays}
               </Text>
             </View>
@@ -291,33 +292,16 @@ function YesNoRadios({ group, value, onChange }: { group: string; value: YesNo; 
 }
 
 function DateBox({ text, label, onPress }: { text: string; label: string; onPress?: () => void }) {
-  const spoken = text === label ? label : `${label} ${text}`;
-  const content = (
-    <>
-      <Image
-        source={require('../../assets/timetable_b.png')}
-        style={styles.calendar}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.boxText}>{text}</Text>
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={[styles.box, styles.dateBox]} accessibilityLabel={spoken}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <PickerField
+      text={text}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      style={[styles.box, styles.dateBox]}
-    >
-      {content}
-    </Pressable>
+      label={text === label ? label : `${label} ${text}`}
+      leading={calendar}
+      arrow={false}
+      style={styles.dateBox}
+      textStyle={styles.boxText}
+    />
   );
 }
 
@@ -325,9 +309,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
   label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
-  box: pickerBox,
-  boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
-  down: { width: 14, height: 14, marginLeft: 'auto', resizeMode: 'contain' },
+  // the text only as wide as it is, the arrow at the end
+  boxText: { flexGrow: 0, flexBasis: 'auto' },
+  down: { width: 14, height: 14, marginLeft: 'auto' },
   radios: { flexDirection: 'row' },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 24 },
   radioOuter: {
@@ -344,8 +328,8 @@ const styles = StyleSheet.create({
   radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   dateRow: { flexDirection: 'row', marginTop: 16, gap: 10 },
   dateBox: { flex: 1, paddingHorizontal: 10 },
-  calendar: { width: 22, height: 22, marginRight: 8, resizeMode: 'contain' },
   daysRow: { flexDirection: 'row', alignItems: 'center' },
+  daysText: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   daysBox: {
     minWidth: 72,
     minHeight: 48,

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { OptionSheet } from '../components/option_sheet';
+import { PickerField } from '../components/picker_field';
 import { PrimaryButton } from '../components/buttons';
 import { CardRow, InfoCard } from '../components/card_row';
 import { dialogCopy } from '../components/dialogs';
@@ -32,7 +33,6 @@ export const FEE_TYPES = ['Exam fee for marks Improve / Repeat Subject(s)', 'Exa
 const NOTE =
   'Please fill the course(s) Information carefully. Once you generate challan for selected courses, It will then not allow you to apply it again. Maximum limit of applying for course repeat is 5 for this semester.';
 
-const downIcon = require('../../assets/icn_down.png') as number;
 const challanIcon = require('../../assets/challan.png') as number;
 const formIcon = require('../../assets/form.png') as number;
 
@@ -295,16 +295,13 @@ export function CourseRepeatScreen(): React.JSX.Element {
 
 function Selector({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }): React.JSX.Element {
   return (
-    <Pressable
+    <PickerField
+      text={text}
       onPress={onPress}
-      style={styles.selector}
-      accessibilityRole="button"
-      accessibilityLabel={text}
       testID={testID}
-    >
-      <Text style={styles.selectorText}>{text}</Text>
-      <Image source={downIcon} style={styles.down} accessibilityIgnoresInvertColors />
-    </Pressable>
+      style={styles.selector}
+      textStyle={styles.selectorText}
+    />
   );
 }
 
@@ -418,19 +415,8 @@ const styles = StyleSheet.create({
   discipline: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey, marginTop: 2 },
   noteTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.red, marginTop: 10 },
   note: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.darkGrey, marginTop: 2, lineHeight: 17 },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    marginTop: 12,
-    backgroundColor: colors.white,
-  },
-  selectorText: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.black },
-  down: { width: 16, height: 16, marginLeft: 8 },
+  selector: { minHeight: 0, borderRadius: 6, paddingVertical: 12, marginTop: 12 },
+  selectorText: { fontSize: textSize.body },
   total: {
     fontFamily: fonts.bold,
     fontSize: textSize.emphasis,

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet, type SheetHandle } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
-import { FormField, pickerBox } from '../components/form_field';
+import { FormField } from '../components/form_field';
+import { PickerField } from '../components/picker_field';
 import { useMounted } from '../components/screen_life';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { errorText } from '../network/exception';
@@ -13,7 +14,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
 import { colors, fonts, logo, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
-import { createPickerStore, DownArrow, matchTypes, TicketTypePicker } from './ticket_type_picker';
+import { createPickerStore, matchTypes, TicketTypePicker } from './ticket_type_picker';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
   progressText: 'Sending your Query...',
@@ -123,16 +124,13 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
     <AppBarScreen title="Create Ticket">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" />
-        <Pressable
+        <PickerField
+          text={typeLabel}
           onPress={openPicker}
+          hint="Opens the list of ticket types"
           style={styles.typeBox}
-          accessibilityRole="button"
-          accessibilityLabel={typeLabel}
-          accessibilityHint="Opens the list of ticket types"
-        >
-          <Text style={styles.typeText}>{typeLabel}</Text>
-          <DownArrow />
-        </Pressable>
+          arrowStyle={styles.arrow}
+        />
         <FormField
           hint="Enter Message (max 1000 characters)"
           value={message}
@@ -164,8 +162,8 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
 const styles = StyleSheet.create({
   column: { padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 16 },
-  typeBox: { ...pickerBox, marginBottom: 6 },
-  typeText: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
+  typeBox: { marginBottom: 6 },
+  arrow: { width: 20, height: 20, marginLeft: 0 },
   noGap: { marginBottom: 0 },
   counter: {
     alignSelf: 'flex-end',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Icon } from '../components/icons';
 import { OptionSheet } from '../components/option_sheet';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
@@ -113,12 +113,6 @@ export function TicketTypePicker({
   );
 }
 
-/** The down-arrow of the type box. */
-export const downArrow = require('../../assets/icn_down.png') as number;
-export function DownArrow(): React.JSX.Element {
-  return <Image source={downArrow} style={styles.arrow} accessibilityIgnoresInvertColors />;
-}
-
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 12 },
   dragArea: { height: 16, marginTop: -12 },
@@ -143,5 +137,4 @@ const styles = StyleSheet.create({
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: textSize.glyph, color: colors.darkGrey, lineHeight: 32 },
   row: { paddingHorizontal: 4 },
-  arrow: { width: 20, height: 20 },
 });
