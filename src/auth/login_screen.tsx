@@ -1,8 +1,7 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../components/icons';
-import { BrandGradient } from '../components/brand_gradient';
+import { BrandPage } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy, type ProgressHandle } from '../components/dialogs';
 import { FormField } from '../components/form_field';
@@ -15,7 +14,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { getCameraPermission } from '../platform/camera';
 import { logger } from '../platform/logger';
-import { colors, fonts, logo, textSize } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { getPreferences, PrefKeys, SessionManager, type PrefKey } from '../session/session_store';
 
 const { showProgressDialog, showResponseDialog } = dialogCopy({
@@ -159,7 +158,6 @@ async function setRememberMe(value: boolean): Promise<void> {
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   const [repository] = React.useState(() => new Repository());
   const [userName, setUserName] = React.useState('');
   const [password, setPassword] = React.useState('');
@@ -186,85 +184,76 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
   };
 
   return (
-    <BrandGradient>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 64, paddingBottom: insets.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" accessibilityIgnoresInvertColors />
-        <View style={styles.form}>
-          <FormField
-            hint="Enter Username/Reg Number"
-            value={userName}
-            onChangeText={(t) => {
-              setUserName(t);
-              setErrors((e) => ({ ...e, userName: null }));
-            }}
-            error={errors.userName}
-            textColor={colors.gold}
-            autoComplete="email"
-          />
-          <FormField
-            hint="Enter Password"
-            value={password}
-            onChangeText={(t) => {
-              setPassword(t);
-              setErrors((e) => ({ ...e, password: null }));
-            }}
-            error={errors.password}
-            secure
-            textColor={colors.gold}
-            autoComplete="current-password"
-            textContentType="password"
-            onSubmitEditing={onLogin}
-          />
-          <View style={styles.row}>
-            <Pressable
-              onPress={() => _onRememberMeChanged(!rememberMe)}
-              {...spacePresses(() => _onRememberMeChanged(!rememberMe))}
-              style={styles.remember}
-              role="checkbox"
-              aria-label="Remember Me"
-              aria-checked={rememberMe}
-              hitSlop={4}
-            >
-              <View style={[styles.box, rememberMe && styles.boxTicked]}>
-                {rememberMe && <Icon name="check" color={colors.white} size={16} />}
-              </View>
-              <Text style={styles.rememberText}>Remember Me</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => navigation.push('ForgotPassword')}
-              accessibilityRole="button"
-              accessibilityLabel="Forgot Password?"
-              hitSlop={8}
-              style={styles.forgot}
-            >
-              <Text style={styles.forgotText}>Forgot Password?</Text>
-            </Pressable>
-          </View>
-          <PrimaryButton title="Login" onPress={onLogin} style={styles.login} />
-          {/* QR sign-in is switched off: the link takes no space and cannot be tapped */}
-          <View style={styles.hidden}>
-            <Pressable
-              onPress={() => void _scanQR(ctx)}
-              accessibilityRole="link"
-              accessibilityLabel="Scan Qr Code to Login"
-              testID="scan-qr-link"
-            >
-              <Text style={styles.qrText}>Scan Qr Code to Login </Text>
-            </Pressable>
-          </View>
+    <BrandPage top={64}>
+      <View style={styles.form}>
+        <FormField
+          hint="Enter Username/Reg Number"
+          value={userName}
+          onChangeText={(t) => {
+            setUserName(t);
+            setErrors((e) => ({ ...e, userName: null }));
+          }}
+          error={errors.userName}
+          textColor={colors.gold}
+          autoComplete="email"
+        />
+        <FormField
+          hint="Enter Password"
+          value={password}
+          onChangeText={(t) => {
+            setPassword(t);
+            setErrors((e) => ({ ...e, password: null }));
+          }}
+          error={errors.password}
+          secure
+          textColor={colors.gold}
+          autoComplete="current-password"
+          textContentType="password"
+          onSubmitEditing={onLogin}
+        />
+        <View style={styles.row}>
+          <Pressable
+            onPress={() => _onRememberMeChanged(!rememberMe)}
+            {...spacePresses(() => _onRememberMeChanged(!rememberMe))}
+            style={styles.remember}
+            role="checkbox"
+            aria-label="Remember Me"
+            aria-checked={rememberMe}
+            hitSlop={4}
+          >
+            <View style={[styles.box, rememberMe && styles.boxTicked]}>
+              {rememberMe && <Icon name="check" color={colors.white} size={16} />}
+            </View>
+            <Text style={styles.rememberText}>Remember Me</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => navigation.push('ForgotPassword')}
+            accessibilityRole="button"
+            accessibilityLabel="Forgot Password?"
+            hitSlop={8}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
         </View>
-      </ScrollView>
-    </BrandGradient>
+        <PrimaryButton title="Login" onPress={onLogin} style={styles.login} />
+        {/* QR sign-in is switched off: the link takes no space and cannot be tapped */}
+        <View style={styles.hidden}>
+          <Pressable
+            onPress={() => void _scanQR(ctx)}
+            accessibilityRole="link"
+            accessibilityLabel="Scan Qr Code to Login"
+            testID="scan-qr-link"
+          >
+            <Text style={styles.qrText}>Scan Qr Code to Login </Text>
+          </Pressable>
+        </View>
+      </View>
+    </BrandPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
-  logo: { width: 110, height: 110 },
   form: {
     alignSelf: 'stretch',
     maxWidth: 480,

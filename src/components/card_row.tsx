@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 
 /** One "Label:   value" row of a card; an absent value shows as the empty text. */
 export function CardRow({
@@ -40,10 +40,6 @@ const styles = StyleSheet.create({
     padding: 14,
     marginHorizontal: 12,
     marginVertical: 6,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.card,
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
 import { hasSystemBack } from '../platform/system_back';
-import { colors, fonts, logo, textSize } from '../themes/app_theme';
+import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
 import { useModalFocus } from './keyboard_focus';
 import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
 import { ProgressWithIcon } from './progress_with_icon';
@@ -191,10 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     maxWidth: 560,
     width: '100%',
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
+    ...shadows.dialog,
   },
   close: {
     position: 'absolute',

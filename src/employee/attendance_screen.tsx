@@ -11,7 +11,7 @@ import type {
 import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
 import { showOptionSheet } from '../components/option_sheet';
@@ -194,11 +194,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     borderRadius: 10,
     paddingHorizontal: 14,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadows.selector,
   },
   selectorText: { fontFamily: fonts.bold, fontSize: textSize.emphasis },
   down: { width: 14, height: 14, marginLeft: 0 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '../components/request_view';
 import { Repository } from '../network/repository';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { ContentPage } from './content_page';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
@@ -40,11 +40,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 7,
     padding: 14,
-    elevation: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadows.faqCard,
   },
   question: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black, textAlign: 'left' },
   answer: {

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useRequest } from '../components/request_view';
 import type { HelpResData } from '../models/help_res/help_res';
 import { Repository } from '../network/repository';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/hand_off';
 import { ContentPage } from './content_page';
 
@@ -67,11 +67,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadows.pageCard,
   },
   name: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black, textAlign: 'center' },
   location: {

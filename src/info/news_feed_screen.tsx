@@ -7,7 +7,7 @@ import { NewsFeed } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 
 const arrow = require('../../assets/icn_blue_arrow.png') as number;
@@ -63,11 +63,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingHorizontal: 14,
     paddingVertical: 16,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadows.pageCard,
   },
   title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black, textAlign: 'left' },
   arrow: { width: 18, height: 18, marginLeft: 10 },

@@ -15,7 +15,7 @@ import { Spinner } from '../components/spinner';
 import type { Item } from '../models/channel_info/channel_info';
 import { VideoItem } from '../models/videos_list/videos_list';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { Services } from '../network/youtube_client';
 import { safeImageAddress } from './safe_address';
 
@@ -185,11 +185,7 @@ const styles = StyleSheet.create({
     margin: 10,
     padding: 12,
     borderRadius: 10,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.videoCard,
   },
   avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', backgroundColor: colors.lightGrey },
   fill: { width: '100%', height: '100%' },

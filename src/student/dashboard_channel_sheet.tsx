@@ -4,7 +4,7 @@ import { showBottomSheet } from '../components/bottom_sheet';
 import { SheetTitle } from '../components/option_sheet';
 import { navigator } from '../navigation/navigation_ref';
 import { settings } from '../settings';
-import { colors, fonts, spacing, textSize } from '../themes/app_theme';
+import { colors, fonts, shadows, spacing, textSize } from '../themes/app_theme';
 
 const CHANNELS: readonly {
   label: string;
@@ -67,11 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.channelCard,
   },
   pressed: { opacity: 0.8 },
   cardText: {

@@ -7,7 +7,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
 import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
-import { colors, fonts, logo, textSize } from '../themes/app_theme';
+import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
 import { getPreferences, PrefKeys } from '../session/session_store';
 
 const cardBackground = require('../../assets/quorin_std_card.png') as number;
@@ -381,11 +381,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: colors.white, textAlign: 'center' },
   photoShadow: {
     borderRadius: PHOTO / 2,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadows.studentCard,
   },
   photo: {
     width: PHOTO,
