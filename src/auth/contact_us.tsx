@@ -1,16 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { showOptionSheet } from '../components/option_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
-import { FormField } from '../components/form_field';
+import { FormField, MessageField } from '../components/form_field';
 import { PickerField } from '../components/picker_field';
 import { getDepartmentsList } from '../models/departments_list/departments_list';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { settings } from '../settings';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { textSize } from '../themes/app_theme';
 import { getPreferences, PrefKeys } from '../session/session_store';
 import { FormPage } from './form_page';
 import { closeScreen, useMounted } from '../components/screen_life';
@@ -96,17 +96,13 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
         muted={department === NO_DEPARTMENT}
         style={styles.departmentBox}
       />
-      <FormField
+      <MessageField
         hint="Enter Message (max 500 characters)"
         value={message}
         onChangeText={setMessage}
-        multiline
-        numberOfLines={7}
-        maxLength={MESSAGE_LIMIT}
+        limit={MESSAGE_LIMIT}
+        counterStyle={styles.counter}
       />
-      <Text style={styles.counter} accessibilityLabel={`${message.length} of ${MESSAGE_LIMIT} characters`}>
-        {`${message.length}/${MESSAGE_LIMIT}`}
-      </Text>
       <PrimaryButton title="Submit" onPress={submit} style={styles.button} />
     </FormPage>
   );
@@ -114,13 +110,7 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   departmentBox: { marginVertical: 6 },
-  counter: {
-    alignSelf: 'flex-end',
-    fontFamily: fonts.medium,
-    fontSize: textSize.caption,
-    color: colors.darkGrey,
-    marginTop: -2,
-  },
+  counter: { marginTop: -2 },
   button: { marginTop: 16 },
   // the departments' rows: wider margins and the form's text size
   sheetItem: { paddingHorizontal: 20 },

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet, type SheetHandle } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import { dialogCopy } from '../components/dialogs';
-import { FormField } from '../components/form_field';
+import { MessageField } from '../components/form_field';
 import { PickerField } from '../components/picker_field';
 import { useMounted } from '../components/screen_life';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
@@ -12,7 +12,7 @@ import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import type { ScreenProps } from '../navigation/routes';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
-import { colors, fonts, logo, textSize } from '../themes/app_theme';
+import { colors, logo } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { createPickerStore, matchTypes, TicketTypePicker } from './ticket_type_picker';
 
@@ -131,18 +131,14 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
           style={styles.typeBox}
           arrowStyle={styles.arrow}
         />
-        <FormField
+        <MessageField
           hint="Enter Message (max 1000 characters)"
           value={message}
           onChangeText={setMessage}
-          multiline
-          numberOfLines={7}
-          maxLength={MAX_MESSAGE}
+          limit={MAX_MESSAGE}
           style={styles.noGap}
+          counterStyle={styles.counter}
         />
-        <Text style={styles.counter} accessibilityLabel={`${message.length} of ${MAX_MESSAGE} characters`}>
-          {`${message.length}/${MAX_MESSAGE}`}
-        </Text>
         <PrimaryButton title="Upload Attachment from Camera" onPress={_getFromCamera} style={styles.button} />
         <PrimaryButton title="Upload Attachment from Gallery" onPress={_getFromGallery} style={styles.button} />
         <View style={styles.preview}>
@@ -165,13 +161,7 @@ const styles = StyleSheet.create({
   typeBox: { marginBottom: 6 },
   arrow: { width: 20, height: 20, marginLeft: 0 },
   noGap: { marginBottom: 0 },
-  counter: {
-    alignSelf: 'flex-end',
-    fontFamily: fonts.medium,
-    fontSize: textSize.caption,
-    color: colors.darkGrey,
-    marginBottom: 8,
-  },
+  counter: { marginBottom: 8 },
   button: { marginTop: 10 },
   preview: { height: 150, marginTop: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.lightGrey },
   previewImage: { width: '100%', height: '100%' },

@@ -1,7 +1,8 @@
 import React from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { dialogCopy } from '../components/dialogs';
+import { FieldError } from '../components/form_field';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
 import { useMounted } from '../components/screen_life';
@@ -196,11 +197,7 @@ function ReplyBox({
           <Image source={sendIcon} style={styles.sendIcon} accessibilityIgnoresInvertColors />
         </Pressable>
       </View>
-      {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} style={styles.error} />
     </View>
   );
 }
@@ -231,5 +228,5 @@ const styles = StyleSheet.create({
   inputInvalid: { borderColor: colors.red },
   send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   sendIcon: { width: 28, height: 28 },
-  error: { color: colors.red, fontFamily: fonts.medium, fontSize: textSize.caption, marginTop: 4, marginLeft: 14 },
+  error: { marginLeft: 14 },
 });
