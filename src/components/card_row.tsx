@@ -1,5 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { keyboardScrollable } from './keyboard_focus';
 import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 
 /** One "Label:   value" row of a card; an absent value shows as the empty text. */
@@ -29,7 +40,45 @@ export function InfoCard({ children, style }: { children: React.ReactNode; style
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
+const indexKey = (_: unknown, index: number) => String(index);
+
+/**
+ * A list of cards with a little room at both ends. `onPressCard` makes each card a button; a list
+ * whose cards hold no control takes `keyboardScrolls`, so the keyboard can scroll it.
+ */
+export function CardList<T>({
+  onPressCard,
+  keyboardScrolls = false,
+  renderItem,
+  keyExtractor = indexKey,
+  contentContainerStyle,
+  ...rest
+}: Omit<FlatListProps<T>, 'renderItem'> & {
+  renderItem: ListRenderItem<T>;
+  onPressCard?: (item: T) => void;
+  keyboardScrolls?: boolean;
+}): React.JSX.Element {
+  const renderCard: ListRenderItem<T> = onPressCard
+    ? (info) => (
+        <Pressable accessibilityRole="button" onPress={() => onPressCard(info.item)}>
+          {renderItem(info)}
+        </Pressable>
+      )
+    : renderItem;
+  return (
+    <FlatList
+      {...(keyboardScrolls ? keyboardScrollable : {})}
+      keyExtractor={keyExtractor}
+      renderItem={renderCard}
+      bounces
+      contentContainerStyle={[styles.list, contentContainerStyle]}
+      {...rest}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
   row: { paddingVertical: 3 },
   text: { fontSize: textSize.body, lineHeight: 20, color: colors.black },
   label: { fontFamily: fonts.bold, color: colors.black },

@@ -1,11 +1,9 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import { CenteredText, RequestView, useRequest } from '../components/request_view';
 import { Repository } from '../network/repository';
 import { readCredentials } from '../session/session_store';
-import { keyboardScrollable } from '../components/keyboard_focus';
 
 function getValuesFromPreferences(repository: Repository) {
   return readCredentials().then(({ username, token }) => repository.scholarShips(username, token));
@@ -22,12 +20,9 @@ export function ScholarShipScreen(): React.JSX.Element {
           !reply.data?.length ? (
             <CenteredText text="No ScholarShips Available" />
           ) : (
-            <FlatList
-              {...keyboardScrollable}
+            <CardList
+              keyboardScrolls
               data={reply.data}
-              keyExtractor={(_, index) => String(index)}
-              bounces
-              contentContainerStyle={styles.list}
               renderItem={({ item }) => (
                 <InfoCard>
                   <CardRow label="Reg No. " value={item.regNumber} />
@@ -42,5 +37,3 @@ export function ScholarShipScreen(): React.JSX.Element {
     </AppBarScreen>
   );
 }
-
-const styles = StyleSheet.create({ list: { paddingVertical: 6 } });

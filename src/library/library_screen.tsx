@@ -1,13 +1,12 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import { RequestView, useRequest } from '../components/request_view';
 import type { LibraryResponseData } from '../models/library_response/library_response';
 import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
-import { keyboardScrollable } from '../components/keyboard_focus';
 
 type Loan = LibraryResponseData;
 
@@ -39,14 +38,7 @@ export function LibraryScreen(): React.JSX.Element {
       <RequestView
         request={libraryRes}
         render={(reply) => (
-          <FlatList
-            {...keyboardScrollable}
-            data={reply.data ?? []}
-            keyExtractor={(_, index) => String(index)}
-            bounces
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => <LoanCard loan={item} />}
-          />
+          <CardList keyboardScrolls data={reply.data ?? []} renderItem={({ item }) => <LoanCard loan={item} />} />
         )}
       />
     </AppBarScreen>
@@ -74,6 +66,5 @@ function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
   rows: { alignItems: 'flex-end' },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import { RequestView, useRequest } from '../components/request_view';
 import type {
   CurrentEnrollmentsRes,
@@ -10,7 +9,6 @@ import type {
 import { Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
-import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** Only the exact text "0" marks a theory course. */
 export const courseType = (isLab: string): 'Theory' | 'Lab' => (isLab === '0' ? 'Theory' : 'Lab');
@@ -30,14 +28,12 @@ export function CurrentEnrollments(): React.JSX.Element {
       <RequestView
         request={request}
         render={(reply) => (
-          <FlatList
-            {...keyboardScrollable}
+          <CardList
+            keyboardScrolls
             data={reply.data ?? []}
             keyExtractor={(item, index) => `${index}:${item.templatecourse_code}`}
             renderItem={({ item }) => <EnrollmentCard course={item} />}
-            bounces
             alwaysBounceVertical
-            contentContainerStyle={styles.list}
           />
         )}
       />
@@ -56,7 +52,3 @@ function EnrollmentCard({ course }: { course: CurrentEnrollmentsResData }): Reac
     </InfoCard>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
-});

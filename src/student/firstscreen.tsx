@@ -1,18 +1,16 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
 import { colors } from '../themes/app_theme';
 import { courseType } from './current_enrollments';
-import { keyboardScrollable } from '../components/keyboard_focus';
 
 const gold = { color: colors.gold };
 
 /** The planned courses of one semester tab. */
 export function FirstScreen({ list }: { list: readonly SemesterData[] }): React.JSX.Element {
   return (
-    <FlatList
-      {...keyboardScrollable}
+    <CardList
+      keyboardScrolls
       data={list}
       keyExtractor={(item, index) => `${index}:${item.templatecourse_code}`}
       renderItem={({ item }) => (
@@ -24,13 +22,7 @@ export function FirstScreen({ list }: { list: readonly SemesterData[] }): React.
           <CardRow label="C.Type" value={courseType(item.templatecourse_isLab)} labelStyle={gold} />
         </InfoCard>
       )}
-      bounces
       alwaysBounceVertical
-      contentContainerStyle={styles.list}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
-});
