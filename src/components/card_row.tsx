@@ -35,6 +35,23 @@ export function CardRow({
   );
 }
 
+/** A card's rows from a table of label and value; `labelStyle`, when given, is every label's. */
+export function CardRows({
+  rows,
+  labelStyle,
+}: {
+  rows: readonly (readonly [label: string, value: string | null | undefined])[];
+  labelStyle?: TextStyle;
+}): React.JSX.Element {
+  return (
+    <>
+      {rows.map(([label, value]) => (
+        <CardRow key={label} label={label} value={value} labelStyle={labelStyle} />
+      ))}
+    </>
+  );
+}
+
 /** The card around a list element's rows. */
 export function InfoCard({ children, style }: { children: React.ReactNode; style?: ViewStyle }): React.JSX.Element {
   return <View style={[styles.card, style]}>{children}</View>;

@@ -107,17 +107,9 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
   );
 }
 
-function Selector({ text, label, onPress }: { text: string; label: string; onPress: () => void }): React.JSX.Element {
-  return (
-    <PickerField
-      text={text}
-      onPress={onPress}
-      label={label}
-      style={styles.selector}
-      textStyle={styles.selectorText}
-      arrowStyle={styles.down}
-    />
-  );
+/** The year and month choosers: raised white cards. */
+function Selector(props: { text: string; label: string; onPress: () => void }): React.JSX.Element {
+  return <PickerField {...props} style={styles.selector} textStyle={styles.selectorText} arrowStyle={styles.down} />;
 }
 
 function DayGrid({

@@ -4,7 +4,7 @@ import { Icon } from '../components/icons';
 import { placeholderPictureUrl, ProfilePicture } from '../auth/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
-import { CardRow } from '../components/card_row';
+import { CardRows } from '../components/card_row';
 import { RequestView, useRequest } from '../components/request_view';
 import type {
   BasicInfo,
@@ -66,14 +66,18 @@ function basicInfoContainer(basic: BasicInfo | null): React.ReactNode {
   if (basic === null) return null;
   return (
     <View style={styles.block}>
-      <CardRow label="Cnic " value={basic.cnic} />
-      <CardRow label="Religion " value={basic.religion} />
-      <CardRow label="DateOfBirth " value={basic.dob} />
-      <CardRow label="Blood Group " value={basic.blood_group} />
-      <CardRow label="Gender " value={basic.gender} />
-      <CardRow label="Nationality " value={basic.nationality} />
-      <CardRow label="Phone Number " value={basic.phone_no} />
-      <CardRow label="Address " value={basic.present_address} />
+      <CardRows
+        rows={[
+          ['Cnic ', basic.cnic],
+          ['Religion ', basic.religion],
+          ['DateOfBirth ', basic.dob],
+          ['Blood Group ', basic.blood_group],
+          ['Gender ', basic.gender],
+          ['Nationality ', basic.nationality],
+          ['Phone Number ', basic.phone_no],
+          ['Address ', basic.present_address],
+        ]}
+      />
     </View>
   );
 }
@@ -81,10 +85,14 @@ function basicInfoContainer(basic: BasicInfo | null): React.ReactNode {
 function jobInfoContainer(jobs: readonly EmploymentDetail[]): React.ReactNode {
   return jobs.map((job, i) => (
     <View key={i} style={[styles.block, i > 0 && styles.rule]}>
-      <CardRow label="Job Designation " value={job.designationt} />
-      <CardRow label="Employer " value={job.employert} />
-      <CardRow label="From Date " value={job.from_date} />
-      <CardRow label="To Date " value={job.to_date} />
+      <CardRows
+        rows={[
+          ['Job Designation ', job.designationt],
+          ['Employer ', job.employert],
+          ['From Date ', job.from_date],
+          ['To Date ', job.to_date],
+        ]}
+      />
     </View>
   ));
 }
@@ -92,11 +100,15 @@ function jobInfoContainer(jobs: readonly EmploymentDetail[]): React.ReactNode {
 function educationInfoContainer(items: readonly EducationInfo[]): React.ReactNode {
   return items.map((item, i) => (
     <View key={i} style={[styles.block, i > 0 && styles.rule]}>
-      <CardRow label="Degree/Certificate" value={item.degreet} />
-      <CardRow label="Institute " value={item.boardt} />
-      <CardRow label="Year " value={item.year} />
-      <CardRow label="Roll No " value={item.roll_no} />
-      <CardRow label="TotalMarks/ObtainedMarks " value={marksText(item)} />
+      <CardRows
+        rows={[
+          ['Degree/Certificate', item.degreet],
+          ['Institute ', item.boardt],
+          ['Year ', item.year],
+          ['Roll No ', item.roll_no],
+          ['TotalMarks/ObtainedMarks ', marksText(item)],
+        ]}
+      />
     </View>
   ));
 }

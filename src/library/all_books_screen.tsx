@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { Icon, IconButton } from '../components/icons';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardRows, InfoCard } from '../components/card_row';
 import type { AllBooksRes, AllBooksResData } from '../models/all_books_res/all_books_res';
 import { Repository } from '../network/repository';
 import { colors, fonts, textSize } from '../themes/app_theme';
@@ -106,11 +106,15 @@ const BookCard = React.memo(function BookCard({ book }: { book: Book }): React.J
   return (
     <InfoCard>
       <View style={styles.rows}>
-        <CardRow label="Book Name" value={book.title} />
-        <CardRow label="Author Name" value={book.author} />
-        <CardRow label="Bar code" value={book.barcode} />
-        <CardRow label="Call Number" value={book.itemcallnumber} />
-        <CardRow label="Due Date" value={book.date_due} />
+        <CardRows
+          rows={[
+            ['Book Name', book.title],
+            ['Author Name', book.author],
+            ['Bar code', book.barcode],
+            ['Call Number', book.itemcallnumber],
+            ['Due Date', book.date_due],
+          ]}
+        />
       </View>
     </InfoCard>
   );

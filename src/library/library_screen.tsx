@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardList, CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, CardRows, InfoCard } from '../components/card_row';
 import { RequestView, useRequest } from '../components/request_view';
 import type { LibraryResponseData } from '../models/library_response/library_response';
 import { Repository } from '../network/repository';
@@ -51,10 +51,14 @@ function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
   return (
     <InfoCard>
       <View style={styles.rows}>
-        <CardRow label="Book Name" value={loan.title} />
-        <CardRow label="Author Name" value={loan.author} />
-        <CardRow label="Bar code" value={loan.barcode} />
-        <CardRow label="Call Number" value={loan.itemcallnumber} />
+        <CardRows
+          rows={[
+            ['Book Name', loan.title],
+            ['Author Name', loan.author],
+            ['Bar code', loan.barcode],
+            ['Call Number', loan.itemcallnumber],
+          ]}
+        />
         <CardRow label="OverDue By" value={loan.days_overdue} valueStyle={overdue} />
         <CardRow label="Fine/Status" value={fineText(loan)} labelStyle={fine} valueStyle={fine} />
         <CardRow label="Issue Date" value={loan.issue_date} />

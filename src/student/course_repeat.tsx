@@ -293,16 +293,8 @@ export function CourseRepeatScreen(): React.JSX.Element {
   );
 }
 
-function Selector({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }): React.JSX.Element {
-  return (
-    <PickerField
-      text={text}
-      onPress={onPress}
-      testID={testID}
-      style={styles.selector}
-      textStyle={styles.selectorText}
-    />
-  );
+function Selector(props: { text: string; onPress: () => void; testID: string }): React.JSX.Element {
+  return <PickerField {...props} style={styles.selector} textStyle={styles.selectorText} />;
 }
 
 function SheetBusy(): React.JSX.Element {
