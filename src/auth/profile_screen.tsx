@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { settings } from '../settings';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
 import { getPreferences, PrefKeys, type Preferences } from '../session/session_store';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from './profile_picture';
@@ -123,7 +123,7 @@ export function ProfileScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingTop: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { padding: 16, paddingTop: 24, ...pageColumn },
   heading: {
     marginTop: 20,
     marginBottom: 12,

@@ -11,7 +11,7 @@ import type {
 import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { colors, fonts, pageColumn, shadows, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
 import { showOptionSheet } from '../components/option_sheet';
@@ -121,7 +121,7 @@ function DayGrid({
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
   // Square cards at least; a card grows taller when large text needs the room.
-  const side = Math.floor((Math.min(width, 640) - GRID_PADDING * 2) / 3 - CARD_MARGIN * 2);
+  const side = Math.floor((Math.min(width, pageColumn.maxWidth) - GRID_PADDING * 2) / 3 - CARD_MARGIN * 2);
   return (
     <View style={styles.grid}>
       {days.map((day, i) => (
@@ -178,7 +178,7 @@ function DayCard({
 const STATUS_INSET = 2 * 6 + 2 * 1;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: GRID_PADDING, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { flexGrow: 1, padding: GRID_PADDING, ...pageColumn },
   selectors: { flexDirection: 'row', marginBottom: 8 },
   selector: {
     flex: 1,

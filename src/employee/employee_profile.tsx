@@ -13,7 +13,7 @@ import type {
   EmploymentDetail,
 } from '../models/employee_profile_res/employee_profile_res';
 import { Repository } from '../network/repository';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { readCredentials } from '../session/session_store';
 
 /** The signed-in employee's personnel record, in three collapsible sections. */
@@ -147,7 +147,7 @@ function Section({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 24, paddingHorizontal: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { paddingVertical: 24, paddingHorizontal: 12, ...pageColumn },
   name: { marginTop: 14, fontFamily: fonts.bold, fontSize: textSize.display, color: colors.gold, textAlign: 'center' },
   email: {
     marginTop: 4,

@@ -13,7 +13,7 @@ import { spacePresses } from '../components/keys';
 import { errorText } from '../network/exception';
 import { Repository } from '../network/repository';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { readCredentials, SessionManager } from '../session/session_store';
 import { showDatePickerSheet } from './date_picker_sheet';
 import {
@@ -307,7 +307,7 @@ function DateBox({ text, label, onPress }: { text: string; label: string; onPres
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { padding: 16, paddingBottom: 32, ...pageColumn },
   label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
   // the text only as wide as it is, the arrow at the end
   boxText: { flexGrow: 0, flexBasis: 'auto' },

@@ -5,7 +5,7 @@ import { CenteredText, RequestView, useRequest } from '../components/request_vie
 import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { readCredentials } from '../session/session_store';
 
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 14,
   },
-  list: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  list: { paddingBottom: 24, ...pageColumn },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 12 },
   card: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { CenteredText, RequestView, useRequest } from '../components/request_vie
 import type { SalaryResponse } from '../models/salary_response/salary_response';
 import type { ScreenProps } from '../navigation/routes';
 import { Repository } from '../network/repository';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { readCredentials } from '../session/session_store';
 import { keyboardScrollable } from '../components/keyboard_focus';
@@ -108,7 +108,7 @@ function Row({
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.brandBlue },
   onBlue: { color: colors.white },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { padding: 16, paddingBottom: 32, ...pageColumn },
   title: { fontFamily: fonts.bold, fontSize: textSize.headline, color: colors.gold, textAlign: 'center', marginTop: 4 },
   subtitle: {
     fontFamily: fonts.medium,

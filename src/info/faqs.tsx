@@ -1,10 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { CardList } from '../components/card_row';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '../components/request_view';
 import { Repository } from '../network/repository';
 import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { ContentPage } from './content_page';
-import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The frequently asked questions, one card each. */
 export function FaqsScreen(): React.JSX.Element {
@@ -14,11 +14,10 @@ export function FaqsScreen(): React.JSX.Element {
       title="Faq's"
       request={request}
       render={(res) => (
-        <FlatList
-          {...keyboardScrollable}
+        <CardList
+          keyboardScrolls
           data={res.data ?? []}
           keyExtractor={(f, i) => `${f.id}-${i}`}
-          bounces
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <View style={styles.card}>

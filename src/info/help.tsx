@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CardList } from '../components/card_row';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '../components/request_view';
 import type { HelpResData } from '../models/help_res/help_res';
 import { Repository } from '../network/repository';
@@ -18,10 +19,9 @@ export function Help(): React.JSX.Element {
       title="Help"
       request={request}
       render={(res) => (
-        <FlatList
+        <CardList
           data={res.data ?? []}
           keyExtractor={(d, i) => `${d.id}-${i}`}
-          bounces
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <DepartmentCard dept={item} />}
         />

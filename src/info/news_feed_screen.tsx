@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CardList } from '../components/card_row';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText, useRequest } from '../components/request_view';
@@ -29,10 +30,9 @@ export function NewsFeedScreen({ navigation }: ScreenProps<'NewsFeedScreen'>): R
       ) : request.state === 'failed' ? (
         <CenteredText text={errorText(request.error)} />
       ) : (
-        <FlatList
+        <CardList
           data={request.data.news_feed ?? []}
           keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
-          bounces
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <Pressable

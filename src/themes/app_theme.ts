@@ -48,6 +48,9 @@ export const spacing = {
   xl: 24,
 } as const;
 
+/** A page's content on a wide screen: a centred column, at most 640 wide. */
+export const pageColumn = { width: '100%', maxWidth: 640, alignSelf: 'center' } as const;
+
 /**
  * Shadows, lowest first: `elevation` draws them on Android, the other keys on iOS and the web.
  * Each names the surface that casts it.
