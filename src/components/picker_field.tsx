@@ -82,7 +82,15 @@ export function PickerField({
 
 const styles = StyleSheet.create({
   box: pickerBox,
-  text: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
+  // `flex: 1` spelt out, so that a screen can take back the growing alone
+  text: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    fontFamily: fonts.medium,
+    fontSize: textSize.field,
+    color: colors.black,
+  },
   muted: { color: colors.darkGrey },
   arrow: { width: 16, height: 16, marginLeft: spacing.s, resizeMode: 'contain' },
   leading: { width: 22, height: 22, marginRight: spacing.s, resizeMode: 'contain' },
