@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { View } from 'react-native';
 import { IconButton } from './icons';
 import { PickerField } from './picker_field';

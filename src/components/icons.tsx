@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../themes/app_theme';
-import { Path, Svg } from './vector';
+import { Circle, Path, Svg } from './vector';
 
 /**
  * The app's vector icons, drawn on a 24 × 24 grid. `stroke` marks a line drawing (its width);
@@ -28,8 +28,15 @@ const ICONS = {
   search: {
     d: 'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
   },
-  searchOutline: { d: 'M3.5 10a6.5 6.5 0 1 0 13 0a6.5 6.5 0 1 0-13 0zM15 15l5.5 5.5', stroke: 2 },
-} as const satisfies Record<string, { d: string; stroke?: number }>;
+  searchOutline: { circle: [10, 10, 6.5], d: 'M15 15l5.5 5.5', stroke: 2 },
+} as const satisfies Record<string, IconShape>;
+
+/** `circle` ([cx, cy, r]) is drawn first, in the same line, for a line drawing. */
+interface IconShape {
+  d: string;
+  stroke?: number;
+  circle?: readonly [number, number, number];
+}
 
 export type IconName = keyof typeof ICONS;
 
@@ -45,7 +52,7 @@ export function Icon({
   size?: number;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
-  const icon: { d: string; stroke?: number } = ICONS[name];
+  const icon: IconShape = ICONS[name];
   return (
     <Svg
       width={size}
@@ -58,7 +65,19 @@ export function Icon({
       {icon.stroke === undefined ? (
         <Path d={icon.d} fill={color} />
       ) : (
-        <Path d={icon.d} stroke={color} strokeWidth={icon.stroke} strokeLinecap="round" fill="none" />
+        <>
+          {icon.circle && (
+            <Circle
+              cx={icon.circle[0]}
+              cy={icon.circle[1]}
+              r={icon.circle[2]}
+              stroke={color}
+              strokeWidth={icon.stroke}
+              fill="none"
+            />
+          )}
+          <Path d={icon.d} stroke={color} strokeWidth={icon.stroke} strokeLinecap="round" fill="none" />
+        </>
       )}
     </Svg>
   );

@@ -35,8 +35,8 @@ export function SheetTitle({
 }
 
 /**
- * `centred`: a centred title and centred choices, each underlined. `list`: a smaller title at the
- * start and a plain list with lines between the choices.
+ * `centred`: a centred title and centred choices, each underlined in light grey. `list`: a smaller
+ * title at the start and a plain list with grey lines between the choices.
  */
 export type OptionLook = 'centred' | 'list';
 
@@ -47,6 +47,8 @@ export interface OptionSheetProps<T> {
   text: (choice: T) => string;
   onPick: (choice: T) => void;
   look?: OptionLook;
+  /** `under` each row or only `between` rows; by default as the look has it. */
+  lines?: 'under' | 'between';
   /**
    * `inline`: the choices scroll with the sheet. `scroll`: the title stays while the choices scroll
    * under it. `virtual`: as `scroll`, drawing only the rows on screen (long lists).
@@ -65,20 +67,27 @@ export function OptionSheet<T>({
   text,
   onPick,
   look = 'centred',
+  lines = look === 'list' ? 'between' : 'under',
   list = 'inline',
   listTestID,
   rowStyle,
   rowTextStyle,
 }: OptionSheetProps<T>): React.JSX.Element {
-  const between = look === 'list';
+  const between = lines === 'between';
+  const plain = look === 'list';
   const row = (choice: T) => (
     <Pressable
       onPress={() => onPick(choice)}
       accessibilityRole="button"
       accessibilityLabel={text(choice)}
-      style={({ pressed }) => [styles.row, !between && styles.underlined, rowStyle, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        !between && (plain ? styles.listUnderlined : styles.underlined),
+        rowStyle,
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={[styles.rowText, between && styles.listRowText, rowTextStyle]}>{text(choice)}</Text>
+      <Text style={[styles.rowText, plain && styles.listRowText, rowTextStyle]}>{text(choice)}</Text>
     </Pressable>
   );
   const heading = title === undefined ? null : <SheetTitle title={title} look={look} />;
@@ -159,6 +168,7 @@ const styles = StyleSheet.create({
   column: { flexShrink: 1 },
   row: { paddingVertical: 14, paddingHorizontal: spacing.l },
   underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
+  listUnderlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
   rowText: { fontFamily: fonts.medium, fontSize: textSize.emphasis, color: colors.black, textAlign: 'center' },
   listRowText: { fontSize: textSize.field, textAlign: 'auto' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },

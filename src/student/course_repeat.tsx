@@ -322,6 +322,7 @@ function FeeTypeSheet({ onPick }: { onPick: (index: number) => void }): React.JS
       text={(t) => t.text}
       onPick={(t) => onPick(t.index)}
       look="list"
+      lines="under"
       rowTextStyle={styles.sheetRowText}
     />
   );
@@ -344,6 +345,7 @@ function CourseSheet({
       text={(item) => `${item.templatecourse_title ?? ''}  ${item.templatecourse_code ?? ''}`}
       onPick={onPick}
       look="list"
+      lines="under"
       list="virtual"
       rowTextStyle={styles.sheetRowText}
     />
