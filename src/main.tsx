@@ -12,7 +12,7 @@ import { RootStack } from './navigation/root_stack';
 // the session layer answers the transport's session events from the first request on
 import './session/portal';
 import { settingsProblem } from './settings';
-import { colors, fonts, navigationTheme } from './themes/app_theme';
+import { colors, fonts, navigationTheme, textSize } from './themes/app_theme';
 
 const linking = { prefixes: [] as string[], enabled: false };
 
@@ -60,6 +60,12 @@ function StartupError({ message }: { message: string }): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  errorTitle: { fontSize: 20, fontWeight: 'bold', color: colors.brandBlue, marginBottom: 12, fontFamily: fonts.bold },
-  errorText: { fontSize: 15, color: colors.black, textAlign: 'center' },
+  errorTitle: {
+    fontSize: textSize.title,
+    fontWeight: 'bold',
+    color: colors.brandBlue,
+    marginBottom: 12,
+    fontFamily: fonts.bold,
+  },
+  errorText: { fontSize: textSize.field, color: colors.black, textAlign: 'center' },
 });

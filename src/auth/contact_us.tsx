@@ -1,13 +1,14 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showBottomSheet } from '../components/bottom_sheet';
+import { StyleSheet } from 'react-native';
+import { showOptionSheet } from '../components/option_sheet';
 import { PrimaryButton } from '../components/buttons';
 import type { DialogCopy } from '../components/dialogs';
-import { FormField, pickerBox } from '../components/form_field';
+import { FormField, MessageField } from '../components/form_field';
 import { getDepartmentsList } from './departments_list';
+import { PickerField } from '../components/picker_field';
 import type { ScreenProps } from '../navigation/routes';
 import { settings } from '../settings';
-import { colors, fonts } from '../themes/app_theme';
+import { textSize } from '../themes/app_theme';
 import { storedValues } from '../session/session';
 import { FormPage } from '../components/form_page';
 import { closeScreen } from '../components/screen_life';
@@ -44,35 +45,16 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
   }, [follow]);
 
   const openDepartments = () =>
-    showBottomSheet(
-      (close) => (
-        // the header stays while the department list scrolls under it
-        <View style={styles.sheetColumn}>
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle} role="heading">
-              Select Department
-            </Text>
-          </View>
-          <ScrollView style={styles.sheetList} testID="department-list">
-            {getDepartmentsList().map((d) => (
-              <Pressable
-                key={d.name}
-                onPress={() => {
-                  close();
-                  setDepartment(d.name);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={d.name}
-                style={({ pressed }) => [styles.sheetItem, pressed && styles.pressed]}
-              >
-                <Text style={styles.sheetItemText}>{d.name}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      ),
-      { label: 'Select Department', scroll: false },
-    );
+    showOptionSheet({
+      title: 'Select Department',
+      choices: getDepartmentsList(),
+      text: (d) => d.name,
+      onPick: (d) => setDepartment(d.name),
+      list: 'scroll',
+      listTestID: 'department-list',
+      rowStyle: styles.sheetItem,
+      rowTextStyle: styles.sheetItemText,
+    });
 
   const send = () =>
     sending.submit({
@@ -98,49 +80,30 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>): React.JSX.Elemen
     <FormPage title="Contact Us">
       <FormField hint="UserName" value={name} editable={false} />
       <FormField hint="Email" value={email} editable={false} />
-      <Pressable
+      <PickerField
+        text={department}
         onPress={openDepartments}
-        accessibilityRole="button"
-        accessibilityLabel={department}
-        accessibilityHint="Opens the list of departments"
+        hint="Opens the list of departments"
+        muted={department === NO_DEPARTMENT}
         style={styles.departmentBox}
-      >
-        <Text style={[styles.departmentText, department === NO_DEPARTMENT && styles.departmentHint]}>{department}</Text>
-        <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
-      </Pressable>
-      <FormField
+      />
+      <MessageField
         hint="Enter Message (max 500 characters)"
         value={message}
         onChangeText={setMessage}
-        multiline
-        numberOfLines={7}
-        maxLength={MESSAGE_LIMIT}
+        limit={MESSAGE_LIMIT}
+        counterStyle={styles.counter}
       />
-      <Text style={styles.counter} accessibilityLabel={`${message.length} of ${MESSAGE_LIMIT} characters`}>
-        {`${message.length}/${MESSAGE_LIMIT}`}
-      </Text>
       <PrimaryButton title="Submit" onPress={submit} style={styles.button} />
     </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  departmentBox: { ...pickerBox, marginVertical: 6 },
-  departmentText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  departmentHint: { color: colors.darkGrey },
-  down: { width: 16, height: 16, marginLeft: 8, resizeMode: 'contain' },
-  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginTop: -2 },
+  departmentBox: { marginVertical: 6 },
+  counter: { marginTop: -2 },
   button: { marginTop: 16 },
-  sheetColumn: { flexShrink: 1 },
-  sheetList: { flexShrink: 1 },
-  sheetHeader: { backgroundColor: colors.brandBlue, paddingVertical: 14, paddingHorizontal: 16 },
-  sheetTitle: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, textAlign: 'center' },
-  sheetItem: {
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
-  },
-  sheetItemText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  pressed: { backgroundColor: colors.lightGrey },
+  // the departments' rows: wider margins and the form's text size
+  sheetItem: { paddingHorizontal: 20 },
+  sheetItemText: { fontSize: textSize.field, textAlign: 'auto' },
 });

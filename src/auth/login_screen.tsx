@@ -1,8 +1,7 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Path, Svg } from '../components/vector';
-import { BrandGradient } from '../components/brand_gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../components/icons';
+import { BrandPage } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
 import type { DialogCopy, ProgressHandle } from '../components/dialogs';
 import { FormField } from '../components/form_field';
@@ -15,7 +14,7 @@ import { errorText } from '../network/exception';
 import { type Repository } from '../network/repository';
 import { getCameraPermission } from '../platform/camera';
 import { logger } from '../platform/logger';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { saveLoginValues, storeRememberMe } from '../session/session';
 import { repository } from '../session/portal';
 import { useSubmit, type Submitter } from '../requests/use_submit';
@@ -128,7 +127,6 @@ async function setRememberMe(value: boolean): Promise<void> {
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   const [userName, setUserName] = React.useState('');
   const [password, setPassword] = React.useState('');
   const [errors, setErrors] = React.useState<{
@@ -156,89 +154,76 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
   };
 
   return (
-    <BrandGradient>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 64, paddingBottom: insets.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" accessibilityIgnoresInvertColors />
-        <View style={styles.form}>
-          <FormField
-            hint="Enter Username/Reg Number"
-            value={userName}
-            onChangeText={(t) => {
-              setUserName(t);
-              setErrors((e) => ({ ...e, userName: null }));
-            }}
-            error={errors.userName}
-            textColor={colors.gold}
-            autoComplete="email"
-          />
-          <FormField
-            hint="Enter Password"
-            value={password}
-            onChangeText={(t) => {
-              setPassword(t);
-              setErrors((e) => ({ ...e, password: null }));
-            }}
-            error={errors.password}
-            secure
-            textColor={colors.gold}
-            autoComplete="current-password"
-            textContentType="password"
-            onSubmitEditing={onLogin}
-          />
-          <View style={styles.row}>
-            <Pressable
-              onPress={() => _onRememberMeChanged(!rememberMe)}
-              {...spacePresses(() => _onRememberMeChanged(!rememberMe))}
-              style={styles.remember}
-              role="checkbox"
-              aria-label="Remember Me"
-              aria-checked={rememberMe}
-              hitSlop={4}
-            >
-              <View style={[styles.box, rememberMe && styles.boxTicked]}>
-                {rememberMe && (
-                  <Svg width={16} height={16} viewBox="0 0 24 24">
-                    <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={colors.white} />
-                  </Svg>
-                )}
-              </View>
-              <Text style={styles.rememberText}>Remember Me</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => navigation.push('ForgotPassword')}
-              accessibilityRole="button"
-              accessibilityLabel="Forgot Password?"
-              hitSlop={8}
-              style={styles.forgot}
-            >
-              <Text style={styles.forgotText}>Forgot Password?</Text>
-            </Pressable>
-          </View>
-          <PrimaryButton title="Login" onPress={onLogin} style={styles.login} />
-          {/* QR sign-in is switched off: the link takes no space and cannot be tapped */}
-          <View style={styles.hidden}>
-            <Pressable
-              onPress={() => void _scanQR(ctx)}
-              accessibilityRole="link"
-              accessibilityLabel="Scan Qr Code to Login"
-              testID="scan-qr-link"
-            >
-              <Text style={styles.qrText}>Scan Qr Code to Login </Text>
-            </Pressable>
-          </View>
+    <BrandPage top={64}>
+      <View style={styles.form}>
+        <FormField
+          hint="Enter Username/Reg Number"
+          value={userName}
+          onChangeText={(t) => {
+            setUserName(t);
+            setErrors((e) => ({ ...e, userName: null }));
+          }}
+          error={errors.userName}
+          textColor={colors.gold}
+          autoComplete="email"
+        />
+        <FormField
+          hint="Enter Password"
+          value={password}
+          onChangeText={(t) => {
+            setPassword(t);
+            setErrors((e) => ({ ...e, password: null }));
+          }}
+          error={errors.password}
+          secure
+          textColor={colors.gold}
+          autoComplete="current-password"
+          textContentType="password"
+          onSubmitEditing={onLogin}
+        />
+        <View style={styles.row}>
+          <Pressable
+            onPress={() => _onRememberMeChanged(!rememberMe)}
+            {...spacePresses(() => _onRememberMeChanged(!rememberMe))}
+            style={styles.remember}
+            role="checkbox"
+            aria-label="Remember Me"
+            aria-checked={rememberMe}
+            hitSlop={4}
+          >
+            <View style={[styles.box, rememberMe && styles.boxTicked]}>
+              {rememberMe && <Icon name="check" color={colors.white} size={16} />}
+            </View>
+            <Text style={styles.rememberText}>Remember Me</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => navigation.push('ForgotPassword')}
+            accessibilityRole="button"
+            accessibilityLabel="Forgot Password?"
+            hitSlop={8}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
         </View>
-      </ScrollView>
-    </BrandGradient>
+        <PrimaryButton title="Login" onPress={onLogin} style={styles.login} />
+        {/* QR sign-in is switched off: the link takes no space and cannot be tapped */}
+        <View style={styles.hidden}>
+          <Pressable
+            onPress={() => void _scanQR(ctx)}
+            accessibilityRole="link"
+            accessibilityLabel="Scan Qr Code to Login"
+            testID="scan-qr-link"
+          >
+            <Text style={styles.qrText}>Scan Qr Code to Login </Text>
+          </Pressable>
+        </View>
+      </View>
+    </BrandPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
-  logo: { width: 110, height: 110 },
   form: {
     alignSelf: 'stretch',
     maxWidth: 480,
@@ -268,13 +253,13 @@ const styles = StyleSheet.create({
   rememberText: {
     marginLeft: 8,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.brandBlue,
   },
   forgot: { paddingVertical: 8 },
   forgotText: {
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.brandBlue,
   },
   login: { marginTop: 16 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 export const OTP_LENGTH = 5;
 
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 22,
+    fontSize: textSize.headline,
     color: colors.brandBlue,
     paddingVertical: 8,
     paddingHorizontal: 0,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { NOTE_HEADING, PASSWORD_NOTE } from './password_rules';
 
 /** The red note with the portal's password rules. */
@@ -15,6 +15,6 @@ export function PasswordNote(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   note: { marginTop: 8, marginBottom: 16 },
-  noteHeading: { color: colors.red, fontFamily: fonts.bold, fontSize: 14 },
-  noteText: { color: colors.red, fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
+  noteHeading: { color: colors.red, fontFamily: fonts.bold, fontSize: textSize.body },
+  noteText: { color: colors.red, fontFamily: fonts.medium, fontSize: textSize.small, lineHeight: 18 },
 });

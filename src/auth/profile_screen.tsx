@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { settings } from '../settings';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
 import { storedTexts } from '../session/session';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
@@ -136,12 +136,12 @@ export function ProfileScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingTop: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { padding: 16, paddingTop: 24, ...pageColumn },
   heading: {
     marginTop: 20,
     marginBottom: 12,
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize.subtitle,
     color: colors.brandBlue,
     textAlign: 'center',
   },
@@ -156,6 +156,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
   // minWidth 0: a long word (an e-mail address at large text) breaks inside its column
-  label: { flex: 2, minWidth: 0, fontFamily: fonts.bold, fontSize: 14, color: colors.black, paddingRight: 8 },
-  value: { flex: 6, minWidth: 0, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey },
+  label: {
+    flex: 2,
+    minWidth: 0,
+    fontFamily: fonts.bold,
+    fontSize: textSize.body,
+    color: colors.black,
+    paddingRight: 8,
+  },
+  value: { flex: 6, minWidth: 0, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
 import type { DialogCopy } from '../components/dialogs';
 import { useRequest } from '../requests/use_request';
@@ -9,11 +9,12 @@ import type { StopsData } from '../models/stops_res/stops_res';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import { errorText, savedReplyOf } from '../network/exception';
 import { SavedNotice } from '../components/saved_notice';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
+import { OptionSheet } from '../components/option_sheet';
+import { PickerField } from '../components/picker_field';
+import {} from '../components/request_view';
 import { TransportRoutesScreen } from './transport_routes_screen';
 import { repository } from '../session/portal';
-
-const downArrow = require('../../assets/icn_down.png') as number;
 
 const copy: DialogCopy = {
   progressText: 'Sending your Query...',
@@ -128,15 +129,13 @@ export function ScheduleTransportScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <Pressable
-        style={styles.selectBox}
+      <PickerField
+        text="Select Stop"
         onPress={openPicker}
-        accessibilityRole="button"
-        accessibilityLabel="Select Stop"
-      >
-        <Text style={styles.selectText}>Select Stop</Text>
-        <Image source={downArrow} style={styles.arrow} />
-      </Pressable>
+        style={styles.selectBox}
+        textStyle={styles.selectText}
+        arrowStyle={styles.arrow}
+      />
       <View style={styles.status}>
         {stopsRequest.state === 'loading' && <Spinner size={28} strokeWidth={3} color={colors.brandBlue} />}
         {stopsRequest.state === 'failed' && stopsRequest.saved && (
@@ -159,57 +158,30 @@ export function ScheduleTransportScreen(): React.JSX.Element {
 function StopPicker({ store, onPick }: { store: StopsStore; onPick: (stop: StopsData) => void }): React.JSX.Element {
   const stops = React.useSyncExternalStore(store.subscribe, store.get);
   return (
-    <View style={styles.sheet}>
-      <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle} role="heading">
-          {'Select Stop '}
-        </Text>
-      </View>
-      <FlatList
-        data={stops}
-        keyExtractor={(stop, index) => `${index}:${stop.id ?? ''}`}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.stopRow}
-            onPress={() => onPick(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.name ?? ''}
-          >
-            <Text style={styles.stopName}>{item.name ?? ''}</Text>
-          </Pressable>
-        )}
-        ItemSeparatorComponent={Separator}
-      />
-    </View>
+    <OptionSheet
+      title="Select Stop "
+      choices={stops}
+      text={(stop) => stop.name ?? ''}
+      onPick={onPick}
+      look="list"
+      list="virtual"
+    />
   );
 }
-
-const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   selectBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    minHeight: 0,
     marginHorizontal: 12,
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    borderRadius: 8,
-    borderWidth: 1,
     borderColor: colors.brandBlue,
-    backgroundColor: colors.white,
   },
-  selectText: { fontFamily: fonts.medium, fontSize: 15, color: colors.brandBlue },
-  arrow: { width: 18, height: 18, resizeMode: 'contain' },
+  selectText: { color: colors.brandBlue },
+  arrow: { width: 18, height: 18, marginLeft: 0 },
   status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 4 },
-  statusText: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, textAlign: 'center' },
-  sheet: { flexShrink: 1 },
-  sheetHeader: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 12 },
-  sheetTitle: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
-  stopRow: { paddingHorizontal: 16, paddingVertical: 14 },
-  stopName: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  statusText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.red, textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { SubRoute } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
@@ -17,27 +16,18 @@ export function TransportListScreen({ route, navigation }: ScreenProps<'Transpor
       {subRoutes === null ? (
         <CenteredText text="No Record Available" />
       ) : (
-        <FlatList
+        <CardList
           data={subRoutes}
-          keyExtractor={(_, index) => String(index)}
-          bounces
-          contentContainerStyle={styles.list}
+          onPressCard={(run) => navigation.push('TransportSubRouteDetail', { stops: run.stops })}
           renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => navigation.push('TransportSubRouteDetail', { stops: item.stops })}
-            >
-              <InfoCard>
-                <CardRow label="Route Name" value={item.title} />
-                <CardRow label="Route Time" value={routeTime(item)} />
-                <CardRow label="Date" value={item.date} />
-              </InfoCard>
-            </Pressable>
+            <InfoCard>
+              <CardRow label="Route Name" value={item.title} />
+              <CardRow label="Route Time" value={routeTime(item)} />
+              <CardRow label="Date" value={item.date} />
+            </InfoCard>
           )}
         />
       )}
     </AppBarScreen>
   );
 }
-
-const styles = StyleSheet.create({ list: { paddingVertical: 6 } });

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { TransportRoute } from '../models/transport_res/transport_res';
 import type { RootStackParamList } from '../navigation/routes';
@@ -12,23 +11,14 @@ export function TransportRoutesScreen({ routes }: { routes: readonly TransportRo
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   if (routes.length === 0) return <CenteredText text="No Transport Available" />;
   return (
-    <FlatList
+    <CardList
       data={routes}
-      keyExtractor={(_, index) => String(index)}
-      bounces
-      contentContainerStyle={styles.list}
+      onPressCard={(r) => navigation.push('TransportListScreen', { subRoutes: r.sub_routes })}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.push('TransportListScreen', { subRoutes: item.sub_routes })}
-        >
-          <InfoCard>
-            <CardRow label="Route Name" value={item.title} />
-          </InfoCard>
-        </Pressable>
+        <InfoCard>
+          <CardRow label="Route Name" value={item.title} />
+        </InfoCard>
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({ list: { paddingVertical: 6 } });

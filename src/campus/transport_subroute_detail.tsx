@@ -1,7 +1,7 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { Stop } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
@@ -39,11 +39,8 @@ export function TransportSubRouteDetail({ route }: ScreenProps<'TransportSubRout
       {stops === null ? (
         <CenteredText text="No Record Available" />
       ) : (
-        <FlatList
+        <CardList
           data={stops}
-          keyExtractor={(_, index) => String(index)}
-          bounces
-          contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <InfoCard>
               <CardRow label="Sub Route Name" value={item.sub_route_title} />
@@ -69,7 +66,6 @@ export function TransportSubRouteDetail({ route }: ScreenProps<'TransportSubRout
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
   mapRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   mapIcon: { width: 30, height: 30 },
 });

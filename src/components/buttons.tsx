@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 /** The brand-blue rounded button of the forms. */
 export function PrimaryButton({
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.emphasis, textAlign: 'center' },
 });

@@ -1,6 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, fonts } from '../themes/app_theme';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { keyboardScrollable } from './keyboard_focus';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 
 /** One "Label:   value" row of a card; an absent value shows as the empty text. */
 export function CardRow({
@@ -24,14 +35,69 @@ export function CardRow({
   );
 }
 
+/** A card's rows from a table of label and value; `labelStyle`, when given, is every label's. */
+export function CardRows({
+  rows,
+  labelStyle,
+}: {
+  rows: readonly (readonly [label: string, value: string | null | undefined])[];
+  labelStyle?: TextStyle;
+}): React.JSX.Element {
+  return (
+    <>
+      {rows.map(([label, value]) => (
+        <CardRow key={label} label={label} value={value} labelStyle={labelStyle} />
+      ))}
+    </>
+  );
+}
+
 /** The card around a list element's rows. */
 export function InfoCard({ children, style }: { children: React.ReactNode; style?: ViewStyle }): React.JSX.Element {
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
+const indexKey = (_: unknown, index: number) => String(index);
+
+/**
+ * A list of cards with a little room at both ends. `onPressCard` makes each card a button; a list
+ * whose cards hold no control takes `keyboardScrolls`, so the keyboard can scroll it.
+ */
+export function CardList<T>({
+  onPressCard,
+  keyboardScrolls = false,
+  renderItem,
+  keyExtractor = indexKey,
+  contentContainerStyle,
+  ...rest
+}: Omit<FlatListProps<T>, 'renderItem'> & {
+  renderItem: ListRenderItem<T>;
+  onPressCard?: (item: T) => void;
+  keyboardScrolls?: boolean;
+}): React.JSX.Element {
+  const renderCard: ListRenderItem<T> = onPressCard
+    ? (info) => (
+        <Pressable accessibilityRole="button" onPress={() => onPressCard(info.item)}>
+          {renderItem(info)}
+        </Pressable>
+      )
+    : renderItem;
+  return (
+    <FlatList
+      {...(keyboardScrolls ? keyboardScrollable : {})}
+      keyExtractor={keyExtractor}
+      renderItem={renderCard}
+      bounces
+      contentContainerStyle={[styles.list, contentContainerStyle]}
+      {...rest}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
   row: { paddingVertical: 3 },
-  text: { fontSize: 14, lineHeight: 20, color: colors.black },
+  text: { fontSize: textSize.body, lineHeight: 20, color: colors.black },
   label: { fontFamily: fonts.bold, color: colors.black },
   value: { fontFamily: fonts.medium, color: colors.darkGrey },
   card: {
@@ -40,10 +106,6 @@ const styles = StyleSheet.create({
     padding: 14,
     marginHorizontal: 12,
     marginVertical: 6,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.card,
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
 import { hasSystemBack } from '../platform/system_back';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
 import { useModalFocus } from './keyboard_focus';
 import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
 import { ProgressWithIcon } from './progress_with_icon';
@@ -191,10 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     maxWidth: 560,
     width: '100%',
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
+    ...shadows.dialog,
   },
   close: {
     position: 'absolute',
@@ -209,14 +206,27 @@ const styles = StyleSheet.create({
   closeStrokeDown: { transform: [{ rotate: '45deg' }] },
   closeStrokeUp: { transform: [{ rotate: '-45deg' }] },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
-  progressText: { flex: 1, flexShrink: 1, marginLeft: 20, fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  progressText: {
+    flex: 1,
+    flexShrink: 1,
+    marginLeft: 20,
+    fontFamily: fonts.medium,
+    fontSize: textSize.emphasis,
+    color: colors.black,
+  },
   responseColumn: { alignItems: 'center' },
   responseLogo: { width: 70, height: 70 },
-  alertTitle: { marginTop: 8, fontFamily: fonts.bold, fontSize: 20, color: colors.gold, textAlign: 'center' },
+  alertTitle: {
+    marginTop: 8,
+    fontFamily: fonts.bold,
+    fontSize: textSize.title,
+    color: colors.gold,
+    textAlign: 'center',
+  },
   message: {
     marginTop: 8,
     fontFamily: fonts.medium,
-    fontSize: 12,
+    fontSize: textSize.caption,
     color: colors.brandBlue,
     textAlign: 'center',
     alignSelf: 'stretch',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { textSize } from '../themes/app_theme';
 
 /**
  * One line of text, made smaller when it would be wider than `room` (a narrow screen, large text),
@@ -19,7 +20,7 @@ export function FittedText({
   testID?: string;
 }): React.JSX.Element {
   const [natural, setNatural] = React.useState(0);
-  const { fontSize = 14, letterSpacing } = StyleSheet.flatten(style);
+  const { fontSize = textSize.body, letterSpacing } = StyleSheet.flatten(style);
   // a little under the room: text drawn at a fractional size may come out a pixel wider
   const scale = natural > room && room > 0 ? (room * 0.97) / natural : 1;
   const fitted: TextStyle = { fontSize: fontSize * scale };

@@ -5,10 +5,12 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 /** A form text field with its hint and, when validation failed, the message under it. */
 export function FormField({
@@ -81,12 +83,58 @@ export function FormField({
           error ? styles.invalid : null,
         ]}
       />
-      {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} />
     </View>
+  );
+}
+
+/** A field's validation message, read out when it appears; nothing when there is none. */
+export function FieldError({
+  error,
+  style,
+}: {
+  error?: string | null;
+  style?: StyleProp<TextStyle>;
+}): React.JSX.Element | null {
+  if (!error) return null;
+  return (
+    <Text style={[styles.error, style]} accessibilityLiveRegion="polite">
+      {error}
+    </Text>
+  );
+}
+
+/** A message box with its "used/limit" counter under it, at the right. */
+export function MessageField({
+  hint,
+  value,
+  onChangeText,
+  limit,
+  style,
+  counterStyle,
+}: {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  limit: number;
+  style?: ViewStyle;
+  counterStyle?: StyleProp<TextStyle>;
+}): React.JSX.Element {
+  return (
+    <>
+      <FormField
+        hint={hint}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={7}
+        maxLength={limit}
+        style={style}
+      />
+      <Text style={[styles.counter, counterStyle]} accessibilityLabel={`${value.length} of ${limit} characters`}>
+        {`${value.length}/${limit}`}
+      </Text>
+    </>
   );
 }
 
@@ -106,14 +154,15 @@ export const pickerBox = { ...fieldBox, flexDirection: 'row', alignItems: 'cente
 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
-  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginBottom: 4 },
+  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginBottom: 4 },
   input: {
     ...fieldBox,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: textSize.field,
   },
   multiline: { minHeight: 120, textAlignVertical: 'top' },
   disabled: { backgroundColor: colors.lightGrey },
   invalid: { borderColor: colors.red },
-  error: { color: colors.red, fontFamily: fonts.medium, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  error: { color: colors.red, fontFamily: fonts.medium, fontSize: textSize.caption, marginTop: 4, marginLeft: 4 },
+  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.darkGrey },
 });

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNativeDriver } from '../platform/animation';
 import { AboveModals } from '../platform/full_window_overlay';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 interface Entry {
   id: number;
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 8,
   },
-  toastText: { color: colors.white, fontFamily: fonts.medium, fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.white, fontFamily: fonts.medium, fontSize: textSize.body, textAlign: 'center' },
   bar: {
     alignSelf: 'stretch',
     backgroundColor: colors.darkGrey,
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 8,
   },
-  barText: { color: colors.white, fontFamily: fonts.medium, fontSize: 14 },
+  barText: { color: colors.white, fontFamily: fonts.medium, fontSize: textSize.body },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { errorText } from '../network/exception';
 import type { RequestState } from '../requests/use_request';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { BusyBody, IconBusyBody } from './progress_with_icon';
 import { SavedNotice } from './saved_notice';
 
@@ -57,8 +57,8 @@ export function CenteredText({
 const styles = StyleSheet.create({
   // grows rather than flexes, so it also fills a scroll view's content
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: fonts.medium, fontSize: 15, color: colors.brandBlue, textAlign: 'center' },
-  large: { fontFamily: fonts.bold, fontSize: 20 },
+  text: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.brandBlue, textAlign: 'center' },
+  large: { fontFamily: fonts.bold, fontSize: textSize.title },
   employeeFailure: { color: colors.black },
   fill: { flex: 1 },
 });

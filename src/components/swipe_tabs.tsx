@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route, type TabBarItemProps } from 'react-native-tab-view';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { rovingTabStop } from './keyboard_focus';
 import { spacePresses } from './keys';
 
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   scrollTab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
   tab: { backgroundColor: 'transparent' },
   tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
-  label: { fontFamily: fonts.bold, fontSize: 13, textAlign: 'center' },
+  label: { fontFamily: fonts.bold, fontSize: textSize.small, textAlign: 'center' },
 });

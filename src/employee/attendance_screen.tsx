@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
 import { CenteredText, RequestView } from '../components/request_view';
@@ -7,10 +7,11 @@ import { useRequest } from '../requests/use_request';
 import type { EmployeeAttendanceResData } from '../models/employee_attendance_res/employee_attendance_res';
 import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, pageColumn, shadows, textSize } from '../themes/app_theme';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
-import { showOptionSheet } from './option_sheet';
 import { repository } from '../session/portal';
+import { showOptionSheet } from '../components/option_sheet';
+import { PickerField } from '../components/picker_field';
 
 const YEARS = ['2022', '2023'] as const;
 // The calendar always opens on this year, whatever the device clock says.
@@ -33,24 +34,26 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
   const getValuesFromPreferences = employeeAttendanceRes.reload;
 
   const yearssBottomSheet = () =>
-    showOptionSheet(
-      YEARS,
-      (y) => y,
-      (y) => {
+    showOptionSheet({
+      title: 'Select Option ',
+      choices: YEARS,
+      text: (y) => y,
+      onPick: (y) => {
         setYear(y);
         getValuesFromPreferences();
       },
-    );
+    });
 
   const monthsBottomSheet = () =>
-    showOptionSheet(
-      months,
-      (m) => m.name,
-      (m) => {
+    showOptionSheet({
+      title: 'Select Option ',
+      choices: months,
+      text: (m) => m.name,
+      onPick: (m) => {
         setMonth(m);
         getValuesFromPreferences();
       },
-    );
+    });
 
   const openLeave = () => navigation.push('LeaveInitiate');
 
@@ -77,13 +80,9 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
   );
 }
 
-function Selector({ text, label, onPress }: { text: string; label: string; onPress: () => void }): React.JSX.Element {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.selector}>
-      <Text style={styles.selectorText}>{text}</Text>
-      <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
-    </Pressable>
-  );
+/** The year and month choosers: raised white cards. */
+function Selector(props: { text: string; label: string; onPress: () => void }): React.JSX.Element {
+  return <PickerField {...props} style={styles.selector} textStyle={styles.selectorText} arrowStyle={styles.down} />;
 }
 
 function DayGrid({
@@ -95,7 +94,7 @@ function DayGrid({
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
   // Square cards at least; a card grows taller when large text needs the room.
-  const side = Math.floor((Math.min(width, 640) - GRID_PADDING * 2) / 3 - CARD_MARGIN * 2);
+  const side = Math.floor((Math.min(width, pageColumn.maxWidth) - GRID_PADDING * 2) / 3 - CARD_MARGIN * 2);
   return (
     <View style={styles.grid}>
       {days.map((day, i) => (
@@ -152,26 +151,18 @@ function DayCard({
 const STATUS_INSET = 2 * 6 + 2 * 1;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: GRID_PADDING, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { flexGrow: 1, padding: GRID_PADDING, ...pageColumn },
   selectors: { flexDirection: 'row', marginBottom: 8 },
   selector: {
     flex: 1,
     marginHorizontal: CARD_MARGIN,
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
+    borderWidth: 0,
     borderRadius: 10,
     paddingHorizontal: 14,
-    paddingVertical: 10,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadows.selector,
   },
-  selectorText: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  down: { width: 14, height: 14, resizeMode: 'contain' },
+  selectorText: { fontFamily: fonts.bold, fontSize: textSize.emphasis },
+  down: { width: 14, height: 14, marginLeft: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: {
     margin: CARD_MARGIN,
@@ -182,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  date: { fontFamily: fonts.bold, fontSize: 13, color: colors.black, textAlign: 'center', marginBottom: 4 },
-  time: { fontFamily: fonts.medium, fontSize: 11, color: colors.black, textAlign: 'center' },
-  status: { fontFamily: fonts.bold, fontSize: 17, color: colors.black, textAlign: 'center', marginTop: 2 },
+  date: { fontFamily: fonts.bold, fontSize: textSize.small, color: colors.black, textAlign: 'center', marginBottom: 4 },
+  time: { fontFamily: fonts.medium, fontSize: textSize.fine, color: colors.black, textAlign: 'center' },
+  status: { fontFamily: fonts.bold, fontSize: textSize.lead, color: colors.black, textAlign: 'center', marginTop: 2 },
 });

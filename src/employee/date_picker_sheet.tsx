@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Path, Svg } from '../components/vector';
+import { IconButton } from '../components/icons';
 import { showBottomSheet } from '../components/bottom_sheet';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { clampDay, compareDays, daysInMonth, MONTH_NAMES, spokenDay, type CalendarDay } from './leave_dates';
 import { spacePresses } from '../components/keys';
 
@@ -83,7 +83,16 @@ export function DatePicker({
         {spokenDay(selected)}
       </Text>
       <View style={styles.header}>
-        <ArrowButton label="Previous month" disabled={!canBack || choosingYear} onPress={() => step(-1)} flip />
+        <IconButton
+          icon="chevronRight"
+          label="Previous month"
+          disabled={!canBack || choosingYear}
+          onPress={() => step(-1)}
+          color={colors.brandBlue}
+          iconStyle={styles.flip}
+          side={44}
+          hitSlop={6}
+        />
         <Pressable
           onPress={() => setChoosingYear((c) => !c)}
           accessibilityRole="button"
@@ -92,7 +101,15 @@ export function DatePicker({
         >
           <Text style={styles.monthText}>{`${MONTH_NAMES[view.month - 1]} ${view.year}`}</Text>
         </Pressable>
-        <ArrowButton label="Next month" disabled={!canForward || choosingYear} onPress={() => step(1)} />
+        <IconButton
+          icon="chevronRight"
+          label="Next month"
+          disabled={!canForward || choosingYear}
+          onPress={() => step(1)}
+          color={colors.brandBlue}
+          side={44}
+          hitSlop={6}
+        />
       </View>
       {choosingYear ? (
         <View style={styles.years} role="radiogroup" aria-label="Year">
@@ -164,55 +181,31 @@ export function DatePicker({
   );
 }
 
-function ArrowButton({
-  label,
-  disabled,
-  onPress,
-  flip = false,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  flip?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      style={[styles.arrow, disabled && styles.faded]}
-      hitSlop={6}
-    >
-      <Svg width={24} height={24} viewBox="0 0 24 24" style={flip ? styles.flip : undefined}>
-        <Path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={colors.brandBlue} />
-      </Svg>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 12, paddingBottom: 4, width: '100%', maxWidth: 480, alignSelf: 'center' },
   selectedText: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: textSize.title,
     color: colors.brandBlue,
     textAlign: 'center',
     marginVertical: 6,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   flip: { transform: [{ rotate: '180deg' }] },
-  faded: { opacity: 0.3 },
   monthTitle: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  monthText: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  monthText: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black },
   week: { flexDirection: 'row', marginTop: 4 },
-  weekday: { width: `${100 / 7}%`, textAlign: 'center', fontFamily: fonts.bold, fontSize: 12, color: colors.darkGrey },
+  weekday: {
+    width: `${100 / 7}%`,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: textSize.caption,
+    color: colors.darkGrey,
+  },
   days: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
   dayCircle: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  dayText: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   disabledText: { color: colors.grey },
   chosen: { backgroundColor: colors.brandBlue },
   chosenText: { color: colors.white },
@@ -227,9 +220,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.brandBlue,
   },
-  yearText: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue },
+  yearText: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.brandBlue },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  actionText: { fontFamily: fonts.bold, fontSize: 15, color: colors.darkGrey },
+  actionText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.darkGrey },
   confirm: { color: colors.brandBlue },
 });

@@ -18,7 +18,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { type Repository } from '../network/repository';
 import { logger } from '../platform/logger';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, textSize } from '../themes/app_theme';
 import { SessionManager } from '../session/session_store';
 import { repository } from '../session/portal';
 
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   caption: {
     marginTop: 10,
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: textSize.field,
     color: colors.brandBlue,
     textAlign: 'center',
   },

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Path, Svg } from '../components/vector';
 import { placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
-import { CardRow } from '../components/card_row';
+import { CardRows } from '../components/card_row';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
+import { Icon } from '../components/icons';
 import type {
   BasicInfo,
   EducationInfo,
@@ -14,7 +14,7 @@ import type {
   EmploymentDetail,
 } from '../models/employee_profile_res/employee_profile_res';
 import { type Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { repository } from '../session/portal';
 
 /** The signed-in employee's personnel record, in three collapsible sections. */
@@ -65,14 +65,18 @@ function basicInfoContainer(basic: BasicInfo | null): React.ReactNode {
   if (basic === null) return null;
   return (
     <View style={styles.block}>
-      <CardRow label="Cnic " value={basic.cnic} />
-      <CardRow label="Religion " value={basic.religion} />
-      <CardRow label="DateOfBirth " value={basic.dob} />
-      <CardRow label="Blood Group " value={basic.blood_group} />
-      <CardRow label="Gender " value={basic.gender} />
-      <CardRow label="Nationality " value={basic.nationality} />
-      <CardRow label="Phone Number " value={basic.phone_no} />
-      <CardRow label="Address " value={basic.present_address} />
+      <CardRows
+        rows={[
+          ['Cnic ', basic.cnic],
+          ['Religion ', basic.religion],
+          ['DateOfBirth ', basic.dob],
+          ['Blood Group ', basic.blood_group],
+          ['Gender ', basic.gender],
+          ['Nationality ', basic.nationality],
+          ['Phone Number ', basic.phone_no],
+          ['Address ', basic.present_address],
+        ]}
+      />
     </View>
   );
 }
@@ -80,10 +84,14 @@ function basicInfoContainer(basic: BasicInfo | null): React.ReactNode {
 function jobInfoContainer(jobs: readonly EmploymentDetail[]): React.ReactNode {
   return jobs.map((job, i) => (
     <View key={i} style={[styles.block, i > 0 && styles.rule]}>
-      <CardRow label="Job Designation " value={job.designationt} />
-      <CardRow label="Employer " value={job.employert} />
-      <CardRow label="From Date " value={job.from_date} />
-      <CardRow label="To Date " value={job.to_date} />
+      <CardRows
+        rows={[
+          ['Job Designation ', job.designationt],
+          ['Employer ', job.employert],
+          ['From Date ', job.from_date],
+          ['To Date ', job.to_date],
+        ]}
+      />
     </View>
   ));
 }
@@ -91,11 +99,15 @@ function jobInfoContainer(jobs: readonly EmploymentDetail[]): React.ReactNode {
 function educationInfoContainer(items: readonly EducationInfo[]): React.ReactNode {
   return items.map((item, i) => (
     <View key={i} style={[styles.block, i > 0 && styles.rule]}>
-      <CardRow label="Degree/Certificate" value={item.degreet} />
-      <CardRow label="Institute " value={item.boardt} />
-      <CardRow label="Year " value={item.year} />
-      <CardRow label="Roll No " value={item.roll_no} />
-      <CardRow label="TotalMarks/ObtainedMarks " value={marksText(item)} />
+      <CardRows
+        rows={[
+          ['Degree/Certificate', item.degreet],
+          ['Institute ', item.boardt],
+          ['Year ', item.year],
+          ['Roll No ', item.roll_no],
+          ['TotalMarks/ObtainedMarks ', marksText(item)],
+        ]}
+      />
     </View>
   ));
 }
@@ -126,9 +138,7 @@ function Section({
         style={styles.sectionBar}
       >
         <Text style={styles.sectionTitle}>{title}</Text>
-        <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
-          <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={colors.white} />
-        </Svg>
+        <Icon name="chevronDown" color={colors.white} style={open ? styles.flipped : undefined} />
       </Pressable>
       {open && <View style={styles.panel}>{children}</View>}
     </View>
@@ -136,13 +146,13 @@ function Section({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 24, paddingHorizontal: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  name: { marginTop: 14, fontFamily: fonts.bold, fontSize: 24, color: colors.gold, textAlign: 'center' },
+  content: { paddingVertical: 24, paddingHorizontal: 12, ...pageColumn },
+  name: { marginTop: 14, fontFamily: fonts.bold, fontSize: textSize.display, color: colors.gold, textAlign: 'center' },
   email: {
     marginTop: 4,
     marginBottom: 16,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.black,
     textAlign: 'center',
   },
@@ -155,7 +165,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  sectionTitle: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  sectionTitle: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: textSize.emphasis },
   flipped: { transform: [{ rotate: '180deg' }] },
   panel: { backgroundColor: '#EEF2F7' },
   block: { paddingHorizontal: 14, paddingVertical: 10 },

@@ -5,7 +5,8 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import type { DialogCopy } from '../components/dialogs';
-import { FormField, pickerBox } from '../components/form_field';
+import { FormField } from '../components/form_field';
+import { PickerField } from '../components/picker_field';
 import type { LeaveTypesResData } from '../models/leave_types_res/leave_types_res';
 import type { ScreenProps } from '../navigation/routes';
 import { spacePresses } from '../components/keys';
@@ -13,7 +14,7 @@ import type { BaseResponse } from '../models/base_response/base_response';
 import { useFollow } from '../requests/use_request';
 import { refusal, useSubmit } from '../requests/use_submit';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { SessionManager } from '../session/session_store';
 import { showDatePickerSheet } from './date_picker_sheet';
 import {
@@ -27,8 +28,11 @@ import {
   todayOf,
   type LeaveDays,
 } from './leave_dates';
-import { showOptionSheet } from './option_sheet';
+import { IconButton } from '../components/icons';
+import { showOptionSheet } from '../components/option_sheet';
 import { repository } from '../session/portal';
+
+const calendar = require('../../assets/timetable_b.png') as number;
 
 const copy: DialogCopy = {
   progressText: 'Initiating Leave...',
@@ -86,10 +90,11 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
   }, [followTypes]);
 
   const leaveTypesBottomSheet = () =>
-    showOptionSheet(
-      leaveTypes,
-      (t) => t.title ?? '',
-      (t) => {
+    showOptionSheet({
+      title: 'Select Option ',
+      choices: leaveTypes,
+      text: (t) => t.title ?? '',
+      onPick: (t) => {
         setTypeTitle(t.title ?? '');
         setTypeId(t.id ?? '');
         const required = t.attachments ?? [];
@@ -97,7 +102,7 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
         // pictures picked for an earlier choice are dropped, also when the same type is chosen again
         setSlots(required.map(() => null));
       },
-    );
+    });
 
   const openFromDatePicker = () =>
     showDatePickerSheet({
@@ -171,15 +176,13 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Select Leave Type: </Text>
-          <Pressable
+          <PickerField
+            text={typeTitle}
             onPress={leaveTypesBottomSheet}
-            accessibilityRole="button"
-            accessibilityLabel={`Leave type ${typeTitle}`}
-            style={styles.box}
-          >
-            <Text style={styles.boxText}>{typeTitle}</Text>
-            <Image source={require('../../assets/icn_down.png')} style={styles.down} accessibilityIgnoresInvertColors />
-          </Pressable>
+            label={`Leave type ${typeTitle}`}
+            textStyle={styles.boxText}
+            arrowStyle={styles.down}
+          />
 
           <Text style={styles.label}>Is Station Leave: </Text>
           <YesNoRadios group="Station leave" value={station} onChange={setStation} />
@@ -196,7 +199,7 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
           <Text style={styles.label}>Total Days: </Text>
           <View style={styles.daysRow}>
             <View style={styles.daysBox}>
-              <Text style={styles.boxText} accessibilityLabel={`Total days ${days.totalDays}`}>
+              <Text style={styles.daysText} accessibilityLabel={`Total days ${days.totalDays}`}>
                 {days.totalDays}
               </Text>
             </View>
@@ -204,11 +207,17 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
               icon={require('../../assets/subtract.png')}
               label="One day less"
               onPress={() => setDays(removeLeaveDay)}
+              imageStyle={styles.icon}
+              hitSlop={4}
+              style={styles.iconButton}
             />
             <IconButton
               icon={require('../../assets/add.png')}
               label="One day more"
               onPress={() => setDays(addLeaveDay)}
+              imageStyle={styles.icon}
+              hitSlop={4}
+              style={styles.iconButton}
             />
           </View>
 
@@ -273,57 +282,26 @@ function YesNoRadios({ group, value, onChange }: { group: string; value: YesNo; 
 }
 
 function DateBox({ text, label, onPress }: { text: string; label: string; onPress?: () => void }) {
-  const spoken = text === label ? label : `${label} ${text}`;
-  const content = (
-    <>
-      <Image
-        source={require('../../assets/timetable_b.png')}
-        style={styles.calendar}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.boxText}>{text}</Text>
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={[styles.box, styles.dateBox]} accessibilityLabel={spoken}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <PickerField
+      text={text}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      style={[styles.box, styles.dateBox]}
-    >
-      {content}
-    </Pressable>
-  );
-}
-
-function IconButton({ icon, label, onPress }: { icon: number; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      hitSlop={4}
-    >
-      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
-    </Pressable>
+      label={text === label ? label : `${label} ${text}`}
+      leading={calendar}
+      arrow={false}
+      style={styles.dateBox}
+      textStyle={styles.boxText}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
-  box: pickerBox,
-  boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  down: { width: 14, height: 14, marginLeft: 'auto', resizeMode: 'contain' },
+  content: { padding: 16, paddingBottom: 32, ...pageColumn },
+  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
+  // the text only as wide as it is, the arrow at the end
+  boxText: { flexGrow: 0, flexBasis: 'auto' },
+  down: { width: 14, height: 14, marginLeft: 'auto' },
   radios: { flexDirection: 'row' },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 24 },
   radioOuter: {
@@ -337,11 +315,11 @@ const styles = StyleSheet.create({
   },
   radioOuterOn: { borderColor: colors.brandBlue },
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandBlue },
-  radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   dateRow: { flexDirection: 'row', marginTop: 16, gap: 10 },
   dateBox: { flex: 1, paddingHorizontal: 10 },
-  calendar: { width: 22, height: 22, marginRight: 8, resizeMode: 'contain' },
   daysRow: { flexDirection: 'row', alignItems: 'center' },
+  daysText: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
   daysBox: {
     minWidth: 72,
     minHeight: 48,
@@ -353,10 +331,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  iconButton: { marginLeft: 8 },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
   docRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 8 },
-  docName: { flexGrow: 1, flexBasis: 120, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  docName: { flexGrow: 1, flexBasis: 120, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.black },
   docButton: {
     minHeight: 40,
     borderRadius: 20,
@@ -364,7 +342,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.gold,
   },
-  docButtonText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue },
+  docButtonText: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue },
   thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: colors.lightGrey },
   pickerSheet: { padding: 16, gap: 12 },
   pickerButton: { alignSelf: 'stretch' },

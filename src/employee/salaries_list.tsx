@@ -6,7 +6,7 @@ import { useRequest } from '../requests/use_request';
 import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
 import type { ScreenProps } from '../navigation/routes';
 import { type Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { repository } from '../session/portal';
 
@@ -79,8 +79,14 @@ function BillCard({ bill, onViewSlip }: { bill: SalaryRec; onViewSlip: () => voi
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.brandBlue, textAlign: 'center', paddingVertical: 14 },
-  list: { paddingBottom: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: textSize.subtitle,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
+  list: { paddingBottom: 24, ...pageColumn },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 12 },
   card: {
     flexDirection: 'row',
@@ -89,10 +95,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 12,
   },
-  month: { width: 64, fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
+  month: { width: 64, fontFamily: fonts.bold, fontSize: textSize.title, color: colors.brandBlue, textAlign: 'center' },
   vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.grey, marginHorizontal: 10 },
   amounts: { flex: 1 },
-  line: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, paddingVertical: 2 },
+  line: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey, paddingVertical: 2 },
   label: { fontFamily: fonts.bold, color: colors.black },
   button: {
     marginLeft: 8,
@@ -103,5 +109,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize.small, color: colors.white },
 });

@@ -5,7 +5,7 @@ import { CenteredText, RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { SalaryResponse } from '../models/salary_response/salary_response';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
@@ -106,14 +106,26 @@ function Row({
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.brandBlue },
   onBlue: { color: colors.white },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.gold, textAlign: 'center', marginTop: 4 },
-  subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.white, textAlign: 'center', marginTop: 6 },
-  heading: { fontFamily: fonts.bold, fontSize: 17, color: colors.gold, marginTop: 18, marginBottom: 8 },
+  content: { padding: 16, paddingBottom: 32, ...pageColumn },
+  title: { fontFamily: fonts.bold, fontSize: textSize.headline, color: colors.gold, textAlign: 'center', marginTop: 4 },
+  subtitle: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.field,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: textSize.lead, color: colors.gold, marginTop: 18, marginBottom: 8 },
   panel: { backgroundColor: PANEL, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   totals: { marginTop: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
-  rowLabel: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.black },
-  rowValue: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey, textAlign: 'right' },
-  large: { fontSize: 18 },
+  rowLabel: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black },
+  rowValue: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    color: colors.darkGrey,
+    textAlign: 'right',
+  },
+  large: { fontSize: textSize.subtitle },
 });

@@ -7,7 +7,7 @@ import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
 import { type Repository } from '../network/repository';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { repository } from '../session/portal';
 
 /** Translucent pale blue of the charge cards. */
@@ -73,10 +73,10 @@ function EntryCard({ entry }: { entry: Entry }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 10 },
-  headerTitle: { color: colors.gold, fontFamily: fonts.bold, fontSize: 16 },
-  headerChallan: { color: colors.gold, fontFamily: fonts.medium, fontSize: 14, marginTop: 2 },
+  headerTitle: { color: colors.gold, fontFamily: fonts.bold, fontSize: textSize.emphasis },
+  headerChallan: { color: colors.gold, fontFamily: fonts.medium, fontSize: textSize.body, marginTop: 2 },
   card: { borderRadius: 10, padding: 14, marginHorizontal: 12, marginVertical: 6 },
   value: { color: colors.black },
-  remarks: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: 4 },
+  remarks: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.black, marginBottom: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 16 },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import { showToast } from '../components/overlay';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
@@ -32,12 +32,10 @@ export function FeeVouchers(): React.JSX.Element {
       <RequestView
         request={request}
         render={(reply) => (
-          <FlatList
+          <CardList
             data={reply.data ?? []}
             keyExtractor={(item, index) => `${index}:${item.challan_no}`}
             renderItem={({ item }) => <VoucherCard voucher={item} onDownload={downloadChallan} />}
-            bounces
-            contentContainerStyle={styles.list}
           />
         )}
       />
@@ -72,6 +70,5 @@ const VoucherCard = React.memo(function VoucherCard({
 });
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
   download: { marginTop: 10, alignSelf: 'flex-end', minHeight: 40 },
 });

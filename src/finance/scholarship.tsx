@@ -1,11 +1,9 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardRow, InfoCard, CardList } from '../components/card_row';
 import { CenteredText, RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import { type Repository } from '../network/repository';
-import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
 
 function getValuesFromPreferences(repository: Repository) {
@@ -22,12 +20,9 @@ export function ScholarShipScreen(): React.JSX.Element {
           !reply.data?.length ? (
             <CenteredText text="No ScholarShips Available" />
           ) : (
-            <FlatList
-              {...keyboardScrollable}
+            <CardList
+              keyboardScrolls
               data={reply.data}
-              keyExtractor={(_, index) => String(index)}
-              bounces
-              contentContainerStyle={styles.list}
               renderItem={({ item }) => (
                 <InfoCard>
                   <CardRow label="Reg No. " value={item.regNumber} />
@@ -42,5 +37,3 @@ export function ScholarShipScreen(): React.JSX.Element {
     </AppBarScreen>
   );
 }
-
-const styles = StyleSheet.create({ list: { paddingVertical: 6 } });

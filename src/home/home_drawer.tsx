@@ -3,13 +3,13 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Path, Svg } from '../components/vector';
+import { IconButton } from '../components/icons';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
 import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';
 import { useBackKeyWhile } from '../platform/back_key';
 import { settings } from '../settings';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
@@ -180,19 +180,7 @@ function DrawerContent({
 
 /** The app bar's menu button. */
 export function MenuButton({ onPress }: { onPress: () => void }): React.JSX.Element {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.menu}
-      accessibilityRole="button"
-      accessibilityLabel="Open navigation menu"
-      hitSlop={8}
-    >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill={colors.white} />
-      </Svg>
-    </Pressable>
-  );
+  return <IconButton icon="menu" label="Open navigation menu" onPress={onPress} />;
 }
 
 /**
@@ -220,12 +208,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     maxWidth: '100%',
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 40 },
-  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  badgeText: { fontFamily: fonts.bold, fontSize: textSize.badge },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.field },
   email: {
     color: colors.white,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     marginTop: 2,
   },
   entry: {
@@ -239,7 +227,7 @@ const styles = StyleSheet.create({
   entryLabel: {
     flex: 1,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: textSize.field,
     color: colors.black,
   },
   social: {
@@ -251,12 +239,6 @@ const styles = StyleSheet.create({
   },
   socialButton: { padding: 4 },
   socialIcon: { width: 24, height: 24, resizeMode: 'contain' },
-  menu: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 /** A dashboard page: the "Dashboard" app bar with its menu button, over the side drawer. */

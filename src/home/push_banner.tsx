@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showTopBanner } from '../components/overlay';
 import { navigator } from '../navigation/navigation_ref';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
 import type { PushNotification } from './push_notifications';
 
 const BANNER_MS = 2000;
@@ -61,11 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGrey,
     borderRadius: 8,
     overflow: 'hidden',
-    elevation: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadows.banner,
   },
   strip: {
     backgroundColor: colors.black,
@@ -80,7 +76,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 17,
+    fontSize: textSize.lead,
     textAlign: 'center',
   },
   row: {
@@ -94,12 +90,12 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colors.white,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: textSize.emphasis,
   },
   body: {
     color: colors.white,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     paddingHorizontal: 16,
     paddingTop: 6,
     paddingBottom: 12,

@@ -4,7 +4,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { RequestView } from '../components/request_view';
 import { type RequestState } from '../requests/use_request';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, textSize } from '../themes/app_theme';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The frame of the portal's content pages: title bar, brand gradient, and the request's states. */
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   text: {
     alignSelf: 'stretch',
     fontFamily: fonts.medium,
-    fontSize: 12,
+    fontSize: textSize.caption,
     lineHeight: 18,
     color: colors.black,
     textAlign: 'center',

@@ -1,10 +1,11 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '../requests/use_request';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { ContentPage } from './content_page';
-import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
+import { CardList } from '../components/card_row';
+import {} from '../components/request_view';
 
 /** The frequently asked questions, one card each. */
 export function FaqsScreen(): React.JSX.Element {
@@ -14,11 +15,10 @@ export function FaqsScreen(): React.JSX.Element {
       title="Faq's"
       request={request}
       render={(res) => (
-        <FlatList
-          {...keyboardScrollable}
+        <CardList
+          keyboardScrolls
           data={res.data ?? []}
           keyExtractor={(f, i) => `${f.id}-${i}`}
-          bounces
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <View style={styles.card}>
@@ -40,17 +40,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 7,
     padding: 14,
-    elevation: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadows.faqCard,
   },
-  question: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'left' },
+  question: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black, textAlign: 'left' },
   answer: {
     marginTop: 6,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.body,
     lineHeight: 20,
     color: colors.black,
     textAlign: 'left',

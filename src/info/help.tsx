@@ -1,8 +1,10 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '../requests/use_request';
 import type { HelpResData } from '../models/help_res/help_res';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { CardList } from '../components/card_row';
+import {} from '../components/request_view';
 import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/hand_off';
 import { ContentPage } from './content_page';
 import { repository } from '../session/portal';
@@ -18,10 +20,9 @@ export function Help(): React.JSX.Element {
       title="Help"
       request={request}
       render={(res) => (
-        <FlatList
+        <CardList
           data={res.data ?? []}
           keyExtractor={(d, i) => `${d.id}-${i}`}
-          bounces
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <DepartmentCard dept={item} />}
         />
@@ -67,15 +68,17 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadows.pageCard,
   },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'center' },
-  location: { marginTop: 2, fontFamily: fonts.bold, fontSize: 16, color: colors.gold, textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black, textAlign: 'center' },
+  location: {
+    marginTop: 2,
+    fontFamily: fonts.bold,
+    fontSize: textSize.emphasis,
+    color: colors.gold,
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36, marginTop: 4 },
   icon: { width: 20, height: 20, marginRight: 8 },
-  contact: { fontFamily: fonts.medium, fontSize: 12, color: colors.black },
+  contact: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.black },
 });

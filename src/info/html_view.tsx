@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { imageSize } from './image_size';
 import { useFollow } from '../requests/use_request';
@@ -129,17 +129,23 @@ function HtmlImage({
 
 const TAG_STYLES: Record<BlockTag, TextStyle> = {
   p: {},
-  h1: { fontSize: 24, lineHeight: 30 },
-  h2: { fontSize: 21, lineHeight: 27 },
-  h3: { fontSize: 18, lineHeight: 24 },
-  h4: { fontSize: 16, lineHeight: 22 },
-  h5: { fontSize: 14 },
-  h6: { fontSize: 13 },
-  pre: { fontFamily: 'monospace', fontSize: 13 },
+  h1: { fontSize: textSize.display, lineHeight: 30 },
+  h2: { fontSize: textSize.heading2, lineHeight: 27 },
+  h3: { fontSize: textSize.subtitle, lineHeight: 24 },
+  h4: { fontSize: textSize.emphasis, lineHeight: 22 },
+  h5: { fontSize: textSize.body },
+  h6: { fontSize: textSize.small },
+  pre: { fontFamily: 'monospace', fontSize: textSize.small },
 };
 
 const styles = StyleSheet.create({
-  paragraph: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 21, color: colors.black, marginVertical: 5 },
+  paragraph: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    lineHeight: 21,
+    color: colors.black,
+    marginVertical: 5,
+  },
   bold: { fontFamily: fonts.bold },
   italic: { fontStyle: 'italic' },
   code: { fontFamily: 'monospace', backgroundColor: colors.lightGrey },
@@ -148,7 +154,14 @@ const styles = StyleSheet.create({
   quote: { borderLeftWidth: 3, borderLeftColor: colors.gold, paddingLeft: 10, marginVertical: 5 },
   list: { marginVertical: 4 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
-  marker: { width: 22, fontFamily: fonts.medium, fontSize: 14, lineHeight: 21, color: colors.black, marginVertical: 5 },
+  marker: {
+    width: 22,
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    lineHeight: 21,
+    color: colors.black,
+    marginVertical: 5,
+  },
   bulletBox: { width: 22, paddingTop: 14, paddingLeft: 4 },
   bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.black },
   itemBody: { flex: 1 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { imageSize } from './image_size';
 import { clamp, clampOffset, fittedSize, zoomLimits, type Size } from './zoom';
 
@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomText: { fontFamily: fonts.bold, fontSize: 24, color: colors.brandBlue, lineHeight: 28 },
+  zoomText: { fontFamily: fonts.bold, fontSize: textSize.display, color: colors.brandBlue, lineHeight: 28 },
 });

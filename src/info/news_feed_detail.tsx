@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { safeImageAddress } from './html_tree';
 import { HtmlView } from './html_view';
 import { ImageViewer } from './image_viewer';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 8,
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize.subtitle,
     color: colors.brandBlue,
     textAlign: 'center',
   },

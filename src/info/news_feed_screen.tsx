@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CardList } from '../components/card_row';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
@@ -8,7 +9,7 @@ import { SavedNotice } from '../components/saved_notice';
 import type { NewsFeedRes } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { repository } from '../session/portal';
 
 const arrow = require('../../assets/icn_blue_arrow.png') as number;
@@ -21,10 +22,9 @@ async function getValuesFromPreferences() {
 export function NewsFeedScreen({ navigation }: ScreenProps<'NewsFeedScreen'>): React.JSX.Element {
   const request = useRequest(getValuesFromPreferences);
   const list = (reply: NewsFeedRes) => (
-    <FlatList
+    <CardList
       data={reply.news_feed ?? []}
       keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
-      bounces
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
         <Pressable
@@ -72,12 +72,8 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingHorizontal: 14,
     paddingVertical: 16,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadows.pageCard,
   },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.black, textAlign: 'left' },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black, textAlign: 'left' },
   arrow: { width: 18, height: 18, marginLeft: 10 },
 });

@@ -16,7 +16,7 @@ import type { VideoItem, VideosList } from '../models/videos_list/videos_list';
 import type { PageAnswer } from '../requests/paging';
 import { usePagedList } from '../requests/use_paged_list';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { Services } from '../network/youtube_client';
 import { safeImageAddress } from './safe_address';
 
@@ -182,17 +182,13 @@ const styles = StyleSheet.create({
     margin: 10,
     padding: 12,
     borderRadius: 10,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.videoCard,
   },
   avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', backgroundColor: colors.lightGrey },
   fill: { width: '100%', height: '100%' },
-  channelTitle: { flex: 1, marginLeft: 14, fontFamily: fonts.bold, fontSize: 20, color: colors.black },
+  channelTitle: { flex: 1, marginLeft: 14, fontFamily: fonts.bold, fontSize: textSize.title, color: colors.black },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   thumb: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.grey },
-  videoTitle: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  videoTitle: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
 });

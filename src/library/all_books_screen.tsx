@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import { Path, Svg } from '../components/vector';
+import { StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { Icon, IconButton } from '../components/icons';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardRows, InfoCard } from '../components/card_row';
 import type { AllBooksRes, AllBooksResData } from '../models/all_books_res/all_books_res';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import type { PageAnswer } from '../requests/paging';
 import { usePagedList } from '../requests/use_paged_list';
 import { PagedList } from './paged_list';
@@ -52,7 +52,7 @@ export function AllBooksScreen(): React.JSX.Element {
     <AppBarScreen title="All Library Books">
       <View style={styles.searchRow}>
         <View style={styles.field}>
-          <SearchIcon />
+          <Icon name="search" color={colors.grey} size={20} />
           <TextInput
             value={text}
             onChangeText={onChangeText}
@@ -65,15 +65,14 @@ export function AllBooksScreen(): React.JSX.Element {
             onSubmitEditing={books.restart}
             style={styles.input}
           />
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Clear search"
             onPress={clear}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <ClearIcon />
-          </Pressable>
+            color={colors.darkGrey}
+            iconSize={18}
+            side={32}
+          />
         </View>
         <PrimaryButton title="Search" onPress={books.restart} style={styles.searchButton} />
       </View>
@@ -96,37 +95,19 @@ const BookCard = React.memo(function BookCard({ book }: { book: Book }): React.J
   return (
     <InfoCard>
       <View style={styles.rows}>
-        <CardRow label="Book Name" value={book.title} />
-        <CardRow label="Author Name" value={book.author} />
-        <CardRow label="Bar code" value={book.barcode} />
-        <CardRow label="Call Number" value={book.itemcallnumber} />
-        <CardRow label="Due Date" value={book.date_due} />
+        <CardRows
+          rows={[
+            ['Book Name', book.title],
+            ['Author Name', book.author],
+            ['Bar code', book.barcode],
+            ['Call Number', book.itemcallnumber],
+            ['Due Date', book.date_due],
+          ]}
+        />
       </View>
     </InfoCard>
   );
 });
-
-function SearchIcon(): React.JSX.Element {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-      <Path
-        fill={colors.grey}
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </Svg>
-  );
-}
-
-function ClearIcon(): React.JSX.Element {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        fill={colors.darkGrey}
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </Svg>
-  );
-}
 
 const styles = StyleSheet.create({
   searchRow: {
@@ -155,10 +136,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     paddingVertical: 8,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: textSize.field,
     color: colors.black,
   },
-  clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   searchButton: { minHeight: 44, paddingHorizontal: 18 },
   rows: { alignItems: 'flex-end' },
 });

@@ -1,13 +1,12 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardRow, InfoCard, CardList, CardRows } from '../components/card_row';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { LibraryResponseData } from '../models/library_response/library_response';
 import { type Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
-import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
 
 type Loan = LibraryResponseData;
@@ -39,14 +38,7 @@ export function LibraryScreen(): React.JSX.Element {
       <RequestView
         request={libraryRes}
         render={(reply) => (
-          <FlatList
-            {...keyboardScrollable}
-            data={reply.data ?? []}
-            keyExtractor={(_, index) => String(index)}
-            bounces
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => <LoanCard loan={item} />}
-          />
+          <CardList keyboardScrolls data={reply.data ?? []} renderItem={({ item }) => <LoanCard loan={item} />} />
         )}
       />
     </AppBarScreen>
@@ -59,10 +51,14 @@ function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
   return (
     <InfoCard>
       <View style={styles.rows}>
-        <CardRow label="Book Name" value={loan.title} />
-        <CardRow label="Author Name" value={loan.author} />
-        <CardRow label="Bar code" value={loan.barcode} />
-        <CardRow label="Call Number" value={loan.itemcallnumber} />
+        <CardRows
+          rows={[
+            ['Book Name', loan.title],
+            ['Author Name', loan.author],
+            ['Bar code', loan.barcode],
+            ['Call Number', loan.itemcallnumber],
+          ]}
+        />
         <CardRow label="OverDue By" value={loan.days_overdue} valueStyle={overdue} />
         <CardRow label="Fine/Status" value={fineText(loan)} labelStyle={fine} valueStyle={fine} />
         <CardRow label="Issue Date" value={loan.issue_date} />
@@ -74,6 +70,5 @@ function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
   rows: { alignItems: 'flex-end' },
 });

@@ -4,7 +4,7 @@ import { PrimaryButton } from '../components/buttons';
 import { BusyBody } from '../components/progress_with_icon';
 import { Spinner } from '../components/spinner';
 import { errorText } from '../network/exception';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import type { PagedListController } from '../requests/use_paged_list';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
-  errorText: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, textAlign: 'center' },
-  message: { fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  errorText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.red, textAlign: 'center' },
+  message: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey, textAlign: 'center' },
   retry: { marginTop: 10, minHeight: 40 },
 });

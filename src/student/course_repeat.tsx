@@ -2,6 +2,8 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
+import { OptionSheet } from '../components/option_sheet';
+import { PickerField } from '../components/picker_field';
 import { PrimaryButton } from '../components/buttons';
 import { CardRow, InfoCard } from '../components/card_row';
 import type { DialogCopy } from '../components/dialogs';
@@ -18,7 +20,7 @@ import { errorText, savedReplyOf } from '../network/exception';
 import { SavedNotice } from '../components/saved_notice';
 import { logger } from '../platform/logger';
 import { settings } from '../settings';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { storedValues } from '../session/session';
 import { repository } from '../session/portal';
@@ -36,7 +38,6 @@ export const FEE_TYPES = ['Exam fee for marks Improve / Repeat Subject(s)', 'Exa
 const NOTE =
   'Please fill the course(s) Information carefully. Once you generate challan for selected courses, It will then not allow you to apply it again. Maximum limit of applying for course repeat is 5 for this semester.';
 
-const downIcon = require('../../assets/icn_down.png') as number;
 const challanIcon = require('../../assets/challan.png') as number;
 const formIcon = require('../../assets/form.png') as number;
 
@@ -281,37 +282,8 @@ export function CourseRepeatScreen(): React.JSX.Element {
   );
 }
 
-function Selector({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }): React.JSX.Element {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.selector}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-    >
-      <Text style={styles.selectorText}>{text}</Text>
-      <Image source={downIcon} style={styles.down} accessibilityIgnoresInvertColors />
-    </Pressable>
-  );
-}
-
-function SheetHeader({ title }: { title: string }): React.JSX.Element {
-  return (
-    <View style={styles.sheetHeader}>
-      <Text style={styles.sheetHeaderText} role="heading">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
-function SheetRow({ text, onPress }: { text: string; onPress: () => void }): React.JSX.Element {
-  return (
-    <Pressable onPress={onPress} style={styles.sheetRow} accessibilityRole="button" accessibilityLabel={text}>
-      <Text style={styles.sheetRowText}>{text}</Text>
-    </Pressable>
-  );
+function Selector(props: { text: string; onPress: () => void; testID: string }): React.JSX.Element {
+  return <PickerField {...props} style={styles.selector} textStyle={styles.selectorText} />;
 }
 
 function SheetBusy(): React.JSX.Element {
@@ -327,12 +299,15 @@ function FeeTypeSheet({ onPick }: { onPick: (index: number) => void }): React.JS
   const types = request.data;
   if (!types) return <SheetBusy />;
   return (
-    <View>
-      <SheetHeader title="Select Exam Fee Type " />
-      {types.map((text, index) => (
-        <SheetRow key={text} text={text} onPress={() => onPick(index)} />
-      ))}
-    </View>
+    <OptionSheet
+      title="Select Exam Fee Type "
+      choices={types.map((text, index) => ({ text, index }))}
+      text={(t) => t.text}
+      onPick={(t) => onPick(t.index)}
+      look="list"
+      lines="under"
+      rowTextStyle={styles.sheetRowText}
+    />
   );
 }
 
@@ -347,17 +322,15 @@ function CourseSheet({
   if (reply.state === 'loading') return <SheetBusy />;
   if (reply.state === 'failed') return <Text style={styles.sheetFailure}>{errorText(reply.error)}</Text>;
   return (
-    <FlatList
-      data={reply.data.data?.courses ?? []}
-      keyExtractor={(item, index) => `${index}:${item.templatecourse_id ?? ''}`}
-      ListHeaderComponent={<SheetHeader title="Select Course " />}
-      stickyHeaderIndices={[0]}
-      renderItem={({ item }) => (
-        <SheetRow
-          text={`${item.templatecourse_title ?? ''}  ${item.templatecourse_code ?? ''}`}
-          onPress={() => onPick(item)}
-        />
-      )}
+    <OptionSheet
+      title="Select Course "
+      choices={reply.data.data?.courses ?? []}
+      text={(item) => `${item.templatecourse_title ?? ''}  ${item.templatecourse_code ?? ''}`}
+      onPick={onPick}
+      look="list"
+      lines="under"
+      list="virtual"
+      rowTextStyle={styles.sheetRowText}
     />
   );
 }
@@ -407,38 +380,37 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   form: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   status: { alignItems: 'center', paddingVertical: 6 },
-  failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, textAlign: 'center', paddingVertical: 6 },
-  username: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginTop: 2 },
-  discipline: { fontFamily: fonts.medium, fontSize: 14, color: colors.darkGrey, marginTop: 2 },
-  noteTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.red, marginTop: 10 },
-  note: { fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginTop: 2, lineHeight: 17 },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+  failure: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    color: colors.red,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
+  username: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.brandBlue },
+  name: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.black, marginTop: 2 },
+  discipline: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey, marginTop: 2 },
+  noteTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.red, marginTop: 10 },
+  note: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.darkGrey, marginTop: 2, lineHeight: 17 },
+  selector: { minHeight: 0, borderRadius: 6, paddingVertical: 12, marginTop: 12 },
+  selectorText: { fontSize: textSize.body },
+  total: {
+    fontFamily: fonts.bold,
+    fontSize: textSize.emphasis,
+    color: colors.brandBlue,
+    textAlign: 'right',
     marginTop: 12,
-    backgroundColor: colors.white,
   },
-  selectorText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-  down: { width: 16, height: 16, marginLeft: 8 },
-  total: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandBlue, textAlign: 'right', marginTop: 12 },
   button: { marginTop: 12 },
-  sheetHeader: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 12 },
-  sheetHeaderText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  sheetRow: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
-  },
-  sheetRowText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  sheetRowText: { fontSize: textSize.body },
   sheetBusy: { alignItems: 'center', paddingVertical: 32 },
-  sheetFailure: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandBlue, textAlign: 'center', padding: 24 },
+  sheetFailure: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    padding: 24,
+  },
   challan: { backgroundColor: '#E8F5E9' },
   challanTop: { flexDirection: 'row', alignItems: 'center' },
   challanNo: { flex: 1 },

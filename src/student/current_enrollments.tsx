@@ -1,7 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardRow, InfoCard, CardList } from '../components/card_row';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type {
@@ -10,7 +9,6 @@ import type {
 } from '../models/current_enrollments_res/current_enrollments_res';
 import { type Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
-import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
 
 /** Only the exact text "0" marks a theory course. */
@@ -29,14 +27,12 @@ export function CurrentEnrollments(): React.JSX.Element {
       <RequestView
         request={request}
         render={(reply) => (
-          <FlatList
-            {...keyboardScrollable}
+          <CardList
+            keyboardScrolls
             data={reply.data ?? []}
             keyExtractor={(item, index) => `${index}:${item.templatecourse_code}`}
             renderItem={({ item }) => <EnrollmentCard course={item} />}
-            bounces
             alwaysBounceVertical
-            contentContainerStyle={styles.list}
           />
         )}
       />
@@ -55,7 +51,3 @@ function EnrollmentCard({ course }: { course: CurrentEnrollmentsResData }): Reac
     </InfoCard>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
-});

@@ -15,7 +15,7 @@ import {
 } from '../home/push_notifications';
 import { getDashBoardList, type DashboardOptions } from '../models/dashboard_options/dashboard_options';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, shadows, textSize } from '../themes/app_theme';
 import { emailLaunchUri, launchAndLog, launchGlobalUrl, launchPlayStoreIntent } from '../utils/hand_off';
 import { showChannelChooser } from './dashboard_channel_sheet';
 
@@ -152,18 +152,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
-    elevation: 3,
-    shadowColor: ORANGE,
-    shadowOpacity: 0.35,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadows.tile,
   },
   pressed: { opacity: 0.7 },
   icon: { width: 45, height: 45, resizeMode: 'contain' },
   caption: {
     marginTop: 8,
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: textSize.caption,
     textAlign: 'center',
     color: colors.black,
   },

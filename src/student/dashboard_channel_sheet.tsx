@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
+import { SheetTitle } from '../components/option_sheet';
 import { navigator } from '../navigation/navigation_ref';
 import { settings } from '../settings';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, shadows, spacing, textSize } from '../themes/app_theme';
 
 const CHANNELS: readonly {
   label: string;
@@ -25,11 +26,7 @@ const CHANNELS: readonly {
 function ChannelChooser(): React.JSX.Element {
   return (
     <View>
-      <View style={styles.head}>
-        <Text style={styles.headText} role="heading">
-          Select Channel{' '}
-        </Text>
-      </View>
+      <SheetTitle title="Select Channel " style={styles.head} textStyle={styles.headText} />
       <View style={styles.cards}>
         {CHANNELS.map((c) => (
           <Pressable
@@ -58,17 +55,8 @@ export function showChannelChooser(): void {
 }
 
 const styles = StyleSheet.create({
-  head: {
-    backgroundColor: colors.brandBlue,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-  },
-  headText: {
-    color: colors.white,
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    textAlign: 'center',
-  },
+  head: { paddingVertical: spacing.m },
+  headText: { fontSize: textSize.subtitle },
   cards: { flexDirection: 'row', padding: 12 },
   card: {
     flex: 1,
@@ -79,17 +67,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.channelCard,
   },
   pressed: { opacity: 0.8 },
   cardText: {
     color: colors.gold,
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize.subtitle,
     textAlign: 'center',
   },
 });

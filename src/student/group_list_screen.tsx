@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardRows, InfoCard } from '../components/card_row';
 import { GroupedList, groupByText } from '../components/grouped_list';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { courseType } from './current_enrollments';
 
 const gold = { color: colors.gold };
@@ -22,11 +22,16 @@ export function GroupedListScreen({ list }: { list: readonly SemesterData[] }): 
       )}
       renderItem={(item) => (
         <InfoCard>
-          <CardRow label="Course Code" value={item.templatecourse_code} labelStyle={gold} />
-          <CardRow label="Course Title" value={item.templatecourse_title} labelStyle={gold} />
-          <CardRow label="Semester" value={item.semesterSeqNumber} labelStyle={gold} />
-          <CardRow label="Credit Hour" value={item.templatecourse_creditHours} labelStyle={gold} />
-          <CardRow label="Course Type" value={courseType(item.templatecourse_isLab)} labelStyle={gold} />
+          <CardRows
+            rows={[
+              ['Course Code', item.templatecourse_code],
+              ['Course Title', item.templatecourse_title],
+              ['Semester', item.semesterSeqNumber],
+              ['Credit Hour', item.templatecourse_creditHours],
+              ['Course Type', courseType(item.templatecourse_isLab)],
+            ]}
+            labelStyle={gold}
+          />
         </InfoCard>
       )}
     />
@@ -42,5 +47,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  headerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.brandBlue },
+  headerText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.brandBlue },
 });

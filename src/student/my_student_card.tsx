@@ -7,7 +7,7 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
 import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
-import { colors, fonts, logo } from '../themes/app_theme';
+import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
 import { storedTexts } from '../session/session';
 import { useFollow } from '../requests/use_request';
 
@@ -380,19 +380,15 @@ const styles = StyleSheet.create({
   // gold, so that the front's edge shows on the blue below the card as the white back's does
   front: { borderColor: colors.gold },
   back: { backgroundColor: colors.white, borderColor: colors.brandBlue },
-  hint: { fontFamily: fonts.bold, fontSize: 16, color: colors.gold, textAlign: 'center' },
+  hint: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.gold, textAlign: 'center' },
   frontImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frontContent: { flex: 1, alignItems: 'center', paddingTop: FRONT_TOP, paddingHorizontal: 8 },
   headingArea: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: HEADING_GAP },
   spacer: { flexGrow: 1, minHeight: SPACER },
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, textAlign: 'center' },
+  heading: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: colors.white, textAlign: 'center' },
   photoShadow: {
     borderRadius: PHOTO / 2,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadows.studentCard,
   },
   photo: {
     width: PHOTO,
@@ -405,8 +401,14 @@ const styles = StyleSheet.create({
   },
   photoImage: { width: '100%', height: '100%' },
   identity: { alignItems: 'center', marginTop: 8 },
-  name: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
-  identityLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandBlue, textAlign: 'center', marginTop: 2 },
+  name: { fontFamily: fonts.bold, fontSize: textSize.title, color: colors.brandBlue, textAlign: 'center' },
+  identityLine: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    marginTop: 2,
+  },
   qrRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -424,27 +426,33 @@ const styles = StyleSheet.create({
   },
   badge: { width: 200, height: 60, flexShrink: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badgeImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  badgeText: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, letterSpacing: 6 },
+  badgeText: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: colors.white, letterSpacing: 6 },
   backContent: { paddingHorizontal: 20, paddingVertical: 18 },
   backHeading: {
     fontFamily: fonts.bold,
-    fontSize: 14,
+    fontSize: textSize.body,
     color: colors.black,
     textDecorationLine: 'underline',
     marginBottom: 4,
   },
   sectionGap: { marginTop: 8 },
-  backRow: { fontSize: 12, lineHeight: 17, color: colors.black, marginTop: 2 },
+  backRow: { fontSize: textSize.caption, lineHeight: 17, color: colors.black, marginTop: 2 },
   backLabel: { fontFamily: fonts.bold, color: colors.black },
   backValue: { fontFamily: fonts.medium, color: colors.darkGrey },
   signatureBlock: { alignSelf: 'flex-end', alignItems: 'center', marginTop: 6 },
   signature: { width: 80, height: 50 },
   overline: { borderTopWidth: 1, borderColor: colors.black, paddingTop: 2 },
-  caption: { fontFamily: fonts.bold, fontSize: 10, color: colors.black },
-  instructionsTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandBlue, marginTop: 6 },
-  instructions: { fontFamily: fonts.medium, fontSize: 11, lineHeight: 15, color: colors.black, marginTop: 2 },
+  caption: { fontFamily: fonts.bold, fontSize: textSize.micro, color: colors.black },
+  instructionsTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginTop: 6 },
+  instructions: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.fine,
+    lineHeight: 15,
+    color: colors.black,
+    marginTop: 2,
+  },
   divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
   contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  contact: { fontFamily: fonts.medium, fontSize: 11, lineHeight: 15, color: colors.brandBlue },
+  contact: { fontFamily: fonts.medium, fontSize: textSize.fine, lineHeight: 15, color: colors.brandBlue },
   webHost: { flexShrink: 1, textAlign: 'right' },
 });

@@ -1,10 +1,8 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { CardRow, InfoCard } from '../components/card_row';
+import { CardList, CardRows, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { Day } from '../models/time_table_res/time_table_res';
 import { colors } from '../themes/app_theme';
-import { keyboardScrollable } from '../components/keyboard_focus';
 
 const goldLabel = { color: colors.gold };
 
@@ -12,14 +10,12 @@ const goldLabel = { color: colors.gold };
 export function TimeTableListScreen({ list }: { list: readonly Day[] }): React.JSX.Element {
   if (list.length === 0) return <CenteredText text="No Lectures Available" />;
   return (
-    <FlatList
-      {...keyboardScrollable}
+    <CardList
+      keyboardScrolls
       data={list}
       keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
       renderItem={({ item }) => <LectureCard lecture={item} />}
-      bounces
       alwaysBounceVertical
-      contentContainerStyle={styles.list}
     />
   );
 }
@@ -27,15 +23,16 @@ export function TimeTableListScreen({ list }: { list: readonly Day[] }): React.J
 function LectureCard({ lecture }: { lecture: Day }): React.JSX.Element {
   return (
     <InfoCard>
-      <CardRow label="Teacher" value={lecture.teachers} labelStyle={goldLabel} />
-      <CardRow label="Room" value={lecture.rooms} labelStyle={goldLabel} />
-      <CardRow label="Subject" value={lecture.subject} labelStyle={goldLabel} />
-      <CardRow label="Time" value={`${lecture.start_time ?? ''} - ${lecture.end_time ?? ''}`} labelStyle={goldLabel} />
-      <CardRow label="Day" value={lecture.day} labelStyle={goldLabel} />
+      <CardRows
+        rows={[
+          ['Teacher', lecture.teachers],
+          ['Room', lecture.rooms],
+          ['Subject', lecture.subject],
+          ['Time', `${lecture.start_time ?? ''} - ${lecture.end_time ?? ''}`],
+          ['Day', lecture.day],
+        ]}
+        labelStyle={goldLabel}
+      />
     </InfoCard>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
-});

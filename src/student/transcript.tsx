@@ -12,7 +12,7 @@ import {
   type Semester,
   type Transcript_Res,
 } from '../models/transcript_res/transcript_res';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { storedValues } from '../session/session';
 import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
@@ -192,31 +192,55 @@ function TableRow({ cells, header = false }: { cells: readonly string[]; header?
 
 const styles = StyleSheet.create({
   page: { paddingVertical: 16, backgroundColor: colors.white, flexGrow: 1 },
-  institution: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center' },
-  department: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, textAlign: 'center', marginTop: 6 },
-  campus: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, textAlign: 'center', marginTop: 2 },
+  institution: { fontFamily: fonts.bold, fontSize: textSize.title, color: colors.brandBlue, textAlign: 'center' },
+  department: {
+    fontFamily: fonts.bold,
+    fontSize: textSize.field,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  campus: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.small,
+    color: colors.darkGrey,
+    textAlign: 'center',
+    marginTop: 2,
+  },
   sheetTitle: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: textSize.emphasis,
     color: colors.brandBlue,
     textAlign: 'center',
     marginTop: 10,
     textDecorationLine: 'underline',
   },
-  program: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, textAlign: 'center', marginTop: 4 },
+  program: {
+    fontFamily: fonts.medium,
+    fontSize: textSize.body,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 4,
+  },
   identity: { marginHorizontal: 12, marginVertical: 12, borderWidth: 1, borderColor: colors.grey },
   identityRow: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.grey },
   lastRow: { borderBottomWidth: 0 },
   identityLabel: {
     fontFamily: fonts.bold,
-    fontSize: 13,
+    fontSize: textSize.small,
     color: colors.black,
     padding: 6,
     borderRightWidth: 1,
     borderColor: colors.grey,
   },
-  identityValue: { fontFamily: fonts.medium, fontSize: 13, color: colors.darkGrey, padding: 6 },
-  message: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandBlue, textAlign: 'center', margin: 24 },
+  identityValue: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey, padding: 6 },
+  message: {
+    fontFamily: fonts.bold,
+    fontSize: textSize.title,
+    color: colors.brandBlue,
+    textAlign: 'center',
+    margin: 24,
+  },
   tabs: { marginHorizontal: 0 },
   emptyBar: { height: 48, backgroundColor: colors.brandBlue },
   semester: { flex: 1, backgroundColor: colors.white },
@@ -234,13 +258,13 @@ const styles = StyleSheet.create({
   cell: {
     minWidth: 0,
     fontFamily: fonts.medium,
-    fontSize: 12,
+    fontSize: textSize.caption,
     color: colors.black,
     textAlign: 'center',
     paddingHorizontal: 2,
   },
   headerCell: { fontFamily: fonts.bold, color: colors.brandBlue },
   footer: { flexDirection: 'row', backgroundColor: colors.brandBlue, paddingVertical: 10 },
-  footerCell: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.white, textAlign: 'center' },
+  footerCell: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.small, color: colors.white, textAlign: 'center' },
   footerLabel: { fontFamily: fonts.bold, color: colors.gold },
 });

@@ -1,18 +1,19 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet, type SheetHandle } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
 import type { DialogCopy } from '../components/dialogs';
-import { FormField, pickerBox } from '../components/form_field';
+import { MessageField } from '../components/form_field';
 import { useFollow } from '../requests/use_request';
 import { refusal, useSubmit } from '../requests/use_submit';
+import { PickerField } from '../components/picker_field';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
-import { colors, fonts, logo } from '../themes/app_theme';
-import { createPickerStore, DownArrow, matchTypes, TicketTypePicker } from './ticket_type_picker';
+import { colors, logo } from '../themes/app_theme';
+import { createPickerStore, matchTypes, TicketTypePicker } from './ticket_type_picker';
 import { repository } from '../session/portal';
 
 const copy: DialogCopy = {
@@ -116,28 +117,21 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
     <AppBarScreen title="Create Ticket">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" />
-        <Pressable
+        <PickerField
+          text={typeLabel}
           onPress={openPicker}
+          hint="Opens the list of ticket types"
           style={styles.typeBox}
-          accessibilityRole="button"
-          accessibilityLabel={typeLabel}
-          accessibilityHint="Opens the list of ticket types"
-        >
-          <Text style={styles.typeText}>{typeLabel}</Text>
-          <DownArrow />
-        </Pressable>
-        <FormField
+          arrowStyle={styles.arrow}
+        />
+        <MessageField
           hint="Enter Message (max 1000 characters)"
           value={message}
           onChangeText={setMessage}
-          multiline
-          numberOfLines={7}
-          maxLength={MAX_MESSAGE}
+          limit={MAX_MESSAGE}
           style={styles.noGap}
+          counterStyle={styles.counter}
         />
-        <Text style={styles.counter} accessibilityLabel={`${message.length} of ${MAX_MESSAGE} characters`}>
-          {`${message.length}/${MAX_MESSAGE}`}
-        </Text>
         <PrimaryButton title="Upload Attachment from Camera" onPress={_getFromCamera} style={styles.button} />
         <PrimaryButton title="Upload Attachment from Gallery" onPress={_getFromGallery} style={styles.button} />
         <View style={styles.preview}>
@@ -157,10 +151,10 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
 const styles = StyleSheet.create({
   column: { padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 16 },
-  typeBox: { ...pickerBox, marginBottom: 6 },
-  typeText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  typeBox: { marginBottom: 6 },
+  arrow: { width: 20, height: 20, marginLeft: 0 },
   noGap: { marginBottom: 0 },
-  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: 12, color: colors.darkGrey, marginBottom: 8 },
+  counter: { marginBottom: 8 },
   button: { marginTop: 10 },
   preview: { height: 150, marginTop: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.lightGrey },
   previewImage: { width: '100%', height: '100%' },

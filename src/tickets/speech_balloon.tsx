@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from '../components/vector';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 export type BalloonSide = 'user' | 'support';
 
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   tail: { position: 'absolute', top: 0 },
   tailRight: { right: -TAIL },
   tailLeft: { left: -TAIL },
-  heading: { fontFamily: fonts.bold, fontSize: 14, color: colors.white, marginBottom: 2 },
-  text: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: colors.white },
+  heading: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.white, marginBottom: 2 },
+  text: { fontFamily: fonts.medium, fontSize: textSize.body, lineHeight: 20, color: colors.white },
   avatar: {
     width: 50,
     height: 50,

@@ -1,11 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Path, Svg } from '../components/vector';
+import { IconButton } from '../components/icons';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showToast } from '../components/overlay';
 import { SwipeTabs } from '../components/lazy_swipe_tabs';
 import type { ScreenProps } from '../navigation/routes';
-import { colors } from '../themes/app_theme';
 import { SupportTicketsTabsView } from './support_tickets_tabs_view';
 
 const TABS = [
@@ -21,18 +19,12 @@ export function SupportTicketScreen({ navigation }: ScreenProps<'SupportTicketSc
     <AppBarScreen
       title="Support Tickets"
       actions={
-        <Pressable
+        <IconButton
+          icon="add"
+          label="Create Ticket"
           onPress={createTicket}
           onLongPress={() => showToast('Create Ticket')}
-          style={styles.action}
-          accessibilityRole="button"
-          accessibilityLabel="Create Ticket"
-          hitSlop={8}
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={colors.white} />
-          </Svg>
-        </Pressable>
+        />
       }
     >
       <SwipeTabs
@@ -43,7 +35,3 @@ export function SupportTicketScreen({ navigation }: ScreenProps<'SupportTicketSc
     </AppBarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,6 +1,6 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { CardRow, InfoCard } from '../components/card_row';
+import { StyleSheet, View } from 'react-native';
+import { CardList, CardRow, InfoCard } from '../components/card_row';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
@@ -46,11 +46,11 @@ export function SupportTicketsTabsView({
   const tickets = request.data.data ?? [];
   if (tickets.length === 0) return <CenteredText text="No Tickets Available" />;
   return (
-    <FlatList
+    <CardList
       data={tickets}
       keyExtractor={(t, i) => `${t.id}-${i}`}
-      bounces
       contentContainerStyle={styles.list}
+      onPressCard={(t) => navigator.push('TicketsStatusGraph', { ticketId: t.id })}
       renderItem={({ item }) => <TicketCard ticket={item} />}
     />
   );
@@ -58,13 +58,11 @@ export function SupportTicketsTabsView({
 
 function TicketCard({ ticket }: { ticket: SupportTicketsResData }): React.JSX.Element {
   return (
-    <Pressable onPress={() => navigator.push('TicketsStatusGraph', { ticketId: ticket.id })} accessibilityRole="button">
-      <InfoCard>
-        <CardRow label="Ticket Type" value={ticket.type} />
-        <CardRow label="Ticket Details" value={ticket.details} />
-        <CardRow label="Ticket Status" value={ticketStatusText(ticket.status)} />
-      </InfoCard>
-    </Pressable>
+    <InfoCard>
+      <CardRow label="Ticket Type" value={ticket.type} />
+      <CardRow label="Ticket Details" value={ticket.details} />
+      <CardRow label="Ticket Status" value={ticketStatusText(ticket.status)} />
+    </InfoCard>
   );
 }
 

@@ -1,18 +1,9 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Circle, Path, Svg } from '../components/vector';
+import { PanResponder, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Icon } from '../components/icons';
+import { OptionSheet } from '../components/option_sheet';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 /** Every type whose name holds the search text, letter case ignored, in the order offered. */
 export function matchTypes(types: readonly TicketTypesResData[], search: string): TicketTypesResData[] {
@@ -89,7 +80,7 @@ export function TicketTypePicker({
       <View {...drag.panHandlers} style={styles.dragArea} />
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <SearchIcon />
+          <Icon name="searchOutline" color={colors.grey} size={20} />
           <TextInput
             value={state.search}
             onChangeText={onSearch}
@@ -110,43 +101,16 @@ export function TicketTypePicker({
           <Text style={styles.clearText}>{'\u00d7'}</Text>
         </Pressable>
       </View>
-      <FlatList
-        data={list}
-        keyExtractor={(t, i) => `${t.id}-${i}`}
-        keyboardShouldPersistTaps="handled"
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={() => onPick(item)}
-            style={styles.row}
-            accessibilityRole="button"
-            accessibilityLabel={item.NAME}
-          >
-            <Text style={styles.rowText}>{item.NAME}</Text>
-          </Pressable>
-        )}
+      <OptionSheet
+        choices={list}
+        text={(t) => t.NAME}
+        onPick={onPick}
+        look="list"
+        list="virtual"
+        rowStyle={styles.row}
       />
     </View>
   );
-}
-
-function Divider(): React.JSX.Element {
-  return <View style={styles.divider} />;
-}
-
-function SearchIcon(): React.JSX.Element {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={10} cy={10} r={6.5} stroke={colors.grey} strokeWidth={2} fill="none" />
-      <Path d="M15 15l5.5 5.5" stroke={colors.grey} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-/** The down-arrow of the type box. */
-export const downArrow = require('../../assets/icn_down.png') as number;
-export function DownArrow(): React.JSX.Element {
-  return <Image source={downArrow} style={styles.arrow} accessibilityIgnoresInvertColors />;
 }
 
 const styles = StyleSheet.create({
@@ -162,11 +126,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, minHeight: 44, marginLeft: 8, fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  searchInput: {
+    flex: 1,
+    minHeight: 44,
+    marginLeft: 8,
+    fontFamily: fonts.medium,
+    fontSize: textSize.field,
+    color: colors.black,
+  },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 28, color: colors.darkGrey, lineHeight: 32 },
-  row: { paddingVertical: 14, paddingHorizontal: 4 },
-  rowText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
-  arrow: { width: 20, height: 20 },
+  clearText: { fontSize: textSize.glyph, color: colors.darkGrey, lineHeight: 32 },
+  row: { paddingHorizontal: 4 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import type { DialogCopy } from '../components/dialogs';
+import { FieldError } from '../components/form_field';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
 import { useRequest, type RequestState } from '../requests/use_request';
@@ -13,7 +14,7 @@ import type {
 } from '../models/single_ticket_response/single_ticket_response';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 import { SpeechBalloon } from './speech_balloon';
 import { repository } from '../session/portal';
 import { storedValues } from '../session/session';
@@ -185,11 +186,7 @@ function ReplyBox({
           <Image source={sendIcon} style={styles.sendIcon} accessibilityIgnoresInvertColors />
         </Pressable>
       </View>
-      {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} style={styles.error} />
     </View>
   );
 }
@@ -213,12 +210,12 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingHorizontal: 14,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: textSize.field,
     color: colors.black,
     backgroundColor: colors.white,
   },
   inputInvalid: { borderColor: colors.red },
   send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   sendIcon: { width: 28, height: 28 },
-  error: { color: colors.red, fontFamily: fonts.medium, fontSize: 12, marginTop: 4, marginLeft: 14 },
+  error: { marginLeft: 14 },
 });

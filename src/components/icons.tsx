@@ -1,0 +1,140 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '../themes/app_theme';
+import { Circle, Path, Svg } from './vector';
+
+/**
+ * The app's vector icons, drawn on a 24 × 24 grid. `stroke` marks a line drawing (its width);
+ * the others are filled shapes.
+ */
+const ICONS = {
+  back: { d: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z' },
+  menu: { d: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z' },
+  add: { d: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z' },
+  check: { d: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' },
+  chevronRight: { d: 'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z' },
+  chevronDown: { d: 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z' },
+  close: {
+    d: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  },
+  search: {
+    d: 'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+  },
+  searchOutline: { circle: [10, 10, 6.5], d: 'M15 15l5.5 5.5', stroke: 2 },
+} as const satisfies Record<string, IconShape>;
+
+/** `circle` ([cx, cy, r]) is drawn first, in the same line, for a line drawing. */
+interface IconShape {
+  d: string;
+  stroke?: number;
+  circle?: readonly [number, number, number];
+}
+
+export type IconName = keyof typeof ICONS;
+
+/** One icon of the table; decorative: whatever holds it carries the words. */
+export function Icon({
+  name,
+  color,
+  size = 24,
+  style,
+}: {
+  name: IconName;
+  color: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const icon: IconShape = ICONS[name];
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      {icon.stroke === undefined ? (
+        <Path d={icon.d} fill={color} />
+      ) : (
+        <>
+          {icon.circle && (
+            <Circle
+              cx={icon.circle[0]}
+              cy={icon.circle[1]}
+              r={icon.circle[2]}
+              stroke={color}
+              strokeWidth={icon.stroke}
+              fill="none"
+            />
+          )}
+          <Path d={icon.d} stroke={color} strokeWidth={icon.stroke} strokeLinecap="round" fill="none" />
+        </>
+      )}
+    </Svg>
+  );
+}
+
+/**
+ * A square button showing one icon: a vector icon by name, or a picture (drawn at `imageStyle`).
+ * `label` is what screen readers say; a disabled button is faded.
+ */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  onLongPress,
+  disabled,
+  color = colors.white,
+  iconSize = 24,
+  iconStyle,
+  imageStyle,
+  side = 48,
+  hitSlop = 8,
+  style,
+}: {
+  icon: IconName | ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  disabled?: boolean;
+  color?: string;
+  iconSize?: number;
+  iconStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  side?: number;
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      hitSlop={hitSlop}
+      style={[styles.button, { width: side, height: side }, style, disabled && styles.faded]}
+    >
+      {typeof icon === 'string' ? (
+        <Icon name={icon as IconName} color={color} size={iconSize} style={iconStyle} />
+      ) : (
+        <Image source={icon} style={imageStyle} accessibilityIgnoresInvertColors />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.3 },
+});
