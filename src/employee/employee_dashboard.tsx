@@ -3,16 +3,9 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import type { HomeIcon } from '../home/home_icons';
 import { openTile, TileGrid, type TileTarget } from '../home/tile_grid';
-import { setUserData } from '../home/home_session';
+import { startHomeDuties } from '../home/home_duties';
 import { createLifetime, type Lifetime } from '../home/lifetime';
-import {
-  checkForInitialMessage,
-  checkForUpdate,
-  listenForOpenedMessages,
-  registerNotification,
-  showUpdateScreen,
-  type PushNotification,
-} from '../home/push_notifications';
+import { type PushNotification } from '../home/push_notifications';
 import type { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
@@ -82,28 +75,19 @@ async function getLeaveTypes(life: Lifetime, repository: Repository): Promise<vo
 export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard'>): React.JSX.Element {
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
-  const pushToken = React.useRef('');
   const entries = React.useMemo(() => drawerEntries(navigation), [navigation]);
   // square tiles that may grow taller with a large system font
   const side = (useWindowDimensions().width - 2 * GRID_PADDING) / 2;
 
   React.useEffect(() => {
     const life = createLifetime();
-    void registerNotification(life, employeeTopics, {
-      onToken: (token) => {
-        pushToken.current = token;
-      },
+    startHomeDuties(life, navigation, {
+      topics: employeeTopics,
       onNotification: setLastNotification,
-    });
-    // here a message the app was opened from is only recorded
-    void checkForInitialMessage(life, setLastNotification);
-    listenForOpenedMessages(life, setLastNotification);
-    void setUserData(life, repository, {
+      // here a message the app was opened from is only recorded
+      onOpenedFrom: setLastNotification,
       onHeader: (name, email) => setHeader({ name, email }),
-      pushToken: () => pushToken.current,
-    });
-    void checkForUpdate(repository).then((yes) => {
-      if (life.alive) showUpdateScreen(navigation, yes);
+      refreshInForeground: false,
     });
     void getLeaveTypes(life, repository);
     return () => life.end();

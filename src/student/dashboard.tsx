@@ -1,18 +1,10 @@
 import React from 'react';
-import { AppState, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
-import { setUserData } from '../home/home_session';
-import { repository } from '../session/portal';
 import { openTile, TileGrid, type TileTarget } from '../home/tile_grid';
+import { startHomeDuties } from '../home/home_duties';
 import { createLifetime } from '../home/lifetime';
-import {
-  checkForInitialMessage,
-  checkForUpdate,
-  listenForOpenedMessages,
-  registerNotification,
-  showUpdateScreen,
-  type PushNotification,
-} from '../home/push_notifications';
+import { type PushNotification } from '../home/push_notifications';
 import { getDashBoardList, type DashboardOptions } from '../models/dashboard_options/dashboard_options';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts, shadows, textSize } from '../themes/app_theme';
@@ -93,7 +85,6 @@ function drawerEntries(navigation: Navigation): DrawerEntry[] {
 export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.Element {
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
-  const pushToken = React.useRef('');
   const tiles = React.useMemo(studentTiles, []);
   // three square tiles a row
   const { width } = useWindowDimensions();
@@ -105,31 +96,13 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.E
       setLastNotification(notification);
       navigation.push('NewsFeedScreen');
     };
-    const refresh = () =>
-      void setUserData(life, repository, {
-        onHeader: (name, email) => setHeader({ name, email }),
-        pushToken: () => pushToken.current,
-      });
-
-    void registerNotification(life, studentTopics, {
-      onToken: (token) => {
-        pushToken.current = token;
-      },
+    startHomeDuties(life, navigation, {
+      topics: studentTopics,
       onNotification: setLastNotification,
+      onOpenedFrom: openNewsFeed,
+      onHeader: (name, email) => setHeader({ name, email }),
+      refreshInForeground: true,
     });
-    void checkForInitialMessage(life, openNewsFeed);
-    listenForOpenedMessages(life, openNewsFeed);
-    refresh();
-    void checkForUpdate(repository).then((yes) => {
-      if (life.alive) showUpdateScreen(navigation, yes);
-    });
-    let appState = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      // didChangeAppLifecycleState: back in the foreground, refresh everything
-      if (next === 'active' && appState !== 'active') refresh();
-      appState = next;
-    });
-    life.add(() => subscription.remove());
     return () => life.end();
   }, [navigation]);
 
