@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { errorText } from '../network/exception';
-import { colors, fonts } from '../themes/app_theme';
+import { colors, fonts, textSize } from '../themes/app_theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -27,6 +27,6 @@ export function SavedNotice({ error, savedAt }: { error: unknown; savedAt: Date 
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFF6E0', gap: 4 },
-  failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.brandBlue, textAlign: 'center' },
-  line: { fontFamily: fonts.bold, fontSize: 14, color: colors.black, textAlign: 'center' },
+  failure: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.brandBlue, textAlign: 'center' },
+  line: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black, textAlign: 'center' },
 });
