@@ -1,8 +1,7 @@
 import { httpClient } from '../network/http_client';
-import { Repository, type ReplyKeeper } from '../network/repository';
+import { Repository } from '../network/repository';
 import { onSessionEvent } from '../network/session_events';
-import { loadSavedReplies } from '../requests/load_saved_replies';
-import type { SavedReplies } from '../requests/saved_replies';
+import { savedReplies } from '../requests/device_saved_replies';
 import {
   currentCredentials,
   goToLoginOnSessionExpire,
@@ -12,33 +11,11 @@ import {
   whenSessionEnds,
 } from './session';
 
-// The kept replies and their cipher load with the first reply that needs them, so they stay out
-// of the code the app starts with.
-let store: Promise<SavedReplies> | null = null;
-const loadStore = (): Promise<SavedReplies> =>
-  (store ??= loadSavedReplies().catch((error: unknown) => {
-    store = null; // a later reply may try again
-    throw error;
-  }));
-
-const keeper: ReplyKeeper = {
-  keep: (user, key, reply) =>
-    loadStore().then(
-      (s) => s.keep(user, key, reply),
-      () => undefined,
-    ),
-  find: (user, key, read) =>
-    loadStore().then(
-      (s) => s.find(user, key, read),
-      () => null,
-    ),
-};
-
 /** The portal as the signed-in user: the repository every screen calls. */
-export const repository = new Repository(currentCredentials, httpClient, keeper);
+export const repository = new Repository(currentCredentials, httpClient, savedReplies);
 
 // the replies kept for offline use are the user's data: they go with the session
-whenSessionEnds(() => loadStore().then((s) => s.clear()));
+whenSessionEnds(() => savedReplies.clear());
 
 onSessionEvent('expired', () => void goToLoginOnSessionExpire());
 onSessionEvent('uploadRefused', openLoginOnTop);
