@@ -8,7 +8,6 @@ import { rethrowWithSaved } from '../network/exception';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import type { ScreenProps } from '../navigation/routes';
-import { type Repository } from '../network/repository';
 import { ScheduleTransportScreen } from './schedule_transport_screen';
 import { TransportRoutesScreen } from './transport_routes_screen';
 import { repository } from '../session/portal';
@@ -36,14 +35,12 @@ export function campusRoutes(reply: TransportRes): Record<Campus, TransportRoute
   return lists;
 }
 
-function getValuesFromPreferences(repository: Repository) {
+function getValuesFromPreferences() {
   return repository.getTransportList();
 }
 
 export function TransportScreen({ route }: ScreenProps<'TransportScreen'>): React.JSX.Element {
-  const request = useRequest(() =>
-    getValuesFromPreferences(repository).then(campusRoutes, rethrowWithSaved(campusRoutes)),
-  );
+  const request = useRequest(() => getValuesFromPreferences().then(campusRoutes, rethrowWithSaved(campusRoutes)));
   const saved = request.state === 'failed' ? request.saved : undefined;
   const routes = request.state === 'done' ? request.data : saved?.data;
   return (

@@ -13,14 +13,13 @@ import type {
   EmployeeProfileRes,
   EmploymentDetail,
 } from '../models/employee_profile_res/employee_profile_res';
-import { type Repository } from '../network/repository';
 import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { repository } from '../session/portal';
 
 /** The signed-in employee's personnel record, in three collapsible sections. */
 export function EmployeeProfile(): React.JSX.Element {
   const screenWidth = useWindowDimensions().width;
-  const employeeProfileRes = useRequest(() => getValuesFromPreferences(repository));
+  const employeeProfileRes = useRequest(getValuesFromPreferences);
 
   return (
     <AppBarScreen title="My Profile">
@@ -35,7 +34,7 @@ export function EmployeeProfile(): React.JSX.Element {
   );
 }
 
-async function getValuesFromPreferences(repository: Repository): Promise<EmployeeProfileRes> {
+function getValuesFromPreferences(): Promise<EmployeeProfileRes> {
   return repository.getEmployeeProfileData();
 }
 

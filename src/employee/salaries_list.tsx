@@ -5,18 +5,17 @@ import { CenteredText, RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
 import type { ScreenProps } from '../navigation/routes';
-import { type Repository } from '../network/repository';
 import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { repository } from '../session/portal';
 
-async function getValuesFromPreferences(repository: Repository): Promise<SalariesListResponse> {
+function getValuesFromPreferences(): Promise<SalariesListResponse> {
   return repository.getSalariesList();
 }
 
 /** The monthly salary bills of the financial year 2022/2023. */
 export function SalariesList({ navigation }: ScreenProps<'SalariesList'>): React.JSX.Element {
-  const salariesListRes = useRequest(() => getValuesFromPreferences(repository));
+  const salariesListRes = useRequest(getValuesFromPreferences);
   const viewSlip = (bill: SalaryRec) =>
     navigation.push('SalaryScreen', { month: bill.month ?? '', year: bill.year ?? '' });
 

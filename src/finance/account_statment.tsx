@@ -6,7 +6,6 @@ import { GroupedList, groupByText, type Group } from '../components/grouped_list
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
-import { type Repository } from '../network/repository';
 import { colors, fonts, textSize } from '../themes/app_theme';
 import { repository } from '../session/portal';
 
@@ -27,12 +26,12 @@ export function statementGroups(entries: readonly Entry[]): Group<Entry>[] {
   return groupByText(entries, (e) => e.challan_no);
 }
 
-function getValuesFromPreferences(repository: Repository) {
+function getValuesFromPreferences() {
   return repository.getAccountStatement();
 }
 
 export function AccountStatement(): React.JSX.Element {
-  const request = useRequest(() => getValuesFromPreferences(repository));
+  const request = useRequest(getValuesFromPreferences);
   return (
     <AppBarScreen title="Account Statement">
       <RequestView request={request} render={(reply) => <Statement entries={reply.data ?? []} />} />

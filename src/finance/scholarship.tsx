@@ -3,15 +3,14 @@ import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow, InfoCard, CardList } from '../components/card_row';
 import { CenteredText, RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
-import { type Repository } from '../network/repository';
 import { repository } from '../session/portal';
 
-function getValuesFromPreferences(repository: Repository) {
+function getValuesFromPreferences() {
   return repository.scholarShips();
 }
 
 export function ScholarShipScreen(): React.JSX.Element {
-  const request = useRequest(() => getValuesFromPreferences(repository));
+  const request = useRequest(getValuesFromPreferences);
   return (
     <AppBarScreen title="Scholarships">
       <RequestView

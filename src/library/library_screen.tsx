@@ -5,7 +5,6 @@ import { CardRow, InfoCard, CardList, CardRows } from '../components/card_row';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { LibraryResponseData } from '../models/library_response/library_response';
-import { type Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
 import { repository } from '../session/portal';
 
@@ -27,12 +26,12 @@ export function fineText(loan: Pick<Loan, 'status' | 'days_overdue'>): string {
   return overdueDays(loan.days_overdue) < 1 ? '0' : `${loan.days_overdue ?? ''}/PAID`;
 }
 
-function getValuesFromPreferences(repository: Repository) {
+function getValuesFromPreferences() {
   return repository.library();
 }
 
 export function LibraryScreen(): React.JSX.Element {
-  const libraryRes = useRequest(() => getValuesFromPreferences(repository));
+  const libraryRes = useRequest(getValuesFromPreferences);
   return (
     <AppBarScreen title="Library">
       <RequestView

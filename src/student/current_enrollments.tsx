@@ -7,21 +7,20 @@ import type {
   CurrentEnrollmentsRes,
   CurrentEnrollmentsResData,
 } from '../models/current_enrollments_res/current_enrollments_res';
-import { type Repository } from '../network/repository';
 import { colors } from '../themes/app_theme';
 import { repository } from '../session/portal';
 
 /** Only the exact text "0" marks a theory course. */
 export const courseType = (isLab: string): 'Theory' | 'Lab' => (isLab === '0' ? 'Theory' : 'Lab');
 
-async function getValuesFromPreferences(repository: Repository): Promise<CurrentEnrollmentsRes> {
+function getValuesFromPreferences(): Promise<CurrentEnrollmentsRes> {
   return repository.getCurrentEnrollments();
 }
 
 const gold = { color: colors.gold };
 
 export function CurrentEnrollments(): React.JSX.Element {
-  const request = useRequest(() => getValuesFromPreferences(repository));
+  const request = useRequest(getValuesFromPreferences);
   return (
     <AppBarScreen title="Current Enrollments">
       <RequestView

@@ -4,7 +4,6 @@ import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import { planSemesterKeys, type PlanOfStudy, type SemesterData } from '../models/plan_of_study/plan_of_study';
-import { type Repository } from '../network/repository';
 import { FirstScreen } from './firstscreen';
 import { GroupedListScreen } from './group_list_screen';
 import { repository } from '../session/portal';
@@ -38,12 +37,12 @@ export function tabsScreen(courses: readonly SemesterData[], semester: string): 
   return <FirstScreen list={semesterCourses(courses, semester)} />;
 }
 
-async function getValuesFromPreferences(repository: Repository): Promise<PlanOfStudy> {
+function getValuesFromPreferences(): Promise<PlanOfStudy> {
   return repository.getPlanOfStudy();
 }
 
 export function TabsScreen(): React.JSX.Element {
-  const request = useRequest(() => getValuesFromPreferences(repository));
+  const request = useRequest(getValuesFromPreferences);
   return (
     <AppBarScreen title="Plan of Study">
       <RequestView request={request} render={(reply) => <PlanTabs reply={reply} />} />

@@ -7,7 +7,6 @@ import { SavedNotice } from '../components/saved_notice';
 import { SwipeTabs, type TabRoute } from '../components/lazy_swipe_tabs';
 import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
 import type { ScreenProps } from '../navigation/routes';
-import { type Repository } from '../network/repository';
 import { TimeTableListScreen } from './timetable_list_screen';
 import { repository } from '../session/portal';
 
@@ -26,12 +25,12 @@ export function dayLists(reply: TimeTableRes): DayLists {
   return lists;
 }
 
-async function getValuesFromPreferences(repository: Repository): Promise<TimeTableRes> {
+async function getValuesFromPreferences(): Promise<TimeTableRes> {
   return repository.getTimeTableRes();
 }
 
 export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): React.JSX.Element {
-  const request = useRequest(() => getValuesFromPreferences(repository));
+  const request = useRequest(getValuesFromPreferences);
   // Derived from the reply alone, so a re-draw never adds entries twice; a kept reply stands in
   // for a fresh one when the connection failed.
   const saved = request.state === 'failed' ? request.saved : undefined;
