@@ -236,7 +236,9 @@ function measureDecoding(runs, decoderFile) {
 /**
  * The same in Hermes, as on a phone: Expo's runtime installs its TextDecoder, written in
  * JavaScript, as the global one before the app loads (here with Expo's own code); it is the
- * baseline where it can decode the charset.
+ * baseline where it can decode the charset. It installs its native fetch too, whose
+ * `arrayBuffer()` hands over the reply's bytes as they are (no base64 through React Native's
+ * Blob), so decoding from a Uint8Array is all the JavaScript a reply's text costs there.
  */
 function measureDecodingInHermes(runs, decoderFile) {
   const main = `(input, load) => {

@@ -23,11 +23,36 @@ describe.each(decoders)('%s', (_name, decode) => {
     expect(decode(utf8Of(text))).toBe(text);
   });
 
-  it('decodes text longer than a chunk, with surrogate pairs across chunk edges', () => {
-    for (const lead of [4094, 4095, 4096]) {
-      const text = 'a'.repeat(lead) + '😀é'.repeat(3000) + 'z';
+  it('decodes text longer than a piece, with characters of every length cut at every byte by its edges', () => {
+    // a unit of 9 bytes; as the lead grows, the edges fall on each of its bytes
+    for (let lead = 0; lead < 9; lead++) {
+      const text = 'a'.repeat(lead) + '😀é中'.repeat(4000) + 'z';
       expect(decode(utf8Of(text))).toBe(text);
     }
+  });
+
+  it('accepts and rejects exactly what a strict decoder does, also where a piece ends', () => {
+    const plain = utf8Of('{"title":"'.padEnd(9000, 'x'));
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 8170, max: 8200 }),
+        fc.array(fc.constantFrom(0x41, 0x80, 0xbf, 0xc3, 0xe2, 0xed, 0xf0, 0x9f), { minLength: 1, maxLength: 10 }),
+        (at, values) => {
+          const input = new Uint8Array(9000);
+          input.set(plain);
+          input.set(values, at);
+          let expected: string | null;
+          try {
+            expected = nodeUtf8.decode(input);
+          } catch {
+            expected = null;
+          }
+          if (expected === null) expect(() => decode(input)).toThrow('FormatException: Invalid UTF-8 byte at offset');
+          else expect(decode(input)).toBe(expected);
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 
   it.each([
@@ -39,6 +64,11 @@ describe.each(decoders)('%s', (_name, decode) => {
     ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80), 0],
     ['a sequence cut short by the end', bytes(0x7b, 0xe2, 0x82), 3],
     ['a sequence cut short by an ASCII byte', bytes(0xc3, 0x41), 1],
+    [
+      'a sequence cut short where a long text is cut in pieces',
+      bytes(...new Array<number>(8190).fill(0x78), 0xe2, 0x82, 0x78),
+      8192,
+    ],
   ])('rejects %s, naming the offset', (_case, input, offset) => {
     expect(() => decode(input)).toThrow(`FormatException: Invalid UTF-8 byte at offset ${offset}`);
   });
@@ -98,6 +128,8 @@ describe('isAscii', () => {
     expect(isAscii(new Uint8Array(0))).toBe(true);
     expect(isAscii(ascii.subarray(0, 3))).toBe(true);
     expect(isAscii(bytes(0x41, 0xff))).toBe(false);
+    expect(isAscii(new Uint8Array(8).fill(0x41).subarray(1, 3))).toBe(true);
+    expect(isAscii(bytes(0x41, 0x41, 0xff).subarray(1))).toBe(false);
   });
 });
 

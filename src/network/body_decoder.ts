@@ -35,18 +35,18 @@ function asciiStrict(bytes: Uint8Array): string {
   throw new FormatException(`Invalid ASCII byte at offset ${bytes.findIndex((b) => b > 127)}`);
 }
 
-/** Whether no byte is above 127; sixteen bytes a step where the bytes are aligned for it. */
+/** Whether no byte is above 127; sixteen bytes a step from the first four-byte boundary on. */
 export function isAscii(bytes: Uint8Array): boolean {
+  const n = bytes.length;
   let i = 0;
-  if (bytes.byteOffset % 4 === 0) {
-    const words = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2);
-    const end = words.length - (words.length % 4);
-    for (let w = 0; w < end; w += 4) {
-      if ((words[w]! | words[w + 1]! | words[w + 2]! | words[w + 3]!) & 0x80808080) return false;
-    }
-    i = end * 4;
+  for (const head = Math.min(n, -bytes.byteOffset & 3); i < head; i++) if (bytes[i]! > 127) return false;
+  if (i === n) return true;
+  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + i, (n - i) >> 2);
+  const end = words.length - (words.length % 4);
+  for (let w = 0; w < end; w += 4) {
+    if ((words[w]! | words[w + 1]! | words[w + 2]! | words[w + 3]!) & 0x80808080) return false;
   }
-  for (; i < bytes.length; i++) if (bytes[i]! > 127) return false;
+  for (i += end * 4; i < n; i++) if (bytes[i]! > 127) return false;
   return true;
 }
 
@@ -98,13 +98,39 @@ export function utf8Strict(bytes: Uint8Array): string {
  * @internal The decoder of engines without a native strict TextDecoder; exported for its tests.
  * The engine's URI decoder is strict UTF-8 too (overlong forms, surrogates and cut sequences are
  * errors) and runs natively: `escape` turns the bytes, read as Latin-1, into the %XX form it reads.
+ * Piece by piece, each ending where a character starts, the text in between stays small, and a
+ * piece of plain ASCII skips both steps.
  */
 export function utf8ByHand(bytes: Uint8Array): string {
+  let out = '';
   try {
-    return decodeURIComponent(escape(latin1(bytes)));
+    for (let start = 0; start < bytes.length;) {
+      const end = pieceEnd(bytes, start);
+      const piece = bytes.subarray(start, end);
+      const units = fromCodes(piece);
+      out += isAscii(piece) ? units : decodeURIComponent(escape(units));
+      start = end;
+    }
   } catch {
     throw new FormatException(`Invalid UTF-8 byte at offset ${firstInvalidUtf8(bytes)}`);
   }
+  return out;
+}
+
+// Larger pieces than the Latin-1 chunks: the URI steps cost less per call then, in every engine.
+const PIECE = 0x2000;
+
+/**
+ * Where the piece from `start` ends: before the lead byte of a character that would be cut. A
+ * valid character has at most three continuation bytes, so at most three steps back; invalid
+ * bytes stay invalid in one piece or the next, wherever the cut falls.
+ */
+function pieceEnd(bytes: Uint8Array, start: number): number {
+  const end = start + PIECE;
+  if (end >= bytes.length) return bytes.length;
+  let cut = end;
+  while (cut > end - 3 && (bytes[cut]! & 0xc0) === 0x80) cut--;
+  return cut;
 }
 
 /** The offset of the first byte that breaks UTF-8 (slow: only for the failure's text). */
