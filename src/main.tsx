@@ -1,23 +1,41 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from './components/overlay';
-import { navigationRef, navigator } from './navigation/navigation_ref';
+import { navigator } from './navigation/navigation_ref';
+import type * as AppNavigationModule from './app_navigation';
+import type { RouteName } from './navigation/routes';
 import { subscribeBackKey } from './platform/back_key';
 import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
-import { RootStack } from './navigation/root_stack';
-// the session layer answers the transport's session events from the first request on
-import './session/portal';
 import { settingsProblem } from './settings';
-import { colors, fonts, navigationTheme, textSize } from './themes/app_theme';
+import { SplashWidget } from './splash';
+import { colors, fonts, textSize } from './themes/app_theme';
 
-const linking = { prefixes: [] as string[], enabled: false };
+type Navigation = typeof AppNavigationModule;
 
-/** The shell: theme, one navigation stack, and the overlay host above it (fonts load during the splash). */
+// The navigation shell (React Navigation, the route table, the session layer and the repository)
+// is not needed to draw the splash: it loads while the splash shows.
+let navigation: Promise<Navigation> | null = null;
+function loadNavigation(): Promise<Navigation> {
+  navigation ??= import('./app_navigation').catch((error: unknown) => {
+    navigation = null; // opening the app again tries again
+    throw error;
+  });
+  return navigation;
+}
+
+const LOAD_FAILED = 'Part of the app could not be loaded. Check the connection and open the app again.';
+
+type Shown =
+  | { page: 'splash' }
+  | { page: 'app'; firstScreen: RouteName; Shell: Navigation['AppNavigation'] }
+  | { page: 'failed'; message: string };
+
+/** The shell: theme, the splash, then one navigation stack, and the overlay host above them. */
 export default function MyApp(): React.JSX.Element | null {
+  const [shown, setShown] = React.useState<Shown>({ page: 'splash' });
   React.useEffect(() => subscribeBackKey(() => navigator.pop()), []);
   React.useEffect(
     () =>
@@ -28,20 +46,23 @@ export default function MyApp(): React.JSX.Element | null {
       }),
     [],
   );
+  const openFirstScreen = React.useCallback(async (firstScreen: RouteName): Promise<void> => {
+    try {
+      const { AppNavigation } = await loadNavigation();
+      setShown({ page: 'app', firstScreen, Shell: AppNavigation });
+    } catch {
+      setShown({ page: 'failed', message: LOAD_FAILED });
+    }
+  }, []);
   if (settingsProblem) return <StartupError message={settingsProblem} />;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <OverlayHost>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => 'My Quorin' }}
-          >
-            <StatusBar style="light" />
-            <RootStack />
-          </NavigationContainer>
+          <StatusBar style="light" />
+          {shown.page === 'splash' && <SplashWidget prepare={loadNavigation} open={openFirstScreen} />}
+          {shown.page === 'app' && <shown.Shell firstScreen={shown.firstScreen} />}
+          {shown.page === 'failed' && <StartupError message={shown.message} />}
         </OverlayHost>
       </SafeAreaProvider>
     </GestureRoot>

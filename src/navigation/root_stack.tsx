@@ -3,8 +3,7 @@ import React from 'react';
 import { BottomSheetRoute } from '../components/bottom_sheet';
 import { ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { BusyBody } from '../components/progress_with_icon';
-import { SplashWidget } from '../splash';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,15 +20,14 @@ const overlay = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
-/** The one navigation stack: pages, dialogs and sheets. */
-export function RootStack(): React.JSX.Element {
+/** The one navigation stack: pages, dialogs and sheets, opened on `firstScreen`. */
+export function RootStack({ firstScreen }: { firstScreen: RouteName }): React.JSX.Element {
   return (
     <React.Suspense fallback={<BusyBody />}>
       <Stack.Navigator
-        initialRouteName="SplashWidget"
+        initialRouteName={firstScreen}
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
-        <Stack.Screen name="SplashWidget" component={SplashWidget} />
         {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
         ))}
