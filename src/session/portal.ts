@@ -1,6 +1,7 @@
 import { httpClient } from '../network/http_client';
 import { Repository, type ReplyKeeper } from '../network/repository';
 import { onSessionEvent } from '../network/session_events';
+import { loadSavedReplies } from '../requests/load_saved_replies';
 import type { SavedReplies } from '../requests/saved_replies';
 import {
   currentCredentials,
@@ -16,13 +17,10 @@ import {
 // download; one that fails to load keeps nothing and finds nothing, and the next use tries again.
 let store: Promise<SavedReplies> | null = null;
 const loadStore = (): Promise<SavedReplies> =>
-  (store ??= import('../requests/device_saved_replies').then(
-    (m) => m.savedReplies,
-    (error: unknown) => {
-      store = null;
-      throw error;
-    },
-  ));
+  (store ??= loadSavedReplies().catch((error: unknown) => {
+    store = null;
+    throw error;
+  }));
 void loadStore().catch(() => undefined);
 
 const keeper: ReplyKeeper = {
