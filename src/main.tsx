@@ -28,14 +28,33 @@ function loadNavigation(): Promise<Navigation> {
 
 const LOAD_FAILED = 'Part of the app could not be loaded. Check the connection and open the app again.';
 
-type Shown =
-  | { page: 'splash' }
-  | { page: 'app'; firstScreen: RouteName; Shell: Navigation['AppNavigation'] }
-  | { page: 'failed'; message: string };
+/** Settles when the navigation stack is mounted and ready for its first screen. */
+function useNavigationShell() {
+  const [Shell, setShell] = React.useState<Navigation['AppNavigation'] | null>(null);
+  const ready = React.useRef<{ promise: Promise<void>; resolve: () => void } | null>(null);
+  if (!ready.current) {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    ready.current = { promise, resolve };
+  }
+  const mount = React.useCallback(
+    () =>
+      loadNavigation().then((m) => {
+        setShell(() => m.AppNavigation);
+        return ready.current!.promise;
+      }),
+    [],
+  );
+  // it loads and mounts beneath the splash; a failure shows when the splash ends
+  React.useLayoutEffect(() => void mount().catch(() => undefined), [mount]);
+  return { Shell, onReady: ready.current.resolve, whenReady: mount };
+}
 
-/** The shell: theme, the splash, then one navigation stack, and the overlay host above them. */
+/** The shell: theme, the navigation stack with the splash above it at first, and the overlay host. */
 export default function MyApp(): React.JSX.Element | null {
-  const [shown, setShown] = React.useState<Shown>({ page: 'splash' });
+  const { Shell, onReady, whenReady } = useNavigationShell();
+  const [splash, setSplash] = React.useState(true);
+  const [failure, setFailure] = React.useState<string | null>(null);
   React.useEffect(() => subscribeBackKey(() => navigator.pop()), []);
   React.useEffect(
     () =>
@@ -46,23 +65,32 @@ export default function MyApp(): React.JSX.Element | null {
       }),
     [],
   );
-  const openFirstScreen = React.useCallback(async (firstScreen: RouteName): Promise<void> => {
-    try {
-      const { AppNavigation } = await loadNavigation();
-      setShown({ page: 'app', firstScreen, Shell: AppNavigation });
-    } catch {
-      setShown({ page: 'failed', message: LOAD_FAILED });
-    }
-  }, []);
+  const openFirstScreen = React.useCallback(
+    async (firstScreen: RouteName): Promise<void> => {
+      try {
+        await whenReady();
+      } catch {
+        setFailure(LOAD_FAILED);
+        return;
+      }
+      navigator.replace(firstScreen);
+      setSplash(false);
+    },
+    [whenReady],
+  );
   if (settingsProblem) return <StartupError message={settingsProblem} />;
+  if (failure) return <StartupError message={failure} />;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <OverlayHost>
           <StatusBar style="light" />
-          {shown.page === 'splash' && <SplashWidget prepare={loadNavigation} open={openFirstScreen} />}
-          {shown.page === 'app' && <shown.Shell firstScreen={shown.firstScreen} />}
-          {shown.page === 'failed' && <StartupError message={shown.message} />}
+          {Shell && <Shell onReady={onReady} />}
+          {splash && (
+            <View style={StyleSheet.absoluteFill}>
+              <SplashWidget open={openFirstScreen} />
+            </View>
+          )}
         </OverlayHost>
       </SafeAreaProvider>
     </GestureRoot>

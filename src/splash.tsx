@@ -19,7 +19,7 @@ export function firstScreenFor(isLoggedIn: boolean | undefined, role: string | u
   return 'LoginScreen'; // an empty or unknown role has no home of its own
 }
 
-/** Puts the chosen screen in the splash's place: the navigation stack opens on it alone. */
+/** Replaces the splash with the chosen screen (the splash is not kept beneath it). */
 export type OpenFirstScreen = (screen: RouteName) => Promise<void>;
 
 export function checkForNavigation(prefs: Preferences, open: OpenFirstScreen): Promise<void> {
@@ -55,24 +55,16 @@ export async function navigateUser(open: OpenFirstScreen): Promise<void> {
 }
 
 /**
- * The splash. `prepare` starts loading the navigation shell, which the splash's wait hides too;
- * `open` replaces the splash with the first screen.
+ * The splash, drawn above the navigation stack, which loads and opens beneath it during the wait;
+ * `open` replaces it with the first screen.
  */
-export function SplashWidget({
-  prepare,
-  open,
-}: {
-  prepare: () => Promise<unknown>;
-  open: OpenFirstScreen;
-}): React.JSX.Element {
+export function SplashWidget({ open }: { open: OpenFirstScreen }): React.JSX.Element {
   const scale = React.useRef(new Animated.Value(0)).current;
   // at commit, not after the first paint: the 3 s count from the moment the splash is on screen
   React.useLayoutEffect(() => {
     const grow = Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver });
     grow.start();
-    // the navigation shell, the fonts and the first screen's code load during the splash's wait
-    // (a shell that fails to load is reported when the splash ends)
-    prepare().catch(() => undefined);
+    // the fonts and the first screen's code load during the splash's wait
     void loadFonts();
     getPreferences().then(preloadFirstScreen, () => undefined);
     const timer = setTimeout(() => void navigateUser(open), SPLASH_MS);
@@ -80,7 +72,7 @@ export function SplashWidget({
       clearTimeout(timer);
       grow.stop();
     };
-  }, [scale, prepare, open]);
+  }, [scale, open]);
   return (
     <BrandGradient>
       <View style={styles.center}>
@@ -94,6 +86,11 @@ export function SplashWidget({
       </View>
     </BrandGradient>
   );
+}
+
+/** The splash's place at the bottom of the stack while the splash is drawn above it. */
+export function SplashPlace(): React.JSX.Element {
+  return <BrandGradient />;
 }
 
 const styles = StyleSheet.create({

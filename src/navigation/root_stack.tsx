@@ -3,7 +3,8 @@ import React from 'react';
 import { BottomSheetRoute } from '../components/bottom_sheet';
 import { ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { BusyBody } from '../components/progress_with_icon';
-import type { RootStackParamList, RouteName } from './routes';
+import { SplashPlace } from '../splash';
+import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,14 +21,15 @@ const overlay = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
-/** The one navigation stack: pages, dialogs and sheets, opened on `firstScreen`. */
-export function RootStack({ firstScreen }: { firstScreen: RouteName }): React.JSX.Element {
+/** The one navigation stack: pages, dialogs and sheets. */
+export function RootStack(): React.JSX.Element {
   return (
     <React.Suspense fallback={<BusyBody />}>
       <Stack.Navigator
-        initialRouteName={firstScreen}
+        initialRouteName="SplashWidget"
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
+        <Stack.Screen name="SplashWidget" component={SplashPlace} />
         {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
         ))}

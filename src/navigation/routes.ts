@@ -13,6 +13,7 @@ export interface DashboardOptionParam {
  * their content is kept in memory by the dialog module.
  */
 export type RootStackParamList = {
+  SplashWidget: undefined;
   LoginScreen: undefined;
   QrScanner: { scanId: string };
   ForgotPassword: undefined;
