@@ -15,8 +15,8 @@ import { colors, fonts, textSize } from './themes/app_theme';
 
 type Navigation = typeof AppNavigationModule;
 
-// The navigation shell (React Navigation, the route table, the session layer and the repository)
-// is not needed to draw the splash: it loads while the splash shows.
+// The navigation shell (the container, the stack and its views, the session layer's wiring) is not
+// needed to draw the splash: it loads while the splash shows.
 let navigation: Promise<Navigation> | null = null;
 function loadNavigation(): Promise<Navigation> {
   navigation ??= import('./app_navigation').catch((error: unknown) => {
@@ -28,7 +28,10 @@ function loadNavigation(): Promise<Navigation> {
 
 const LOAD_FAILED = 'Part of the app could not be loaded. Check the connection and open the app again.';
 
-/** Settles when the navigation stack is mounted and ready for its first screen. */
+/**
+ * Loads the navigation shell and mounts it beneath the splash; `whenReady` settles when its stack
+ * is ready for the first screen (and fails when the shell cannot load).
+ */
 function useNavigationShell() {
   const [Shell, setShell] = React.useState<Navigation['AppNavigation'] | null>(null);
   const ready = React.useRef<{ promise: Promise<void>; resolve: () => void } | null>(null);
