@@ -1,23 +1,63 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from './components/overlay';
-import { navigationRef, navigator } from './navigation/navigation_ref';
+import { navigator } from './navigation/navigation_ref';
+import type * as AppNavigationModule from './app_navigation';
+import type { RouteName } from './navigation/routes';
 import { subscribeBackKey } from './platform/back_key';
 import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
-import { RootStack } from './navigation/root_stack';
-// the session layer answers the transport's session events from the first request on
-import './session/portal';
 import { settingsProblem } from './settings';
-import { colors, fonts, navigationTheme, textSize } from './themes/app_theme';
+import { SplashWidget } from './splash';
+import { colors, fonts, textSize } from './themes/app_theme';
 
-const linking = { prefixes: [] as string[], enabled: false };
+type Navigation = typeof AppNavigationModule;
 
-/** The shell: theme, one navigation stack, and the overlay host above it (fonts load during the splash). */
+// The navigation shell (the container, the stack and its views, the session layer's wiring) is not
+// needed to draw the splash: it loads while the splash shows.
+let navigation: Promise<Navigation> | null = null;
+function loadNavigation(): Promise<Navigation> {
+  navigation ??= import('./app_navigation').catch((error: unknown) => {
+    navigation = null; // opening the app again tries again
+    throw error;
+  });
+  return navigation;
+}
+
+const LOAD_FAILED = 'Part of the app could not be loaded. Check the connection and open the app again.';
+
+/**
+ * Loads the navigation shell and mounts it beneath the splash; `whenReady` settles when its stack
+ * is ready for the first screen (and fails when the shell cannot load).
+ */
+function useNavigationShell() {
+  const [Shell, setShell] = React.useState<Navigation['AppNavigation'] | null>(null);
+  const ready = React.useRef<{ promise: Promise<void>; resolve: () => void } | null>(null);
+  if (!ready.current) {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    ready.current = { promise, resolve };
+  }
+  const mount = React.useCallback(
+    () =>
+      loadNavigation().then((m) => {
+        setShell(() => m.AppNavigation);
+        return ready.current!.promise;
+      }),
+    [],
+  );
+  // it loads and mounts beneath the splash; a failure shows when the splash ends
+  React.useLayoutEffect(() => void mount().catch(() => undefined), [mount]);
+  return { Shell, onReady: ready.current.resolve, whenReady: mount };
+}
+
+/** The shell: theme, the navigation stack with the splash above it at first, and the overlay host. */
 export default function MyApp(): React.JSX.Element | null {
+  const { Shell, onReady, whenReady } = useNavigationShell();
+  const [splash, setSplash] = React.useState(true);
+  const [failure, setFailure] = React.useState<string | null>(null);
   React.useEffect(() => subscribeBackKey(() => navigator.pop()), []);
   React.useEffect(
     () =>
@@ -28,20 +68,32 @@ export default function MyApp(): React.JSX.Element | null {
       }),
     [],
   );
+  const openFirstScreen = React.useCallback(
+    async (firstScreen: RouteName): Promise<void> => {
+      try {
+        await whenReady();
+      } catch {
+        setFailure(LOAD_FAILED);
+        return;
+      }
+      navigator.replace(firstScreen);
+      setSplash(false);
+    },
+    [whenReady],
+  );
   if (settingsProblem) return <StartupError message={settingsProblem} />;
+  if (failure) return <StartupError message={failure} />;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <OverlayHost>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => 'My Quorin' }}
-          >
-            <StatusBar style="light" />
-            <RootStack />
-          </NavigationContainer>
+          <StatusBar style="light" />
+          {Shell && <Shell onReady={onReady} />}
+          {splash && (
+            <View style={StyleSheet.absoluteFill}>
+              <SplashWidget open={openFirstScreen} />
+            </View>
+          )}
         </OverlayHost>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,12 +1,8 @@
-import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
-import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
-import { loadAsync } from 'expo-font';
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { BrandGradient } from './components/brand_gradient';
 import { useNativeDriver } from './platform/animation';
 import { showToast } from './components/overlay';
-import { navigator } from './navigation/navigation_ref';
 import type { RouteName } from './navigation/routes';
 import { preloadScreen } from './navigation/screens';
 import { errorText } from './network/exception';
@@ -23,9 +19,11 @@ export function firstScreenFor(isLoggedIn: boolean | undefined, role: string | u
   return 'LoginScreen'; // an empty or unknown role has no home of its own
 }
 
-export function checkForNavigation(prefs: Preferences): void {
-  const target = firstScreenFor(prefs.getBool(PrefKeys.isLoggedIn), prefs.getString(PrefKeys.role));
-  navigator.replace(target);
+/** Replaces the splash with the chosen screen (the splash is not kept beneath it). */
+export type OpenFirstScreen = (screen: RouteName) => Promise<void>;
+
+export function checkForNavigation(prefs: Preferences, open: OpenFirstScreen): Promise<void> {
+  return open(firstScreenFor(prefs.getBool(PrefKeys.isLoggedIn), prefs.getString(PrefKeys.role)));
 }
 
 /** Starts loading the first screen's code, so it can open without a loading pause. */
@@ -39,11 +37,12 @@ let fonts: Promise<void> | null = null;
 /** The app's two faces, loaded once while the splash (which shows no text) is up. */
 function loadFonts(): Promise<void> {
   // a face that cannot load leaves the system font in its place
-  fonts ??= loadAsync({ FuturaMedium: Jost_500Medium, FuturaBold: Jost_700Bold }).catch(() => undefined);
+  // (the font loader is code of its own, a chunk of its own in the browser)
+  fonts ??= import('./app_fonts').then((m) => m.loadAppFonts()).catch(() => undefined);
   return fonts;
 }
 
-export async function navigateUser(): Promise<void> {
+export async function navigateUser(open: OpenFirstScreen): Promise<void> {
   let prefs: Preferences;
   try {
     prefs = await getPreferences();
@@ -52,10 +51,14 @@ export async function navigateUser(): Promise<void> {
     return;
   }
   await Promise.all([preloadFirstScreen(prefs), loadFonts()]);
-  checkForNavigation(prefs);
+  await checkForNavigation(prefs, open);
 }
 
-export function SplashWidget(): React.JSX.Element {
+/**
+ * The splash, drawn above the navigation stack, which loads and opens beneath it during the wait;
+ * `open` replaces it with the first screen.
+ */
+export function SplashWidget({ open }: { open: OpenFirstScreen }): React.JSX.Element {
   const scale = React.useRef(new Animated.Value(0)).current;
   // at commit, not after the first paint: the 3 s count from the moment the splash is on screen
   React.useLayoutEffect(() => {
@@ -64,12 +67,12 @@ export function SplashWidget(): React.JSX.Element {
     // the fonts and the first screen's code load during the splash's wait
     void loadFonts();
     getPreferences().then(preloadFirstScreen, () => undefined);
-    const timer = setTimeout(() => void navigateUser(), SPLASH_MS);
+    const timer = setTimeout(() => void navigateUser(open), SPLASH_MS);
     return () => {
       clearTimeout(timer);
       grow.stop();
     };
-  }, [scale]);
+  }, [scale, open]);
   return (
     <BrandGradient>
       <View style={styles.center}>
@@ -83,6 +86,11 @@ export function SplashWidget(): React.JSX.Element {
       </View>
     </BrandGradient>
   );
+}
+
+/** The splash's place at the bottom of the stack while the splash is drawn above it. */
+export function SplashPlace(): React.JSX.Element {
+  return <BrandGradient />;
 }
 
 const styles = StyleSheet.create({

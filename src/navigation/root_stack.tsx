@@ -3,7 +3,7 @@ import React from 'react';
 import { BottomSheetRoute } from '../components/bottom_sheet';
 import { ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { BusyBody } from '../components/progress_with_icon';
-import { SplashWidget } from '../splash';
+import { SplashPlace } from '../splash';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -29,7 +29,7 @@ export function RootStack(): React.JSX.Element {
         initialRouteName="SplashWidget"
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
-        <Stack.Screen name="SplashWidget" component={SplashWidget} />
+        <Stack.Screen name="SplashWidget" component={SplashPlace} />
         {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
         ))}

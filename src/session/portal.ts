@@ -1,7 +1,8 @@
 import { httpClient } from '../network/http_client';
-import { Repository } from '../network/repository';
+import { Repository, type ReplyKeeper } from '../network/repository';
 import { onSessionEvent } from '../network/session_events';
-import { savedReplies } from '../requests/device_saved_replies';
+import { loadSavedReplies } from '../requests/load_saved_replies';
+import type { SavedReplies } from '../requests/saved_replies';
 import {
   currentCredentials,
   goToLoginOnSessionExpire,
@@ -11,11 +12,36 @@ import {
   whenSessionEnds,
 } from './session';
 
-/** The portal as the signed-in user: the repository every screen calls. */
-export const repository = new Repository(currentCredentials, httpClient, savedReplies);
+// The kept replies and their cipher are code of their own (a chunk of their own in the browser).
+// They start loading with this module, long before the first reply, so a reply never waits for a
+// download; one that fails to load keeps nothing and finds nothing, and the next use tries again.
+let store: Promise<SavedReplies> | null = null;
+const loadStore = (): Promise<SavedReplies> =>
+  (store ??= loadSavedReplies().catch((error: unknown) => {
+    store = null;
+    throw error;
+  }));
+void loadStore().catch(() => undefined);
 
-// the replies kept for offline use are the user's data: they go with the session
-whenSessionEnds(() => savedReplies.clear());
+const keeper: ReplyKeeper = {
+  keep: (user, key, reply) =>
+    loadStore().then(
+      (s) => s.keep(user, key, reply),
+      () => undefined,
+    ),
+  find: (user, key, read) =>
+    loadStore().then(
+      (s) => s.find(user, key, read),
+      () => null,
+    ),
+};
+
+/** The portal as the signed-in user: the repository every screen calls. */
+export const repository = new Repository(currentCredentials, httpClient, keeper);
+
+// the replies kept for offline use are the user's data: they go with the session (a store that
+// cannot load fails the clear, which the log-out reports)
+whenSessionEnds(() => loadStore().then((s) => s.clear()));
 
 onSessionEvent('expired', () => void goToLoginOnSessionExpire());
 onSessionEvent('uploadRefused', openLoginOnTop);

@@ -1,0 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React from 'react';
+// the session layer answers the transport's session events from the first request on
+import './session/portal';
+import { navigationRef } from './navigation/navigation_ref';
+import { RootStack } from './navigation/root_stack';
+import { navigationTheme } from './themes/app_theme';
+
+const linking = { prefixes: [] as string[], enabled: false };
+
+/**
+ * The navigation shell: the container and the one stack. It is code of its own (a chunk of its own
+ * in the browser) that loads and mounts beneath the splash while the splash shows.
+ */
+export function AppNavigation({ onReady }: { onReady: () => void }): React.JSX.Element {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'My Quorin' }}
+      onReady={onReady}
+    >
+      <RootStack />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,6 @@
+// The device's kept replies for the session layer. Phones have them in the bundle; the web preview
+// loads them and their cipher as a chunk of their own (load_saved_replies.web.ts).
+import { savedReplies } from './device_saved_replies';
+import type { SavedReplies } from './saved_replies';
+
+export const loadSavedReplies = (): Promise<SavedReplies> => Promise.resolve(savedReplies);

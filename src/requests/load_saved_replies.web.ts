@@ -1,0 +1,6 @@
+import type { SavedReplies } from './saved_replies';
+
+// The web preview keeps the kept replies and their cipher out of the first download (see
+// load_saved_replies.ts).
+export const loadSavedReplies = (): Promise<SavedReplies> =>
+  import('./device_saved_replies').then((m) => m.savedReplies);
