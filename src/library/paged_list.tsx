@@ -68,11 +68,11 @@ export function PagedList<T>({
           tintColor={colors.brandBlue}
         />
       }
-      // two screens of cards either side of the viewport, drawn a few at a time, keep an appended
-      // page and a fling cheap
+      // two screens of cards either side of the viewport, drawn one card per frame: an appended
+      // page shows its first book after one card's work, and a fling never waits on a batch
       initialNumToRender={8}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={40}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={16}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
     />
