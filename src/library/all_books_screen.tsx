@@ -39,43 +39,19 @@ export function AllBooksScreen(): React.JSX.Element {
 
   const books = usePagedList(FIRST_PAGE_KEY, _fetchList);
 
-  const onChangeText = (next: string) => {
+  const onChangeText = React.useCallback((next: string) => {
     searchText.current = next;
     setText(next);
-  };
-  const clear = () => {
+  }, []);
+  const { restart } = books;
+  const clear = React.useCallback(() => {
     onChangeText('');
-    books.restart();
-  };
+    restart();
+  }, [onChangeText, restart]);
 
   return (
     <AppBarScreen title="All Library Books">
-      <View style={styles.searchRow}>
-        <View style={styles.field}>
-          <Icon name="search" color={colors.grey} size={20} />
-          <TextInput
-            value={text}
-            onChangeText={onChangeText}
-            placeholder="Search..."
-            placeholderTextColor={colors.grey}
-            accessibilityLabel="Search..."
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            onSubmitEditing={books.restart}
-            style={styles.input}
-          />
-          <IconButton
-            icon="close"
-            label="Clear search"
-            onPress={clear}
-            color={colors.darkGrey}
-            iconSize={18}
-            side={32}
-          />
-        </View>
-        <PrimaryButton title="Search" onPress={books.restart} style={styles.searchButton} />
-      </View>
+      <SearchRow text={text} onChangeText={onChangeText} onSearch={restart} onClear={clear} />
       <PagedList
         controller={books}
         renderItem={renderBook}
@@ -86,6 +62,48 @@ export function AllBooksScreen(): React.JSX.Element {
     </AppBarScreen>
   );
 }
+
+// Memoised: each page that arrives renders the screen again, and the search row has not changed.
+const SearchRow = React.memo(function SearchRow({
+  text,
+  onChangeText,
+  onSearch,
+  onClear,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+  onClear: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.field}>
+        <Icon name="search" color={colors.grey} size={20} />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Search..."
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Search..."
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          onSubmitEditing={onSearch}
+          style={styles.input}
+        />
+        <IconButton
+          icon="close"
+          label="Clear search"
+          onPress={onClear}
+          color={colors.darkGrey}
+          iconSize={18}
+          side={32}
+        />
+      </View>
+      <PrimaryButton title="Search" onPress={onSearch} style={styles.searchButton} />
+    </View>
+  );
+});
 
 const bookKey = (book: Book, index: number) => `${index}:${book.barcode ?? ''}`;
 

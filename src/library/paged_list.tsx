@@ -1,5 +1,13 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 import { PrimaryButton } from '../components/buttons';
 import { BusyBody } from '../components/progress_with_icon';
 import { Spinner } from '../components/spinner';
@@ -46,6 +54,7 @@ export function PagedList<T>({
       data={state.items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      CellRendererComponent={ListCell}
       onEndReached={loadMore}
       onEndReachedThreshold={0.6}
       ListEmptyComponent={empty}
@@ -59,15 +68,53 @@ export function PagedList<T>({
           tintColor={colors.brandBlue}
         />
       }
-      // two screens of cards either side of the viewport, drawn a few at a time, keep an appended
-      // page and a fling cheap
+      // two screens of cards either side of the viewport, drawn one card per frame: an appended
+      // page shows its first book after one card's work, and a fling never waits on a batch
       initialNumToRender={8}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={40}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={16}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
     />
   );
+}
+
+type CellProps = React.ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
+
+/**
+ * The box around one row. The list draws every cell of its window again whenever it renders, on
+ * each page that arrives; a cell whose item, place and content are unchanged keeps what it drew.
+ */
+const ListCell = React.memo(function ListCell({ cellKey: _key, index: _index, item: _item, ...view }: CellProps) {
+  return <View {...view} />;
+}, sameCell);
+
+// The focus handler is left out: the list makes a new one per render, always for the same cell key.
+function sameCell(a: CellProps, b: CellProps): boolean {
+  return (
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameChildren(a.children, b.children)
+  );
+}
+
+/** The row's element (and separator) drawn from the same component with the same props. */
+function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
+  const left = React.Children.toArray(a);
+  const right = React.Children.toArray(b);
+  return left.length === right.length && left.every((node, i) => sameElement(node, right[i]));
+}
+
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!React.isValidElement(a) || !React.isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const left = a.props as Record<string, unknown>;
+  const right = b.props as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((k) => Object.is(left[k], right[k]));
 }
 
 function PageLoading(): React.JSX.Element {
