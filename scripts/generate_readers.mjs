@@ -71,67 +71,97 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const access = (key) => (IDENTIFIER.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`);
 const property = (key) => (IDENTIFIER.test(key) ? key : JSON.stringify(key));
 
-/** The statements that read field `key` into the local `v` (`c` is set when the value changes). */
-function fieldCode(reader, v, key, fnOf) {
-  const k = JSON.stringify(key);
-  const toNull = (kind) => `if (${v} !== undefined) throw bad(${kind}, ${v}, ${k}); ${v} = null; c = true;`;
-  const isInt = `typeof ${v} === 'number' && ((${v} | 0) === ${v} || Number.isInteger(${v}))`;
-  const isNum = `typeof ${v} === 'number' && Number.isFinite(${v})`;
-  const changed = (call) => `{ const r = ${call}; if (r !== ${v}) { ${v} = r; c = true; } }`;
-  const inner = (r) => {
-    // what reads the value once it is known to be there
-    if (r.kind === K.REC) return `rec(${fnOf(r)}, ${v}, ${k})`;
-    if (r.kind === K.REC_OPT) return `rec(${fnOf(r.inner)}, ${v}, ${k})`;
-    const el = r.inner;
-    if (el.kind === K.REC) return `recs(${fnOf(el)}, ${v}, ${k})`;
-    if (el.kind === K.REC_OPT || el.kind === K.LIST || el.kind === K.LIST_OPT) {
-      throw new Error(`${key}: lists of ${el.kind === K.REC_OPT ? 'optional records' : 'lists'} are not written out`);
-    }
-    return `items(${el.kind}, ${v}, ${k})`;
-  };
+const isInt = (v) => `typeof ${v} !== 'number' || ((${v} | 0) !== ${v} && !Number.isInteger(${v}))`;
+const isNum = (v) => `typeof ${v} !== 'number' || !Number.isFinite(${v})`;
+
+/** For a required key whose value is kept as it is: the condition under which it is not as declared. */
+function refusal(reader, v) {
   switch (reader.kind) {
     case K.TEXT:
-      return `if (typeof ${v} !== 'string') throw bad(${K.TEXT}, ${v}, ${k});`;
-    case K.TEXT_OPT:
-      return `if (typeof ${v} !== 'string' && ${v} !== null) { ${toNull(K.TEXT_OPT)} }`;
+      return `typeof ${v} !== 'string'`;
     case K.INT:
-      return `if (!(${isInt})) throw bad(${K.INT}, ${v}, ${k});`;
-    case K.INT_OPT:
-      return `if (${v} !== null && !(${isInt})) { ${toNull(K.INT_OPT)} }`;
+      return isInt(v);
     case K.BOOL:
-      return `if (typeof ${v} !== 'boolean') throw bad(${K.BOOL}, ${v}, ${k});`;
-    case K.BOOL_OPT:
-      return `if (typeof ${v} !== 'boolean' && ${v} !== null) { ${toNull(K.BOOL_OPT)} }`;
+      return `typeof ${v} !== 'boolean'`;
     case K.NUM:
-      return `if (!(${isNum})) throw bad(${K.NUM}, ${v}, ${k});`;
+      return isNum(v);
+    case K.DATE_TIME:
+      return `!isDateTime(${v})`;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The statement that reads any other key in the local `v`: it returns (undefined) where the value
+ * is not as declared, and sets `c` where the record's value differs from the source's.
+ */
+function fieldCode(reader, v, fnOf) {
+  const toNull = `{ if (${v} !== undefined) return; ${v} = null; c = true; }`;
+  const read = (call) => `{ const r = ${call}; if (r === undefined) return; if (r !== ${v}) { ${v} = r; c = true; } }`;
+  const inner = (r) => {
+    // what reads the value once it is there
+    if (r.kind === K.REC) return `sub(${fnOf(r)}, ${v})`;
+    if (r.kind === K.REC_OPT) return `sub(${fnOf(r.inner)}, ${v})`;
+    const el = r.inner;
+    if (el.kind === K.REC) return `subs(${fnOf(el)}, ${v})`;
+    if (el.kind === K.REC_OPT || el.kind === K.LIST || el.kind === K.LIST_OPT) {
+      throw new Error(`lists of ${el.kind === K.REC_OPT ? 'optional records' : 'lists'} are not written out`);
+    }
+    return `items(${el.kind}, ${v})`;
+  };
+  switch (reader.kind) {
+    case K.TEXT_OPT:
+      return `if (typeof ${v} !== 'string' && ${v} !== null) ${toNull}`;
+    case K.INT_OPT:
+      return `if (${v} !== null && (${isInt(v)})) ${toNull}`;
+    case K.BOOL_OPT:
+      return `if (typeof ${v} !== 'boolean' && ${v} !== null) ${toNull}`;
     case K.NUM_OPT:
-      return `if (${v} !== null && !(${isNum})) { ${toNull(K.NUM_OPT)} }`;
+      return `if (${v} !== null && (${isNum(v)})) ${toNull}`;
+    case K.DATE_TIME_OPT:
+      return `if (${v} !== null && !isDateTime(${v})) ${toNull}`;
     case K.TEXT_FORM:
-      return `if (typeof ${v} !== 'string') { ${v} = textAt(${v}, ${k}); c = true; }`;
+      return `if (typeof ${v} !== 'string') { ${v} = textOf(${v}); if (${v} === undefined) return; c = true; }`;
     case K.ANY:
       return `if (${v} === undefined) { ${v} = null; c = true; }`;
-    case K.DATE_TIME:
-      return `if (!isDateTime(${v})) throw bad(${K.DATE_TIME}, ${v}, ${k});`;
-    case K.DATE_TIME_OPT:
-      return `if (${v} !== null && !isDateTime(${v})) { ${toNull(K.DATE_TIME_OPT)} }`;
     case K.LIST:
     case K.REC:
-      return changed(inner(reader));
+      return read(inner(reader));
     case K.LIST_OPT:
     case K.REC_OPT:
-      return `if (${v} === undefined) { ${v} = null; c = true; } else if (${v} !== null) ${changed(inner(reader))}`;
+      return `if (${v} === undefined) { ${v} = null; c = true; } else if (${v} !== null) ${read(inner(reader))}`;
     default:
-      throw new Error(`${key}: unknown reader kind ${reader.kind}`);
+      throw new Error(`unknown reader kind ${reader.kind}`);
   }
 }
 
 function recordCode(record, fn, fnOf) {
   const fields = record.fields();
-  const lines = [`/** ${record.name} */`, `function ${fn}(s: Obj): Obj {`, '  let c = false;'];
+  const lines = [`/** ${record.name} */`, `function ${fn}(s: Obj): Obj | undefined {`, '  let c = false;'];
+  // a run of keys kept as they are is loaded first and checked in one test
+  let run = [];
+  const endRun = () => {
+    if (run.length === 0) return;
+    lines.push(`  const ${run.map(([v, key]) => `${v} = s${access(key)}`).join(', ')};`);
+    lines.push(`  if (${run.map(([, , test]) => test).join(' || ')}) return;`);
+    run = [];
+  };
   fields.forEach(([key, reader], i) => {
     if (key === '__proto__') throw new Error(`${record.name}: a key __proto__ cannot be written out`);
-    lines.push(`  let v${i}: unknown = s${access(key)};`, `  ${fieldCode(reader, `v${i}`, key, fnOf)}`);
+    const test = refusal(reader, `v${i}`);
+    if (test !== null) {
+      run.push([`v${i}`, key, test]);
+      return;
+    }
+    endRun();
+    try {
+      lines.push(`  let v${i} = s${access(key)};`, `  ${fieldCode(reader, `v${i}`, fnOf)}`);
+    } catch (e) {
+      throw new Error(`${record.name}.${key}: ${e.message}`);
+    }
   });
+  endRun();
   // as the generic loop: the source object itself when it is the record already
   lines.push(`  if (!c && hasKeys(s, ${fields.length})) return s;`);
   lines.push(`  return { ${fields.map(([key], i) => `${property(key)}: v${i}`).join(', ')} };`, '}');
@@ -156,12 +186,12 @@ export async function generate() {
   const text = `// Generated by scripts/generate_readers.mjs from the records under src/models/<reply>/; do not
 // edit. Run \`node scripts/generate_readers.mjs\` after changing a record.
 /* eslint-disable */
-import { bad, hasKeys, isDateTime, items, type Obj, rec, recs, textAt } from './read_kit';
+import { hasKeys, isDateTime, items, type Obj, sub, subs, textOf } from './read_kit';
 
 ${body}
 
 /** The written-out reader of each record, by the record's id. */
-export const writtenOutReaders: { readonly [id: string]: (s: Obj) => Obj } = {
+export const writtenOutReaders: { readonly [id: string]: (s: Obj) => Obj | undefined } = {
 ${table}
 };
 `;

@@ -194,7 +194,7 @@ export class RecordReader<T> implements Reader<T> {
    */
   readonly id: string;
   /** The reader written out for this declaration, when the generated module has one. */
-  private readonly writtenOut: ((src: Obj) => Obj) | null;
+  private readonly writtenOut: ((src: Obj) => Obj | undefined) | null;
 
   constructor(
     readonly name: string,
@@ -220,12 +220,17 @@ export class RecordReader<T> implements Reader<T> {
     return this.readBy(null, json);
   }
 
-  private readBy(writtenOut: ((src: Obj) => Obj) | null, json: unknown): T {
+  private readBy(writtenOut: ((src: Obj) => Obj | undefined) | null, json: unknown): T {
     try {
       // an upload refused with 401 or answered with an empty body gives nothing at all
       if (json === undefined) throw new Fail('expected object, got nothing');
       if (!isObject(json)) throw mismatch(REC, json);
-      return (writtenOut !== null ? writtenOut(json) : this.readObject(json)) as T;
+      if (writtenOut !== null) {
+        const r = writtenOut(json);
+        if (r !== undefined) return r as T;
+      }
+      // not as declared, or no written-out reader: the generic loop tells what is wrong, where
+      return this.readObject(json) as T;
     } catch (e) {
       if (e instanceof Fail) throw new ReadError(`${this.name}${pathText(e.path)}: ${e.detail}`);
       throw e;

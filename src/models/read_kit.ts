@@ -147,70 +147,48 @@ export function readScalar(kind: number, v: unknown): unknown {
   }
 }
 
-// The helpers below are for the written-out readers: `key` is the field being read.
+// The helpers below are for the written-out readers. They give undefined where a value is not as
+// declared: the generic loop then reads the reply again and tells what is wrong, where.
 
-/** The failure of the value at `key`. */
-export function bad(kind: number, v: unknown, key: string): Fail {
-  const fail = mismatch(kind, v);
-  fail.path.push(key);
-  return fail;
-}
-
-/** A failure from below `key` on its way out. */
-export function up(e: unknown, key: string | number): unknown {
-  if (e instanceof Fail) e.path.push(key);
-  return e;
-}
-
-/** The text form at `key` of a value that is not a text. */
-export function textAt(v: unknown, key: string): string {
+/** The text form of a value that is not a text. */
+export function textOf(v: unknown): string | undefined {
   try {
     return textFormOf(v);
-  } catch (e) {
-    throw up(e, key);
+  } catch {
+    return undefined;
   }
 }
 
-/** The record at `key`, read by `read`. */
-export function rec(read: (s: Obj) => Obj, v: unknown, key: string): unknown {
-  if (!isObject(v)) throw bad(REC, v, key);
-  try {
-    return read(v);
-  } catch (e) {
-    throw up(e, key);
-  }
+/** The record in `v`, read by `read`. */
+export function sub(read: (s: Obj) => Obj | undefined, v: unknown): Obj | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? read(v as Obj) : undefined;
 }
 
-/** The list of records at `key`: `v` itself when every element reads as it is. */
-export function recs(read: (s: Obj) => Obj, v: unknown, key: string): unknown {
-  if (!Array.isArray(v)) throw bad(LIST, v, key);
+/** The list of records in `v`: `v` itself when every element reads as it is. */
+export function subs(read: (s: Obj) => Obj | undefined, v: unknown): unknown[] | undefined {
+  if (!Array.isArray(v)) return undefined;
   const n = v.length;
   let out: unknown[] | null = null; // null while v itself is the list
-  let i = 0;
-  try {
-    for (; i < n; i++) {
-      const item: unknown = v[i];
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw mismatch(REC, item);
-      const r = read(item as Obj);
-      if (r !== item) {
-        out ??= v.slice(); // the elements that read as they are stay as copied
-        out[i] = r;
-      }
+  for (let i = 0; i < n; i++) {
+    const item: unknown = v[i];
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
+    const r = read(item as Obj);
+    if (r === undefined) return undefined;
+    if (r !== item) {
+      out ??= v.slice(); // the elements that read as they are stay as copied
+      out[i] = r;
     }
-  } catch (e) {
-    throw up(up(e, i), key);
   }
   return out ?? v;
 }
 
-/** The list at `key` of values of a scalar kind. */
-export function items(kind: number, v: unknown, key: string): unknown {
-  if (!Array.isArray(v)) throw bad(LIST, v, key);
+/** The list in `v` of values of a scalar kind. */
+export function items(kind: number, v: unknown): unknown[] | undefined {
+  if (!Array.isArray(v)) return undefined;
   const n = v.length;
   let out: unknown[] | null = null;
-  let i = 0;
   try {
-    for (; i < n; i++) {
+    for (let i = 0; i < n; i++) {
       const item: unknown = v[i];
       const r = readScalar(kind, item);
       if (r !== item) {
@@ -218,8 +196,8 @@ export function items(kind: number, v: unknown, key: string): unknown {
         out[i] = r;
       }
     }
-  } catch (e) {
-    throw up(up(e, i), key);
+  } catch {
+    return undefined;
   }
   return out ?? v;
 }
