@@ -159,6 +159,32 @@ export function textOf(v: unknown): string | undefined {
   }
 }
 
+/* eslint-disable prefer-rest-params -- no list built per call: these run for every record */
+/** Whether every value is a text. */
+export function texts(..._values: unknown[]): boolean {
+  for (let i = 0; i < arguments.length; i++) if (typeof arguments[i] !== 'string') return false;
+  return true;
+}
+
+/** Whether every value is a text or null. */
+export function textsOrNull(..._values: unknown[]): boolean {
+  for (let i = 0; i < arguments.length; i++) {
+    const v: unknown = arguments[i];
+    if (typeof v !== 'string' && v !== null) return false;
+  }
+  return true;
+}
+
+/** Whether every value is a text, null or absent. */
+export function textsOrNone(..._values: unknown[]): boolean {
+  for (let i = 0; i < arguments.length; i++) {
+    const v: unknown = arguments[i];
+    if (typeof v !== 'string' && v != null) return false;
+  }
+  return true;
+}
+/* eslint-enable prefer-rest-params */
+
 /** The record in `v`, read by `read`. */
 export function sub(read: (s: Obj) => Obj | undefined, v: unknown): Obj | undefined {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? read(v as Obj) : undefined;
