@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { ReadError, RecordReader } from './read';
+import { writtenOutReaders } from './readers.generated';
 import { type MutatedReply, mutatedReplies, pathText, validReply } from '../test_support/reply_arbitraries';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 15);
@@ -43,9 +44,13 @@ function check<Ts extends unknown[]>(property: fc.IProperty<Ts>, where: string):
 }
 
 /** Reads and tells what happened; anything but a record or a ReadError is rethrown. */
-function attempt(reader: RecordReader<unknown>, json: unknown): { read: unknown } | { failure: string } {
+function attempt(
+  reader: RecordReader<unknown>,
+  json: unknown,
+  generic = false,
+): { read: unknown } | { failure: string } {
   try {
-    return { read: reader.read(json) };
+    return { read: generic ? reader.readGeneric(json) : reader.read(json) };
   } catch (e) {
     if (e instanceof ReadError) return { failure: e.message };
     throw e;
@@ -70,6 +75,46 @@ function checkOutcome(reader: RecordReader<unknown>, m: MutatedReply, json: unkn
     throw problem(`failure text ${JSON.stringify(failure)} shows the value`);
 }
 
+/**
+ * Where the written-out reader's record differs from the generic loop's: in a value, in the order
+ * of keys, or in taking the source object or list itself where the other made a copy.
+ */
+function difference(fast: unknown, generic: unknown, src: unknown, at = ''): string | null {
+  if (fast === generic) return null; // one object: the same in everything
+  if (typeof fast !== 'object' || fast === null) return Object.is(fast, generic) ? null : `${at}: other value`;
+  if (typeof generic !== 'object' || generic === null) return `${at}: other value`;
+  if ((fast === src) !== (generic === src)) return `${at}: one is the source itself, the other a copy`;
+  if (Array.isArray(fast) !== Array.isArray(generic)) return `${at}: other value`;
+  const keys = Object.keys(fast);
+  if (keys.join('\u0000') !== Object.keys(generic).join('\u0000')) return `${at}: other keys or order`;
+  const from = typeof src === 'object' && src !== null ? (src as Record<string, unknown>) : {};
+  for (const key of keys) {
+    const found = difference(
+      (fast as Record<string, unknown>)[key],
+      (generic as Record<string, unknown>)[key],
+      from[key],
+      `${at}/${key}`,
+    );
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The written-out reader and the generic loop give the same record or the same failure text. */
+function checkSame(reader: RecordReader<unknown>, json: unknown, change: string): void {
+  const fast = attempt(reader, json);
+  const generic = attempt(reader, json, true);
+  const problem = (what: string) => new Error(`${reader.name}, ${change}: written-out reader ${what}`);
+  if ('failure' in generic) {
+    if (!('failure' in fast)) throw problem(`read a reply the generic loop refuses (${generic.failure})`);
+    if (fast.failure !== generic.failure) throw problem(`fails with ${fast.failure}, not ${generic.failure}`);
+    return;
+  }
+  if (!('read' in fast)) throw problem(`refused a reply the generic loop reads: ${fast.failure}`);
+  const found = difference(fast.read, generic.read, json);
+  if (found) throw problem(`differs at ${found || 'the top'}`);
+}
+
 it('finds the reply records', () => {
   expect(readers.map(([, r]) => r.name)).toEqual(
     expect.arrayContaining(['BaseResponse', 'LoginRes', 'FeeVouchersRes']),
@@ -84,6 +129,26 @@ describe.each(readers)('%s', (where, reader) => {
         expect(read).toStrictEqual(value);
         expect(reader.read(JSON.parse(JSON.stringify(json)))).toStrictEqual(value);
         expect(reader.read(JSON.parse(JSON.stringify(reader.write(read))))).toStrictEqual(read);
+      }),
+      where,
+    );
+  });
+
+  it('has a written-out reader that reads valid and broken replies as the generic loop does', () => {
+    expect(writtenOutReaders[reader.id]).toBeDefined();
+    check(
+      fc.property(validReply(reader), mutatedReplies(reader), ({ json }, { replies }) => {
+        checkSame(reader, json, 'valid reply');
+        checkSame(reader, JSON.parse(JSON.stringify(json)), 'valid reply from its text');
+        for (const m of replies) {
+          checkSame(reader, m.json, m.change);
+          if (!m.text) continue;
+          try {
+            checkSame(reader, JSON.parse(m.text()), `${m.change}, from its text`);
+          } catch (e) {
+            if ((e as Error).name !== 'SyntaxError') throw e;
+          }
+        }
       }),
       where,
     );

@@ -16,23 +16,31 @@ export class ReadError extends Error {
   }
 }
 
-// Field kinds; numbers so the reading loop is a single switch.
-const TEXT = 0;
-const TEXT_OPT = 1;
-const INT = 2;
-const INT_OPT = 3;
-const BOOL = 4;
-const BOOL_OPT = 5;
-const NUM = 6;
-const NUM_OPT = 7;
-const TEXT_FORM = 8;
-const ANY = 9;
-const DATE_TIME = 10;
-const DATE_TIME_OPT = 11;
-const LIST = 12;
-const LIST_OPT = 13;
-const REC = 14;
-const REC_OPT = 15;
+import {
+  ANY,
+  BOOL,
+  BOOL_OPT,
+  DATE_TIME,
+  DATE_TIME_OPT,
+  Fail,
+  fingerprint,
+  INT,
+  INT_OPT,
+  isObject,
+  LIST,
+  LIST_OPT,
+  mismatch,
+  NUM,
+  NUM_OPT,
+  type Obj,
+  readScalar,
+  REC,
+  REC_OPT,
+  TEXT,
+  TEXT_FORM,
+  TEXT_OPT,
+} from './read_kit';
+import { writtenOutReaders } from './readers.generated';
 
 /** Reads one JSON value into a `T`. Build readers with the functions below, never by hand. */
 export interface Reader<T> {
@@ -159,65 +167,9 @@ export function shapeOf(reader: Reader<unknown>): ReaderShape {
   }
 }
 
-/** A failure on its way out; each level adds its key or index. */
-class Fail {
-  readonly path: (string | number)[] = [];
-  constructor(readonly detail: string) {}
-}
-
-function typeName(v: unknown): string {
-  if (v === undefined) return 'nothing';
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'list';
-  switch (typeof v) {
-    case 'string':
-      return 'text';
-    case 'number':
-      if (!Number.isFinite(v)) return 'number out of range';
-      return Number.isInteger(v) ? 'integer' : 'number';
-    case 'boolean':
-      return 'boolean';
-    case 'object':
-      return 'object';
-    default:
-      return typeof v;
-  }
-}
-
-const EXPECTED: Record<number, string> = {
-  [TEXT]: 'text',
-  [TEXT_OPT]: 'text',
-  [INT]: 'integer',
-  [INT_OPT]: 'integer',
-  [BOOL]: 'boolean',
-  [BOOL_OPT]: 'boolean',
-  [NUM]: 'number',
-  [NUM_OPT]: 'number',
-  [TEXT_FORM]: 'a value with a text form',
-  [DATE_TIME]: 'ISO 8601 date text',
-  [DATE_TIME_OPT]: 'ISO 8601 date text',
-  [LIST]: 'list',
-  [LIST_OPT]: 'list',
-  [REC]: 'object',
-  [REC_OPT]: 'object',
-};
-
-// Field values are never put into the text: replies carry passwords and tokens.
-function mismatch(kind: number, v: unknown): Fail {
-  if (v === undefined) return new Fail('missing');
-  return new Fail(`expected ${EXPECTED[kind]}, got ${typeName(v)}`);
-}
-
-const ISO_DATE_TIME =
-  /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])([T ]([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
-
 /** What a field's value is made of: a record for a record, the element reader for a list. */
 function innerOf(reader: Reader<unknown>): Reader<unknown> | null {
   return reader.kind === REC ? reader : reader.inner;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A record: a JSON object with fixed keys, each read by its own reader. */
@@ -236,6 +188,14 @@ export class RecordReader<T> implements Reader<T> {
   /** The declared table, kept only for `fields()`; reading never looks at it. */
   private readonly table: readonly (readonly [string, Reader<unknown>])[];
 
+  /**
+   * What the record reads, as a short text: the name and a fingerprint of the keys and their
+   * readers, down through the records inside. Names the record's written-out reader.
+   */
+  readonly id: string;
+  /** The reader written out for this declaration, when the generated module has one. */
+  private readonly writtenOut: ((src: Obj) => Obj | undefined) | null;
+
   constructor(
     readonly name: string,
     fields: Fields,
@@ -246,14 +206,30 @@ export class RecordReader<T> implements Reader<T> {
     this.inners = this.keys.map((k) => innerOf(fields[k]!));
     this.omits = this.keys.map((k) => fields[k]!.omit);
     this.readers = this.keys.map((k) => fields[k]!);
+    this.id = `${name}:${fingerprint(this.keys.map((k) => `${JSON.stringify(k)}${readSignature(fields[k]!)}`).join())}`;
+    this.writtenOut = writtenOutReaders[this.id] ?? null;
   }
 
   /** Reads a decoded JSON value; throws `ReadError` when it does not fit. */
   read(json: unknown): T {
+    return this.readBy(this.writtenOut, json);
+  }
+
+  /** @internal `read` by the generic loop even where a written-out reader exists, to compare them. */
+  readGeneric(json: unknown): T {
+    return this.readBy(null, json);
+  }
+
+  private readBy(writtenOut: ((src: Obj) => Obj | undefined) | null, json: unknown): T {
     try {
       // an upload refused with 401 or answered with an empty body gives nothing at all
       if (json === undefined) throw new Fail('expected object, got nothing');
       if (!isObject(json)) throw mismatch(REC, json);
+      if (writtenOut !== null) {
+        const r = writtenOut(json);
+        if (r !== undefined) return r as T;
+      }
+      // not as declared, or no written-out reader: the generic loop tells what is wrong, where
       return this.readObject(json) as T;
     } catch (e) {
       if (e instanceof Fail) throw new ReadError(`${this.name}${pathText(e.path)}: ${e.detail}`);
@@ -309,7 +285,7 @@ export class RecordReader<T> implements Reader<T> {
             break;
           case TEXT_FORM: // a text as it is, without a call; the other values in readOther
             if (typeof v === 'string') continue;
-            r = readOther(TEXT_FORM, v);
+            r = readScalar(TEXT_FORM, v);
             break;
           case LIST:
             if (!Array.isArray(v)) throw mismatch(LIST, v);
@@ -338,7 +314,7 @@ export class RecordReader<T> implements Reader<T> {
             } else throw mismatch(REC_OPT, v);
             break;
           default:
-            r = readOther(kinds[i]!, v);
+            r = readScalar(kinds[i]!, v);
             if (r === v) continue;
         }
         // the first changed value: the record is a copy, and the keys after it are read into it
@@ -382,48 +358,6 @@ export class RecordReader<T> implements Reader<T> {
   }
 }
 
-/** The rarer scalar kinds, kept out of the record loop's hot cases. */
-function readOther(kind: number, v: unknown): unknown {
-  switch (kind) {
-    case BOOL:
-      if (typeof v !== 'boolean') throw mismatch(BOOL, v);
-      return v;
-    case BOOL_OPT:
-      if (v == null) return null;
-      if (typeof v !== 'boolean') throw mismatch(BOOL_OPT, v);
-      return v;
-    // Infinity (what JSON.parse makes of 1e400) would be written back as null
-    case NUM:
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw mismatch(NUM, v);
-      return v;
-    case NUM_OPT:
-      if (v == null) return null;
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw mismatch(NUM_OPT, v);
-      return v;
-    case TEXT_FORM:
-      if (typeof v === 'string') return v;
-      if (v == null) return 'null';
-      if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-      try {
-        return JSON.stringify(v);
-      } catch {
-        // nested too deep for the engine to write out
-        throw mismatch(TEXT_FORM, v);
-      }
-    case ANY:
-      return v === undefined ? null : v;
-    case DATE_TIME:
-      if (typeof v !== 'string' || !ISO_DATE_TIME.test(v)) throw mismatch(DATE_TIME, v);
-      return v;
-    case DATE_TIME_OPT:
-      if (v == null) return null;
-      if (typeof v !== 'string' || !ISO_DATE_TIME.test(v)) throw mismatch(DATE_TIME_OPT, v);
-      return v;
-    default:
-      throw new Error(`unknown reader kind ${kind}`);
-  }
-}
-
 /** One value by any reader (list elements, and the keys of a record after its first change). */
 function readValue(reader: Reader<unknown>, v: unknown): unknown {
   switch (reader.kind) {
@@ -442,7 +376,7 @@ function readValue(reader: Reader<unknown>, v: unknown): unknown {
       if (typeof v !== 'number' || ((v | 0) !== v && !Number.isInteger(v))) throw mismatch(INT_OPT, v);
       return v;
     case TEXT_FORM:
-      return typeof v === 'string' ? v : readOther(TEXT_FORM, v);
+      return typeof v === 'string' ? v : readScalar(TEXT_FORM, v);
     case LIST:
       if (!Array.isArray(v)) throw mismatch(LIST, v);
       return readList(reader.inner!, v);
@@ -458,7 +392,7 @@ function readValue(reader: Reader<unknown>, v: unknown): unknown {
       if (!isObject(v)) throw mismatch(REC_OPT, v);
       return (reader.inner as RecordReader<unknown>).readObject(v);
     default:
-      return readOther(reader.kind, v);
+      return readScalar(reader.kind, v);
   }
 }
 
@@ -507,6 +441,21 @@ function writeValue(kind: number, inner: Reader<unknown> | null, v: unknown): un
       return (inner as RecordReader<unknown>).writeObject(v as Record<string, unknown>);
     default:
       return v;
+  }
+}
+
+/** What a field reader reads, for the record's id: its kind and what it is made of. */
+function readSignature(reader: Reader<unknown>): string {
+  switch (reader.kind) {
+    case LIST:
+    case LIST_OPT:
+      return `${reader.kind}[${readSignature(reader.inner!)}]`;
+    case REC:
+      return `${REC}(${(reader as RecordReader<unknown>).id})`;
+    case REC_OPT:
+      return `${REC_OPT}(${(reader.inner as RecordReader<unknown>).id})`;
+    default:
+      return String(reader.kind);
   }
 }
 
