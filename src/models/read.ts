@@ -361,22 +361,6 @@ export class RecordReader<T> implements Reader<T> {
 /** One value by any reader (list elements, and the keys of a record after its first change). */
 function readValue(reader: Reader<unknown>, v: unknown): unknown {
   switch (reader.kind) {
-    case TEXT:
-      if (typeof v !== 'string') throw mismatch(TEXT, v);
-      return v;
-    case TEXT_OPT:
-      if (v == null) return null;
-      if (typeof v !== 'string') throw mismatch(TEXT_OPT, v);
-      return v;
-    case INT:
-      if (typeof v !== 'number' || ((v | 0) !== v && !Number.isInteger(v))) throw mismatch(INT, v);
-      return v;
-    case INT_OPT:
-      if (v == null) return null;
-      if (typeof v !== 'number' || ((v | 0) !== v && !Number.isInteger(v))) throw mismatch(INT_OPT, v);
-      return v;
-    case TEXT_FORM:
-      return typeof v === 'string' ? v : readScalar(TEXT_FORM, v);
     case LIST:
       if (!Array.isArray(v)) throw mismatch(LIST, v);
       return readList(reader.inner!, v);
