@@ -10,6 +10,7 @@ import { subscribeBackKey } from './platform/back_key';
 import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
 import { settingsProblem } from './settings';
+import { loadOnce } from './utils/load_once';
 import { SplashWidget } from './splash';
 import { colors, fonts, textSize } from './themes/app_theme';
 
@@ -17,14 +18,7 @@ type Navigation = typeof AppNavigationModule;
 
 // The navigation shell (the container, the stack and its views, the session layer's wiring) is not
 // needed to draw the splash: it loads while the splash shows.
-let navigation: Promise<Navigation> | null = null;
-function loadNavigation(): Promise<Navigation> {
-  navigation ??= import('./app_navigation').catch((error: unknown) => {
-    navigation = null; // opening the app again tries again
-    throw error;
-  });
-  return navigation;
-}
+const loadNavigation: () => Promise<Navigation> = loadOnce(() => import('./app_navigation'));
 
 const LOAD_FAILED = 'Part of the app could not be loaded. Check the connection and open the app again.';
 

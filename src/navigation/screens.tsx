@@ -1,4 +1,5 @@
 import React from 'react';
+import { loadOnce } from '../utils/load_once';
 import type { RouteName, ScreenProps } from './routes';
 
 /** Each route's screen takes that route's props (or none). */
@@ -14,18 +15,13 @@ const preloads = new Map<object, () => Promise<unknown>>();
  */
 function lazy<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | null = null;
-  let pending: Promise<{ default: React.ComponentType<P> }> | null = null;
-  const start = () =>
-    (pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return { default: screen };
-      },
-      (error: unknown) => {
-        pending = null; // a later attempt may load it
-        throw error;
-      },
-    ));
+  // a screen that failed to load may load on a later attempt
+  const start = loadOnce(() =>
+    load().then((screen) => {
+      loaded = screen;
+      return { default: screen };
+    }),
+  );
   const Suspending: React.ComponentType<P> = React.lazy(start);
   function LazyScreen(props: P): React.JSX.Element {
     // chosen once per page, so a mounted screen never changes type (and never loses its state)

@@ -11,16 +11,12 @@ import {
   storedSignIn,
   whenSessionEnds,
 } from './session';
+import { loadOnce } from '../utils/load_once';
 
 // The kept replies and their cipher are code of their own (a chunk of their own in the browser).
 // They start loading with this module, long before the first reply, so a reply never waits for a
 // download; one that fails to load keeps nothing and finds nothing, and the next use tries again.
-let store: Promise<SavedReplies> | null = null;
-const loadStore = (): Promise<SavedReplies> =>
-  (store ??= loadSavedReplies().catch((error: unknown) => {
-    store = null;
-    throw error;
-  }));
+const loadStore: () => Promise<SavedReplies> = loadOnce(loadSavedReplies);
 void loadStore().catch(() => undefined);
 
 const keeper: ReplyKeeper = {
