@@ -21,29 +21,46 @@ export function AppBarScreen({
   style?: ViewStyle;
   showBack?: boolean;
 }): React.JSX.Element {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, style]}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          {leading ??
-            (showBack && navigation.canGoBack() ? (
-              <IconButton icon="back" label="Back" onPress={() => navigation.goBack()} />
-            ) : (
-              <View style={styles.iconSpacer} />
-            ))}
-          {/* a long title or large text wraps and the bar grows, rather than cutting the title */}
-          <Text style={styles.title} role="heading" aria-level={1}>
-            {title}
-          </Text>
-          <View style={styles.actions}>{actions}</View>
-        </View>
-      </View>
+      <AppBar title={title} actions={actions} leading={leading} showBack={showBack} />
       <View style={styles.body}>{children}</View>
     </View>
   );
 }
+
+// Memoised: a screen whose body changes (a list's pages, a form's fields) leaves its bar as drawn.
+const AppBar = React.memo(function AppBar({
+  title,
+  actions,
+  leading,
+  showBack,
+}: {
+  title: string;
+  actions: React.ReactNode;
+  leading: React.ReactNode;
+  showBack: boolean;
+}): React.JSX.Element {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        {leading ??
+          (showBack && navigation.canGoBack() ? (
+            <IconButton icon="back" label="Back" onPress={() => navigation.goBack()} />
+          ) : (
+            <View style={styles.iconSpacer} />
+          ))}
+        {/* a long title or large text wraps and the bar grows, rather than cutting the title */}
+        <Text style={styles.title} role="heading" aria-level={1}>
+          {title}
+        </Text>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -1,12 +1,14 @@
 import React from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
   View,
   type FlatListProps,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 import { PrimaryButton } from '../components/buttons';
 import { BusyBody } from '../components/progress_with_icon';
@@ -103,9 +105,8 @@ function sameCell(a: CellProps, b: CellProps): boolean {
 
 /** The row's element (and separator) drawn from the same component with the same props. */
 function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
-  const left = React.Children.toArray(a);
-  const right = React.Children.toArray(b);
-  return left.length === right.length && left.every((node, i) => sameElement(node, right[i]));
+  if (!Array.isArray(a) || !Array.isArray(b)) return !Array.isArray(a) && !Array.isArray(b) && sameElement(a, b);
+  return a.length === b.length && a.every((node, i) => sameElement(node, b[i]));
 }
 
 function sameElement(a: unknown, b: unknown): boolean {
@@ -152,8 +153,12 @@ function Message({ text, centred = false }: { text: string; centred?: boolean })
   );
 }
 
+// In a browser the cells stack in block flow: a flex column lays every cell out again whenever one
+// is added, block flow only the new one. Cells are flex boxes of their own, so margins stay inside.
+const stackedCells = (Platform.OS === 'web' ? { display: 'block' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
-  content: { paddingVertical: 6 },
+  content: { paddingVertical: 6, ...stackedCells },
   emptyContent: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
