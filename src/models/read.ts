@@ -42,6 +42,8 @@ import {
 } from './read_kit';
 import { writtenOutReaders } from './readers.generated';
 
+const anyWrittenOut = Object.keys(writtenOutReaders).length > 0;
+
 /** Reads one JSON value into a `T`. Build readers with the functions below, never by hand. */
 export interface Reader<T> {
   /** What is read; one of the kind numbers above. */
@@ -188,11 +190,7 @@ export class RecordReader<T> implements Reader<T> {
   /** The declared table, kept only for `fields()`; reading never looks at it. */
   private readonly table: readonly (readonly [string, Reader<unknown>])[];
 
-  /**
-   * What the record reads, as a short text: the name and a fingerprint of the keys and their
-   * readers, down through the records inside. Names the record's written-out reader.
-   */
-  readonly id: string;
+  private cachedId: string | null = null;
   /** The reader written out for this declaration, when the generated module has one. */
   private readonly writtenOut: ((src: Obj) => Obj | undefined) | null;
 
@@ -206,8 +204,17 @@ export class RecordReader<T> implements Reader<T> {
     this.inners = this.keys.map((k) => innerOf(fields[k]!));
     this.omits = this.keys.map((k) => fields[k]!.omit);
     this.readers = this.keys.map((k) => fields[k]!);
-    this.id = `${name}:${fingerprint(this.keys.map((k) => `${JSON.stringify(k)}${readSignature(fields[k]!)}`).join())}`;
-    this.writtenOut = writtenOutReaders[this.id] ?? null;
+    // the web has no written-out readers: no record works out its id at start-up there
+    this.writtenOut = anyWrittenOut ? (writtenOutReaders[this.id] ?? null) : null;
+  }
+
+  /**
+   * What the record reads, as a short text: the name and a fingerprint of the keys and their
+   * readers, down through the records inside. Names the record's written-out reader.
+   */
+  get id(): string {
+    this.cachedId ??= `${this.name}:${fingerprint(this.keys.map((k, i) => `${JSON.stringify(k)}${readSignature(this.readers[i]!)}`).join())}`;
+    return this.cachedId;
   }
 
   /** Reads a decoded JSON value; throws `ReadError` when it does not fit. */
