@@ -14,6 +14,18 @@ const decoders = [
 ] as const;
 
 describe.each(decoders)('%s', (_name, decode) => {
+  /** `decode` gives what a strict decoder gives, and fails with `failure` where that one fails. */
+  const expectAsStrict = (input: Uint8Array, failure: string) => {
+    let expected: string | null;
+    try {
+      expected = nodeUtf8.decode(input);
+    } catch {
+      expected = null;
+    }
+    if (expected === null) expect(() => decode(input)).toThrow(failure);
+    else expect(decode(input)).toBe(expected);
+  };
+
   it.each([
     ['ASCII', 'plain {"a":1}'],
     ['the edges of each sequence length', '\u007f\u0080\u07ff\u0800\ud7ff\ue000\uffff\u{10000}\u{10ffff}'],
@@ -41,14 +53,7 @@ describe.each(decoders)('%s', (_name, decode) => {
           const input = new Uint8Array(9000);
           input.set(plain);
           input.set(values, at);
-          let expected: string | null;
-          try {
-            expected = nodeUtf8.decode(input);
-          } catch {
-            expected = null;
-          }
-          if (expected === null) expect(() => decode(input)).toThrow('FormatException: Invalid UTF-8 byte at offset');
-          else expect(decode(input)).toBe(expected);
+          expectAsStrict(input, 'FormatException: Invalid UTF-8 byte at offset');
         },
       ),
       { numRuns: 500 },
@@ -78,17 +83,9 @@ describe.each(decoders)('%s', (_name, decode) => {
       0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5,
     ];
     fc.assert(
-      fc.property(fc.array(fc.constantFrom(...interesting), { maxLength: 12 }), (values) => {
-        const input = new Uint8Array(values);
-        let expected: string | null;
-        try {
-          expected = nodeUtf8.decode(input);
-        } catch {
-          expected = null;
-        }
-        if (expected === null) expect(() => decode(input)).toThrow('FormatException');
-        else expect(decode(input)).toBe(expected);
-      }),
+      fc.property(fc.array(fc.constantFrom(...interesting), { maxLength: 12 }), (values) =>
+        expectAsStrict(new Uint8Array(values), 'FormatException'),
+      ),
       { numRuns: 2000 },
     );
   });
