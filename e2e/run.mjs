@@ -37,11 +37,15 @@ const port = await freePort();
 const host = `http://127.0.0.1:${port}`;
 console.log(`Building the web preview for ${host} …`);
 // --clear: the bundle bakes in the portal address, and Metro's cache would keep an older one.
+// Metro keeps its cache under TMPDIR: a directory of this run's own, so that clearing it never
+// clears the cache of a build running beside it.
+const metroTmp = mkdtempSync(path.join(os.tmpdir(), 'quorin-metro-'));
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORTAL_HOST: host, YOUTUBE_API_HOST: host, CI: '1' },
+  env: { ...process.env, PORTAL_HOST: host, YOUTUBE_API_HOST: host, CI: '1', TMPDIR: metroTmp },
 });
+rmSync(metroTmp, { recursive: true, force: true });
 
 const portal = await startPortal({ port, webRoot: outDir, quiet: true });
 console.log(`Demo portal and preview at ${portal.url}`);
