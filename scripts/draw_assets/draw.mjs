@@ -235,25 +235,68 @@ const ICONS = {
 // Transparent outside the disc so it sits on gradients and dialogs.
 function emblem(size = 1024) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
-  <defs>
-    <radialGradient id="disc" cx="50%" cy="38%" r="65%">
-      <stop offset="0" stop-color="#0B4A8C"/><stop offset="1" stop-color="${BLUE}"/>
-    </radialGradient>
-  </defs>
+  <defs>${discGradient()}</defs>
   <circle cx="512" cy="512" r="508" fill="url(#disc)"/>
-  <circle cx="512" cy="512" r="452" fill="none" stroke="${GOLD}" stroke-width="36"/>
-  <circle cx="512" cy="512" r="404" fill="none" stroke="${GOLD}" stroke-width="7" opacity="0.85"/>
+  ${emblemMarks({ ring: GOLD, letter: WHITE, book: GOLD, spine: BLUE })}
+</svg>`;
+}
+
+function discGradient() {
+  return `<radialGradient id="disc" cx="50%" cy="38%" r="65%">
+      <stop offset="0" stop-color="#0B4A8C"/><stop offset="1" stop-color="${BLUE}"/>
+    </radialGradient>`;
+}
+
+// What the emblem draws on its disc (1024-unit space): the rings, the "Q" and the open book.
+// A `spine` of null leaves a gap between the book's pages instead of a line.
+function emblemMarks({ ring, letter, book, spine }) {
+  const gap = spine ? 0 : 6;
+  return `<circle cx="512" cy="512" r="452" fill="none" stroke="${ring}" stroke-width="36"/>
+  <circle cx="512" cy="512" r="404" fill="none" stroke="${ring}" stroke-width="7" opacity="0.85"/>
   ${[0, 1, 2, 3, 4, 5, 6, 7]
     .map((i) => {
       const a = (i * Math.PI) / 4 + Math.PI / 8;
-      return `<circle cx="${(512 + 428 * Math.cos(a)).toFixed(1)}" cy="${(512 + 428 * Math.sin(a)).toFixed(1)}" r="7" fill="${GOLD}"/>`;
+      return `<circle cx="${(512 + 428 * Math.cos(a)).toFixed(1)}" cy="${(512 + 428 * Math.sin(a)).toFixed(1)}" r="7" fill="${ring}"/>`;
     })
     .join('')}
-  <circle cx="512" cy="486" r="212" fill="none" stroke="${WHITE}" stroke-width="84"/>
-  <path d="M512 452 C 480 428 440 424 400 432 V 556 C 440 548 480 552 512 574 Z" fill="${GOLD}"/>
-  <path d="M512 452 C 544 428 584 424 624 432 V 556 C 584 548 544 552 512 574 Z" fill="${GOLD}"/>
-  <path d="M512 456 V 570" stroke="${BLUE}" stroke-width="8"/>
-  <path d="M568 654C620 708 706 764 818 770C726 818 606 806 532 724Z" fill="${WHITE}"/>
+  <circle cx="512" cy="486" r="212" fill="none" stroke="${letter}" stroke-width="84"/>
+  <path transform="translate(${-gap} 0)" d="M512 452 C 480 428 440 424 400 432 V 556 C 440 548 480 552 512 574 Z" fill="${book}"/>
+  <path transform="translate(${gap} 0)" d="M512 452 C 544 428 584 424 624 432 V 556 C 584 548 544 552 512 574 Z" fill="${book}"/>
+  ${spine ? `<path d="M512 456 V 570" stroke="${spine}" stroke-width="8"/>` : ''}
+  <path d="M568 654C620 708 706 764 818 770C726 818 606 806 532 724Z" fill="${letter}"/>`;
+}
+
+// Android's adaptive icon: a 108 dp square of which launchers show any shape inside the central
+// 72 dp and keep the 66 dp circle whole, so the marks are scaled into that circle.
+const ADAPTIVE_SCALE = 0.66;
+const centred = (scale, inner) =>
+  `<g transform="translate(${512 * (1 - scale)} ${512 * (1 - scale)}) scale(${scale})">${inner}</g>`;
+
+function adaptiveForeground() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  ${centred(ADAPTIVE_SCALE, emblemMarks({ ring: GOLD, letter: WHITE, book: GOLD, spine: BLUE }))}
+</svg>`;
+}
+
+function adaptiveBackground() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  <defs>${discGradient()}</defs>
+  <rect width="1024" height="1024" fill="url(#disc)"/>
+</svg>`;
+}
+
+// Themed icons (Android 13+): one colour, which the launcher tints.
+function adaptiveMonochrome() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  ${centred(ADAPTIVE_SCALE, emblemMarks({ ring: WHITE, letter: WHITE, book: WHITE, spine: null }))}
+</svg>`;
+}
+
+// The native splash's picture: the whole emblem inside the circle that Android 12+ keeps of a
+// splash icon (two thirds of its side), on a transparent ground.
+function splashIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  ${centred(0.64, emblemBody())}
 </svg>`;
 }
 
@@ -349,6 +392,10 @@ function signature() {
 
 const ART = {
   ic_launcher: () => emblem(1024),
+  adaptive_icon_foreground: adaptiveForeground,
+  adaptive_icon_background: adaptiveBackground,
+  adaptive_icon_monochrome: adaptiveMonochrome,
+  splash_icon: splashIcon,
   placeholder_quorin: placeholder,
   quorin_std_card: studentCard,
   icn_std_b: badge,
