@@ -235,6 +235,7 @@ const config: ExpoConfig = {
     // Taking a photo on Android 9 and older needs the shared storage it is written to.
     ['./plugins/with_permission_limits', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
     ['./plugins/with_link_queries', { schemes: HAND_OFF_SCHEMES }],
+    './plugins/with_no_url_schemes',
     './plugins/with_dynamic_frameworks',
     [
       './plugins/with_release_signing',

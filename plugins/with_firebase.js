@@ -1,8 +1,12 @@
+const { dirname, join } = require('node:path');
 const { withPlugins } = require('expo/config-plugins');
-const appAndroid = require('@react-native-firebase/app/plugin/build/android');
-const appIos = require('@react-native-firebase/app/plugin/build/ios');
-const messagingAndroid = require('@react-native-firebase/messaging/plugin/build/android');
-const messagingIos = require('@react-native-firebase/messaging/plugin/build/ios/setupInstallationId');
+
+// The libraries export only their whole plugins; their per-platform steps are read from the files.
+const pluginPart = (pkg, part) => require(join(dirname(require.resolve(`${pkg}/package.json`)), 'plugin/build', part));
+const appAndroid = pluginPart('@react-native-firebase/app', 'android');
+const appIos = pluginPart('@react-native-firebase/app', 'ios');
+const messagingAndroid = pluginPart('@react-native-firebase/messaging', 'android');
+const messagingIos = pluginPart('@react-native-firebase/messaging', 'ios/setupInstallationId');
 
 /**
  * React Native Firebase's own plugins set up both platforms at once and stop when one platform's
