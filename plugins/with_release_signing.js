@@ -4,7 +4,8 @@ const { withAppBuildGradle } = require('expo/config-plugins');
 
 const SETTINGS = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEY_ALIAS', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'];
 const DEBUG_SIGNED_RELEASE = /(release \{[^}]*?)\n\s*signingConfig signingConfigs\.debug/;
-const TEMPLATE_CAUTION = /\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\./;
+const TEMPLATE_CAUTION =
+  /\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\./;
 
 /** A Groovy single-quoted string (no interpolation) holding `text`. */
 function groovyString(text) {

@@ -71,11 +71,16 @@ async function failure(promise) {
 function readConfig(env) {
   const script = `console.log(JSON.stringify(require('expo/config').getConfig(${JSON.stringify(root)}, { skipSDKVersionRequirement: true }).exp))`;
   const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !SETTING_NAMES.includes(k)));
-  return run('node', ['-e', script], { cwd: root, env: { ...clean, ...env } }).then(({ stdout }) =>
-    JSON.parse(stdout),
-  );
+  return run('node', ['-e', script], { cwd: root, env: { ...clean, ...env } }).then(({ stdout }) => JSON.parse(stdout));
 }
-const SETTING_NAMES = ['APP_VARIANT', 'PORTAL_HOST', 'PORTAL_ACCESS_TOKEN', 'YOUTUBE_API_HOST', 'YOUTUBE_API_KEY', 'APP_BUILD_NUMBER'];
+const SETTING_NAMES = [
+  'APP_VARIANT',
+  'PORTAL_HOST',
+  'PORTAL_ACCESS_TOKEN',
+  'YOUTUBE_API_HOST',
+  'YOUTUBE_API_KEY',
+  'APP_BUILD_NUMBER',
+];
 
 async function readNative({ dir, output }) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -105,7 +110,9 @@ function permissions(manifest) {
 /** The native libraries Gradle would link for Android, each with its source directory. */
 async function androidLibraries(dir) {
   const json = async (args) =>
-    JSON.parse((await run('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], { cwd: dir })).stdout);
+    JSON.parse(
+      (await run('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], { cwd: dir })).stdout,
+    );
   const expoModules = (await json(['resolve'])).modules.flatMap((m) => m.projects.map((p) => p.sourceDir));
   const reactNative = Object.values((await json(['react-native-config'])).dependencies)
     .map((d) => d.platforms?.android?.sourceDir)
@@ -120,15 +127,17 @@ async function androidLibraries(dir) {
  * (null when unlimited).
  */
 async function mergedPermissions(dir) {
-  const app = (await AndroidConfig.Manifest.readAndroidManifestAsync(join(dir, 'android/app/src/main/AndroidManifest.xml')))
-    .manifest;
+  const app = (
+    await AndroidConfig.Manifest.readAndroidManifestAsync(join(dir, 'android/app/src/main/AndroidManifest.xml'))
+  ).manifest;
   const entries = (m) => [...(m['uses-permission'] ?? []), ...(m['uses-permission-sdk-23'] ?? [])];
   const merged = new Map();
   const add = (p) => {
     const name = p.$['android:name'];
     const max = p.$['android:maxSdkVersion'] ? Number(p.$['android:maxSdkVersion']) : null;
     // without tools:replace the merger keeps the widest range it is given
-    if (!merged.has(name) || max === null || (merged.get(name) !== null && max > merged.get(name))) merged.set(name, max);
+    if (!merged.has(name) || max === null || (merged.get(name) !== null && max > merged.get(name)))
+      merged.set(name, max);
   };
   for (const library of await androidLibraries(dir)) {
     const file = join(library, 'src/main/AndroidManifest.xml');
@@ -221,7 +230,8 @@ describe('native projects as prebuild generates them', () => {
     [plain, firebase, store, androidOnly, iosOnly] = await Promise.all(builds.map(readNative));
   });
   after(async () => {
-    for (const n of [plain, firebase, store, androidOnly, iosOnly]) if (n) await rm(n.dir, { recursive: true, force: true });
+    for (const n of [plain, firebase, store, androidOnly, iosOnly])
+      if (n) await rm(n.dir, { recursive: true, force: true });
     if (scratch) await rm(scratch, { recursive: true, force: true });
   });
 
@@ -250,9 +260,13 @@ describe('native projects as prebuild generates them', () => {
       const lookups = [...source.matchAll(/require\.resolve\('react-native\/package\.json'\)/g)];
       assert.ok(lookups.length > 0, `${file} finds React Native through node`);
       // the same lookup, from where Gradle and CocoaPods run it
-      const { stdout } = await run('node', ['--print', "require(require.resolve('react-native/package.json')).version"], {
-        cwd: join(plain.dir, from),
-      });
+      const { stdout } = await run(
+        'node',
+        ['--print', "require(require.resolve('react-native/package.json')).version"],
+        {
+          cwd: join(plain.dir, from),
+        },
+      );
       assert.equal(stdout.trim(), expected, `${file} builds React Native ${expected}`);
     }
   });
@@ -277,7 +291,9 @@ describe('native projects as prebuild generates them', () => {
   });
 
   it('Android has exactly the permissions the app uses, push ones only with Firebase', async () => {
-    const [without, withPush, storeBuild] = await Promise.all([plain, firebase, store].map((b) => mergedPermissions(b.dir)));
+    const [without, withPush, storeBuild] = await Promise.all(
+      [plain, firebase, store].map((b) => mergedPermissions(b.dir)),
+    );
     assert.deepEqual(without, sorted(APP_PERMISSIONS));
     assert.deepEqual(withPush, sorted({ ...APP_PERMISSIONS, ...PUSH_PERMISSIONS }));
     assert.deepEqual(storeBuild, withPush);
@@ -305,7 +321,10 @@ describe('native projects as prebuild generates them', () => {
 
   it('iOS carries a privacy manifest with every required-reason API and the data the app sends', async () => {
     const reasons = Object.fromEntries(
-      store.privacy.NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]),
+      store.privacy.NSPrivacyAccessedAPITypes.map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        t.NSPrivacyAccessedAPITypeReasons,
+      ]),
     );
     assert.deepEqual(reasons, {
       NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1'],
@@ -366,7 +385,10 @@ describe('native projects as prebuild generates them', () => {
     }
     const assets = `ios/${IOS_APP}/Images.xcassets`;
     const logo = JSON.parse(await plain.text(`${assets}/SplashScreenLogo.imageset/Contents.json`));
-    assert.ok(logo.images.length > 0 && logo.images.every((i) => existsSync(join(plain.dir, assets, 'SplashScreenLogo.imageset', i.filename))));
+    assert.ok(
+      logo.images.length > 0 &&
+        logo.images.every((i) => existsSync(join(plain.dir, assets, 'SplashScreenLogo.imageset', i.filename))),
+    );
     const [background] = JSON.parse(await plain.text(`${assets}/SplashScreenBackground.colorset/Contents.json`)).colors;
     const rgb = ['red', 'green', 'blue'].map((c) => Math.round(Number(background.color.components[c]) * 255));
     assert.deepEqual(rgb, [0x00, 0x30, 0x60]);
@@ -451,18 +473,36 @@ describe('native projects as prebuild generates them', () => {
 describe('the production build refuses demo and unusable settings', () => {
   // Each case: what is changed from settings a store build accepts, and the message it gets.
   const refusals = [
-    [{ PORTAL_HOST: 'http://portal.example.edu' }, 'PORTAL_HOST is "http://portal.example.edu"; a store build needs the portal\'s https address.'],
-    [{ PORTAL_HOST: undefined }, 'PORTAL_HOST is "http://127.0.0.1:8420"; a store build needs the portal\'s https address.'],
-    [{ YOUTUBE_API_HOST: undefined }, 'YOUTUBE_API_HOST is "http://127.0.0.1:8420"; a store build needs the YouTube Data API\'s https address.'],
-    [{ PORTAL_ACCESS_TOKEN: undefined }, "PORTAL_ACCESS_TOKEN is the demo portal's token; set the real portal's token."],
-    [{ PORTAL_ACCESS_TOKEN: 'quorindemoky' }, "PORTAL_ACCESS_TOKEN is the demo portal's token; set the real portal's token."],
+    [
+      { PORTAL_HOST: 'http://portal.example.edu' },
+      'PORTAL_HOST is "http://portal.example.edu"; a store build needs the portal\'s https address.',
+    ],
+    [
+      { PORTAL_HOST: undefined },
+      'PORTAL_HOST is "http://127.0.0.1:8420"; a store build needs the portal\'s https address.',
+    ],
+    [
+      { YOUTUBE_API_HOST: undefined },
+      'YOUTUBE_API_HOST is "http://127.0.0.1:8420"; a store build needs the YouTube Data API\'s https address.',
+    ],
+    [
+      { PORTAL_ACCESS_TOKEN: undefined },
+      "PORTAL_ACCESS_TOKEN is the demo portal's token; set the real portal's token.",
+    ],
+    [
+      { PORTAL_ACCESS_TOKEN: 'quorindemoky' },
+      "PORTAL_ACCESS_TOKEN is the demo portal's token; set the real portal's token.",
+    ],
     [{ YOUTUBE_API_KEY: undefined }, "YOUTUBE_API_KEY is the demo key; set the app's YouTube Data API key."],
     [{ APP_BUILD_NUMBER: undefined }, 'APP_BUILD_NUMBER is not set; a store build needs its own build number.'],
     [{ APP_BUILD_NUMBER: 'abc' }, 'APP_BUILD_NUMBER is "abc"; it must be a whole number from 1 to 2100000000.'],
     [{ APP_BUILD_NUMBER: '' }, 'APP_BUILD_NUMBER is ""; it must be a whole number from 1 to 2100000000.'],
     [{ APP_BUILD_NUMBER: '0' }, 'APP_BUILD_NUMBER is "0"; it must be a whole number from 1 to 2100000000.'],
     [{ APP_BUILD_NUMBER: '1.5' }, 'APP_BUILD_NUMBER is "1.5"; it must be a whole number from 1 to 2100000000.'],
-    [{ APP_BUILD_NUMBER: '2100000001' }, 'APP_BUILD_NUMBER is "2100000001"; it must be a whole number from 1 to 2100000000.'],
+    [
+      { APP_BUILD_NUMBER: '2100000001' },
+      'APP_BUILD_NUMBER is "2100000001"; it must be a whole number from 1 to 2100000000.',
+    ],
     [{ APP_VARIANT: 'release' }, 'APP_VARIANT is "release"; it must be one of development, preview, production.'],
   ];
   const without = (base, change) =>
@@ -486,7 +526,13 @@ describe('the production build refuses demo and unusable settings', () => {
 
   it('lists every problem at once', async () => {
     const text = await failure(readConfig({ APP_VARIANT: 'production' }));
-    for (const name of ['PORTAL_HOST', 'YOUTUBE_API_HOST', 'PORTAL_ACCESS_TOKEN', 'YOUTUBE_API_KEY', 'APP_BUILD_NUMBER']) {
+    for (const name of [
+      'PORTAL_HOST',
+      'YOUTUBE_API_HOST',
+      'PORTAL_ACCESS_TOKEN',
+      'YOUTUBE_API_KEY',
+      'APP_BUILD_NUMBER',
+    ]) {
       assert.match(text, new RegExp(`- ${name} `));
     }
   });
@@ -532,7 +578,11 @@ describe('release signing settings', () => {
       [{ ...full, ANDROID_KEYSTORE_PATH: 'no/such.keystore' }, `no file at ${join(root, 'no/such.keystore')}`],
       [{ ...full, ANDROID_KEY_ALIAS: 'a\nb' }, 'ANDROID_KEY_ALIAS holds a line break'],
     ]) {
-      assert.throws(() => releaseKeystore(env, root, false), (e) => e.message.includes(problem), problem);
+      assert.throws(
+        () => releaseKeystore(env, root, false),
+        (e) => e.message.includes(problem),
+        problem,
+      );
     }
   });
 
