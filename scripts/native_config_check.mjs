@@ -44,7 +44,29 @@ async function projectCopy() {
   return dir;
 }
 
-const quietEnv = (env) => ({ ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env });
+// What a build reads from its environment; each build here sets its own on a clean environment.
+const BUILD_SETTINGS = [
+  'APP_VARIANT',
+  'PORTAL_HOST',
+  'PORTAL_ACCESS_TOKEN',
+  'YOUTUBE_API_HOST',
+  'YOUTUBE_API_KEY',
+  'APP_BUILD_NUMBER',
+  'GOOGLE_SERVICES_FILE',
+  'GOOGLE_SERVICES_PLIST',
+  'ANDROID_KEYSTORE_PATH',
+  'ANDROID_KEY_ALIAS',
+  'ANDROID_KEYSTORE_PASSWORD',
+  'ANDROID_KEY_PASSWORD',
+  'ANDROID_SIGNING',
+];
+const buildEnv = (env) => ({
+  ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !BUILD_SETTINGS.includes(name))),
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  ...env,
+});
 
 /** Runs prebuild in a fresh copy of the project; resolves with the copy's path and what it printed. */
 async function prebuild(env, platform = 'all') {
@@ -52,7 +74,7 @@ async function prebuild(env, platform = 'all') {
   const { stdout, stderr } = await run(
     'npx',
     ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', templateTarball],
-    { cwd: dir, env: quietEnv(env), maxBuffer: 16 * 1024 * 1024 },
+    { cwd: dir, env: buildEnv(env), maxBuffer: 16 * 1024 * 1024 },
   );
   return { dir, output: stdout + stderr };
 }
@@ -70,17 +92,8 @@ async function failure(promise) {
 /** Evaluates app.config.ts as prebuild does, with `env` on top of a clean environment. */
 function readConfig(env) {
   const script = `console.log(JSON.stringify(require('expo/config').getConfig(${JSON.stringify(root)}, { skipSDKVersionRequirement: true }).exp))`;
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !SETTING_NAMES.includes(k)));
-  return run('node', ['-e', script], { cwd: root, env: { ...clean, ...env } }).then(({ stdout }) => JSON.parse(stdout));
+  return run('node', ['-e', script], { cwd: root, env: buildEnv(env) }).then(({ stdout }) => JSON.parse(stdout));
 }
-const SETTING_NAMES = [
-  'APP_VARIANT',
-  'PORTAL_HOST',
-  'PORTAL_ACCESS_TOKEN',
-  'YOUTUBE_API_HOST',
-  'YOUTUBE_API_KEY',
-  'APP_BUILD_NUMBER',
-];
 
 async function readNative({ dir, output }) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -180,14 +193,6 @@ const firebaseEnv = {
   GOOGLE_SERVICES_FILE: join(fixtures, 'google-services.json'),
   GOOGLE_SERVICES_PLIST: join(fixtures, 'GoogleService-Info.plist'),
 };
-const noFirebase = { GOOGLE_SERVICES_FILE: '', GOOGLE_SERVICES_PLIST: '' };
-const noSigning = {
-  ANDROID_KEYSTORE_PATH: '',
-  ANDROID_KEY_ALIAS: '',
-  ANDROID_KEYSTORE_PASSWORD: '',
-  ANDROID_KEY_PASSWORD: '',
-  ANDROID_SIGNING: '',
-};
 const storeSettings = {
   APP_VARIANT: 'production',
   PORTAL_HOST: 'https://portal.example.edu',
@@ -221,11 +226,11 @@ describe('native projects as prebuild generates them', () => {
       ANDROID_KEY_PASSWORD: 'key-secret-2',
     };
     const builds = await Promise.all([
-      prebuild({ ...noFirebase, ...noSigning }),
-      prebuild({ ...firebaseEnv, ...noSigning }),
+      prebuild({}),
+      prebuild(firebaseEnv),
       prebuild(storeEnv),
-      prebuild({ ...noSigning, GOOGLE_SERVICES_FILE: firebaseEnv.GOOGLE_SERVICES_FILE, GOOGLE_SERVICES_PLIST: '' }),
-      prebuild({ ...noSigning, GOOGLE_SERVICES_FILE: '', GOOGLE_SERVICES_PLIST: firebaseEnv.GOOGLE_SERVICES_PLIST }),
+      prebuild({ GOOGLE_SERVICES_FILE: firebaseEnv.GOOGLE_SERVICES_FILE }),
+      prebuild({ GOOGLE_SERVICES_PLIST: firebaseEnv.GOOGLE_SERVICES_PLIST }),
     ]);
     [plain, firebase, store, androidOnly, iosOnly] = await Promise.all(builds.map(readNative));
   });
@@ -456,10 +461,10 @@ describe('native projects as prebuild generates them', () => {
   });
 
   it('the store build stops without a release keystore, unless EAS Build signs it', async () => {
-    const refusal = await failure(prebuild({ ...storeSettings, ...noFirebase, ...noSigning }, 'android'));
+    const refusal = await failure(prebuild(storeSettings, 'android'));
     assert.match(refusal, /The Android release is signed with the release keystore/);
     assert.match(refusal, /ANDROID_KEYSTORE_PATH is not set/);
-    const eas = await prebuild({ ...storeSettings, ...noFirebase, ...noSigning, ANDROID_SIGNING: 'eas' }, 'android');
+    const eas = await prebuild({ ...storeSettings, ANDROID_SIGNING: 'eas' }, 'android');
     try {
       // EAS Build writes its own signing config over the release build type
       const gradle = await readFile(join(eas.dir, 'android/app/build.gradle'), 'utf8');
