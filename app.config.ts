@@ -82,9 +82,13 @@ function productionProblems(settings: Record<SettingName, string>): string[] {
   }
   if (settings.PORTAL_ACCESS_TOKEN === SETTING_DEFAULTS.PORTAL_ACCESS_TOKEN) {
     problems.push("PORTAL_ACCESS_TOKEN is the demo portal's token; set the real portal's token.");
+  } else if (!settings.PORTAL_ACCESS_TOKEN) {
+    problems.push("PORTAL_ACCESS_TOKEN is empty; set the real portal's token.");
   }
   if (settings.YOUTUBE_API_KEY === SETTING_DEFAULTS.YOUTUBE_API_KEY) {
     problems.push("YOUTUBE_API_KEY is the demo key; set the app's YouTube Data API key.");
+  } else if (!settings.YOUTUBE_API_KEY) {
+    problems.push("YOUTUBE_API_KEY is empty; set the app's YouTube Data API key.");
   }
   if (process.env.APP_BUILD_NUMBER === undefined) {
     problems.push('APP_BUILD_NUMBER is not set; a store build needs its own build number.');
