@@ -3,9 +3,14 @@ const { resolve } = require('node:path');
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const SETTINGS = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEY_ALIAS', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'];
-const DEBUG_SIGNED_RELEASE = /(release \{[^}]*?)\n\s*signingConfig signingConfigs\.debug/;
-const TEMPLATE_CAUTION =
-  /\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\./;
+
+// The release build type's signing line (with the comments above it), as the template or an
+// earlier run of this plugin left it, and the keystore block an earlier run wrote: prebuild runs
+// again over a project it generated before.
+const RELEASE_SIGNING_LINE =
+  /(buildTypes \{[\s\S]*?\n {8}release \{\n)(?: {12}\/\/.*\n)*? {12}(?:signingConfig signingConfigs\.\w+|\/\/ Unsigned: .*)\n/;
+const RELEASE_KEYSTORE_BLOCK =
+  /\n {8}release \{\n {12}storeFile .*\n {12}keyAlias .*\n {12}storePassword .*\n {12}keyPassword .*\n {8}\}/;
 
 /** A Groovy single-quoted string (no interpolation) holding `text`. */
 function groovyString(text) {
@@ -41,12 +46,16 @@ function releaseKeystore(env, projectRoot, required) {
  * and are never written down.
  */
 function applyReleaseSigning(gradle, keystore, { debugKeyAllowed }) {
-  if (!DEBUG_SIGNED_RELEASE.test(gradle)) {
+  if (!RELEASE_SIGNING_LINE.test(gradle)) {
     throw new Error('android/app/build.gradle: the release build type has no signingConfig line to replace');
   }
-  if (!keystore && debugKeyAllowed) return gradle;
-  let out = gradle.replace(TEMPLATE_CAUTION, '');
-  if (!keystore) return out.replace(DEBUG_SIGNED_RELEASE, '$1');
+  const line = keystore
+    ? 'signingConfig signingConfigs.release'
+    : debugKeyAllowed
+      ? 'signingConfig signingConfigs.debug'
+      : '// Unsigned: EAS Build, or whoever uploads it, signs the release.';
+  const out = gradle.replace(RELEASE_KEYSTORE_BLOCK, '').replace(RELEASE_SIGNING_LINE, `$1            ${line}\n`);
+  if (!keystore) return out;
   const release = [
     '        release {',
     `            storeFile file(${groovyString(keystore.storeFile)})`,
@@ -55,8 +64,7 @@ function applyReleaseSigning(gradle, keystore, { debugKeyAllowed }) {
     "            keyPassword System.getenv('ANDROID_KEY_PASSWORD')",
     '        }',
   ].join('\n');
-  out = out.replace(/(signingConfigs \{\n\s*debug \{[^}]*\}\n)/, `$1${release}\n`);
-  return out.replace(DEBUG_SIGNED_RELEASE, '$1\n            signingConfig signingConfigs.release');
+  return out.replace(/(signingConfigs \{\n {8}debug \{[^}]*\}\n)/, `$1${release}\n`);
 }
 
 /**

@@ -603,6 +603,27 @@ describe('release signing settings', () => {
 
   it('leaves a release without a keystore unsigned, or on the debug key where that is allowed', () => {
     assert.doesNotMatch(applyReleaseSigning(gradle, null, { debugKeyAllowed: false }), /release \{[^}]*signingConfig/);
-    assert.equal(applyReleaseSigning(gradle, null, { debugKeyAllowed: true }), gradle);
+    assert.match(
+      applyReleaseSigning(gradle, null, { debugKeyAllowed: true }),
+      /release \{\n\s*signingConfig signingConfigs\.debug\n/,
+    );
+  });
+
+  it('gives the same file when prebuild runs again over the project, with the same or other settings', () => {
+    const keystore = { storeFile: '/k/release.keystore', alias: 'upload' };
+    for (const [first, second] of [
+      [keystore, keystore],
+      [keystore, null],
+      [null, keystore],
+      [{ storeFile: '/k/old.keystore', alias: 'old' }, keystore],
+    ]) {
+      for (const debugKeyAllowed of [false, true]) {
+        const once = applyReleaseSigning(gradle, second, { debugKeyAllowed });
+        const again = applyReleaseSigning(applyReleaseSigning(gradle, first, { debugKeyAllowed }), second, {
+          debugKeyAllowed,
+        });
+        assert.equal(again, once);
+      }
+    }
   });
 });
