@@ -1,5 +1,5 @@
-// Draws every image the app ships (logo, tile/drawer/social/UI icons, card art, signature)
-// from hand-written SVG and rasterises it to PNG in ./assets.
+// Draws every image the app ships (logo, tile/drawer/social/UI icons, card art, signature, the
+// Android icon layers and the native splash) from hand-written SVG and rasterises it to PNG in ./assets.
 //
 // Re-run (the rasteriser lives outside the project so the app carries no native build tool):
 //   mkdir -p /tmp/raster && (cd /tmp/raster && npm init -y && npm install @resvg/resvg-js)
