@@ -71,12 +71,17 @@ const buildEnv = (env) => ({
 /** Runs prebuild in a fresh copy of the project; resolves with the copy's path and what it printed. */
 async function prebuild(env, platform = 'all') {
   const dir = await projectCopy();
-  const { stdout, stderr } = await run(
-    'npx',
-    ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', templateTarball],
-    { cwd: dir, env: buildEnv(env), maxBuffer: 16 * 1024 * 1024 },
-  );
-  return { dir, output: stdout + stderr };
+  try {
+    const { stdout, stderr } = await run(
+      'npx',
+      ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', templateTarball],
+      { cwd: dir, env: buildEnv(env), maxBuffer: 16 * 1024 * 1024 },
+    );
+    return { dir, output: stdout + stderr };
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 /** The error text of a prebuild that must fail, or of reading the app config for `env`. */
