@@ -12,6 +12,8 @@ describe('featureOf', () => {
     ['node_modules/ics/dist/index.js', 'calendar'],
     ['node_modules/some-lib/node_modules/ics/dist/pipeline.js', 'calendar'],
     ['src/notification_centre/inbox_screen.tsx', 'notification centre'],
+    ['/src/notification_centre/index.ts', 'notification centre'], // as Metro names sources in its maps
+    ['/node_modules/expo-calendar/build/index.js', 'calendar'],
     ['src/home/notification_centre_button.tsx', 'notification centre'],
     ['src/platform/notification_inbox.ts', 'notification centre'],
     ['src/home/calendar_tile.tsx', null], // neither under src/calendar/ nor the platform adapter
