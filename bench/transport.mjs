@@ -248,12 +248,17 @@ function measureDecoding(runs, decoderFile) {
   return results;
 }
 
-/** Median milliseconds of one call of `fn`, repeated per sample until it lasts `minMs`. */
+/**
+ * Median milliseconds of one call of `fn`; a sample repeats it as often as fits in `minMs` (counted
+ * by calling it that long), for clocks of whole milliseconds.
+ */
 function timeCalls(fn, runs, minMs, now) {
-  let reps = 1;
-  const probe = now();
-  fn();
-  if (minMs > 0) reps = Math.max(1, Math.ceil(minMs / Math.max(now() - probe, 0.5)));
+  let reps = 0;
+  const start = now();
+  do {
+    fn();
+    reps++;
+  } while (now() - start < minMs);
   const times = [];
   for (let r = 0; r < runs + 2; r++) {
     const t0 = now();
