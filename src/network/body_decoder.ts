@@ -20,7 +20,7 @@ export function latin1(bytes: Uint8Array): string {
 }
 
 const NON_ASCII = /[^\x00-\x7f]/;
-// Sticky and greedy: one match runs over a whole stretch of ASCII natively, several times faster
+// Sticky and greedy: one match runs over a whole stretch of ASCII natively, about three times faster
 // in Hermes than searching for the first other character.
 const ASCII_RUN = /[\x00-\x7f]*/y;
 
