@@ -5,8 +5,9 @@
 // runs, so the frame's style, layout and paint are included. Then the JS heap after a forced GC.
 //
 // The appends are budgeted as ratios to a floor measured the same way in the same run: one text
-// change on the idle list (a line of text the probe owns), from the change to that next frame.
-// Its median and maximum are compared with those of the appends, over as many samples.
+// change on the idle list once it is scrolled (a line of text the probe owns), from the change to
+// that next frame. Its median and maximum are compared with those of the appends, over as many
+// samples.
 import { launchBrowser, openPhone, STUDENT } from '../e2e/lib.mjs';
 import { median, sharedPortal } from './lib/web_app.mjs';
 
@@ -106,7 +107,8 @@ async function signInAndOpenBooks(page, url) {
 
 /** Times `count` single text changes on the idle page, each after the previous one is painted. */
 async function measureFloor(page, count) {
-  for (let n = 1; n <= count; n++) {
+  // the first change adds the line itself, so it is not counted
+  for (let n = 0; n <= count; n++) {
     // at a random point of a frame, as replies arrive
     await page.evaluate(
       (k) =>
@@ -120,9 +122,9 @@ async function measureFloor(page, count) {
         }),
       n,
     );
-    await page.waitForFunction((k) => window.__list.floors.length >= k, n, { polling: 'raf' });
+    await page.waitForFunction((k) => window.__list.floors.length > k, n, { polling: 'raf' });
   }
-  return page.evaluate(() => window.__list.floors);
+  return page.evaluate(() => window.__list.floors.slice(1));
 }
 
 /** Flings the list to its end, as far as it is laid out, until `pages` pages are in. */
@@ -161,15 +163,15 @@ export async function bench({ short = false } = {}) {
     const { page, problems } = await openPhone(browser);
     await page.addInitScript(probe);
     await signInAndOpenBooks(page, portal.url);
-    const floors = await measureFloor(page, pages - 1);
-    await page.evaluate(() => {
-      window.__list.frameGap = 0; // the floor's frames are not the list's
-    });
     await scrollUntil(page, pages);
-    const { appends, loaf, frameGap, nodes } = await page.evaluate(() => ({
-      appends: window.__list.appends,
-      loaf: window.__list.loaf,
+    // the list's own frames, before the floor's
+    const { frameGap, loaf } = await page.evaluate(() => ({
       frameGap: window.__list.frameGap,
+      loaf: window.__list.loaf,
+    }));
+    const floors = await measureFloor(page, pages - 1);
+    const { appends, nodes } = await page.evaluate(() => ({
+      appends: window.__list.appends,
       nodes: document.getElementsByTagName('*').length,
     }));
     const cdp = await page.context().newCDPSession(page);
