@@ -1,13 +1,19 @@
 // Bundle sizes of the production builds: the web export (what index.html loads before any lazy
 // screen, and everything) and the Android Hermes bytecode, with the largest modules of each from
 // the source maps. 1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes; gzip is Node's zlib at level 9.
+//
+// A feature added beyond the app's first scope (lib/features.mjs: the calendar, the notification
+// centre) has a row of its own, the bytecode its sources take in the Android bundle, within 60 KB;
+// the Android budget grows by exactly what those rows measure. A feature not built yet measures 0.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FEATURES, featureBytes } from './lib/features.mjs';
 import { bytecodeBySource, largestModules, moduleGroup } from './lib/source_map.mjs';
+import { root } from './lib/transpile.mjs';
 import { expoExport, sharedWebBuild } from './lib/web_app.mjs';
 
-const BUDGET = { initialGzipKB: 220, hermesMB: 3.3 };
+const BUDGET = { initialGzipKB: 220, hermesMB: 3.3, featureKB: 60 };
 // Packages the app never runs on phones; each must stay out of the Android bundle.
 const NOT_ON_PHONES = ['css-tree', 'css-select', 'css-what', 'semver', 'domutils', 'dom-serializer'];
 const TOP = 15;
@@ -62,10 +68,13 @@ function androidSizes(dir) {
   let top = [];
   let mappedShare = 0;
   const totals = new Map();
+  let features;
   {
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
     let mapped = 0;
-    for (const [source, n] of bytecodeBySource(bytes, map)) {
+    const bySource = bytecodeBySource(bytes, map);
+    features = featureBytes(bySource, root);
+    for (const [source, n] of bySource) {
       const group = source.startsWith('(') ? source : moduleGroup(source);
       totals.set(group, (totals.get(group) ?? 0) + n);
       if (!source.startsWith('(')) mapped += n;
@@ -81,6 +90,7 @@ function androidSizes(dir) {
     mappedShare,
     unwanted,
     unwantedBytes: unwanted.reduce((n, k) => n + totals.get(k), 0),
+    features,
   };
 }
 
@@ -91,6 +101,8 @@ export async function bench() {
   const [web, android] = await Promise.all([sharedWebBuild(), expoExport('android')]);
   const w = webSizes(web.dir);
   const a = androidSizes(android.dir);
+  const featuresBytes = [...a.features.values()].reduce((n, v) => n + v, 0);
+  const hermesBudgetMB = BUDGET.hermesMB + featuresBytes / 1e6;
   const rows = [
     {
       group: 'bundles',
@@ -135,10 +147,24 @@ export async function bench() {
       name: 'Android Hermes bundle (.hbc)',
       value: a.bytes / 1e6,
       unit: 'MB',
-      budget: BUDGET.hermesMB,
+      budget: hermesBudgetMB,
       better: 'lower',
       baseline: 'expo export --platform android (Hermes bytecode)',
+      detail: `budget ${BUDGET.hermesMB} MB + ${fmtKB(featuresBytes)} of the features below; ${a.bytes.toLocaleString('en-US')} bytes`,
     },
+    ...FEATURES.map((feature) => ({
+      group: 'bundles',
+      name: `Android bundle: the ${feature.name}`,
+      value: kb(a.features.get(feature.name)),
+      unit: 'KB',
+      budget: BUDGET.featureKB,
+      better: 'lower',
+      baseline: `bytecode of ${[...feature.prefixes, ...feature.packages.map((p) => `node_modules/${p}/`), ...feature.fileNames.map((n) => `src/**/${n}*`)].join(', ')}`,
+      detail:
+        a.features.get(feature.name) > 0
+          ? 'instructions mapped to its sources; its strings are in the shared tables'
+          : 'not in the bundle',
+    })),
     {
       group: 'bundles',
       name: 'Android bundle: packages phones never run',

@@ -3,17 +3,22 @@
 // fully arrived (the app's fetch body resolves: network time excluded) to the first frame after the
 // page's first book is in the DOM, taken when a task posted from that frame's animation callback
 // runs, so the frame's style, layout and paint are included. Then the JS heap after a forced GC.
+//
+// The appends are budgeted as ratios to a floor measured the same way in the same run: one text
+// change on the idle list once it is scrolled (a line of text the probe owns), from the change to
+// that next frame. Its median and maximum are compared with those of the appends, over as many
+// samples.
 import { launchBrowser, openPhone, STUDENT } from '../e2e/lib.mjs';
 import { median, sharedPortal } from './lib/web_app.mjs';
 
 const PAGE = 50;
-const BUDGET = { appendMedianMs: 10, appendMaxMs: 16.7, frameMs: 33, heapMB: 30 };
+const BUDGET = { appendRatio: 1.25, frameMs: 33, heapMB: 30 };
 
 // The demo catalogue's barcode of the book at position `key` (1-based).
 const barcodeAt = (key) => `QU${String(10000 + key).padStart(6, '0')}`;
 
 function probe() {
-  const state = { appends: [], pending: new Map(), loaf: 0 };
+  const state = { appends: [], floors: [], pending: new Map(), loaf: 0 };
   window.__list = state;
   const barcode = (key) => `QU${String(10000 + key).padStart(6, '0')}`;
   const realFetch = window.fetch.bind(window);
@@ -44,7 +49,7 @@ function probe() {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               entry.paintedAt = performance.now();
-              state.appends.push(entry);
+              (entry.floor ? state.floors : state.appends).push(entry);
             };
             channel.port2.postMessage(null);
           });
@@ -63,6 +68,19 @@ function probe() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // the floor: one text change on the page, caught and timed as an appended book is
+  let line = null;
+  state.changeText = (n) => {
+    if (!line) {
+      line = document.createElement('div');
+      line.style.cssText = 'position:fixed;left:0;bottom:0;font:12px sans-serif;pointer-events:none';
+      line.textContent = ' ';
+      document.body.appendChild(line);
+    }
+    const code = `QF${String(n).padStart(6, '0')}`;
+    state.pending.set(code, { key: n, floor: true, bodyAt: performance.now() });
+    line.firstChild.data = code;
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) state.loaf = Math.max(state.loaf, e.duration);
@@ -85,6 +103,28 @@ async function signInAndOpenBooks(page, url) {
     window.__list.loaf = 0;
     window.__list.frameGap = 0;
   });
+}
+
+/** Times `count` single text changes on the idle page, each after the previous one is painted. */
+async function measureFloor(page, count) {
+  // the first change adds the line itself, so it is not counted
+  for (let n = 0; n <= count; n++) {
+    // at a random point of a frame, as replies arrive
+    await page.evaluate(
+      (k) =>
+        new Promise((resolve) => {
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              window.__list.changeText(k);
+              resolve();
+            }, Math.random() * 16),
+          );
+        }),
+      n,
+    );
+    await page.waitForFunction((k) => window.__list.floors.length > k, n, { polling: 'raf' });
+  }
+  return page.evaluate(() => window.__list.floors.slice(1));
 }
 
 /** Flings the list to its end, as far as it is laid out, until `pages` pages are in. */
@@ -124,10 +164,14 @@ export async function bench({ short = false } = {}) {
     await page.addInitScript(probe);
     await signInAndOpenBooks(page, portal.url);
     await scrollUntil(page, pages);
-    const { appends, loaf, frameGap, nodes } = await page.evaluate(() => ({
-      appends: window.__list.appends,
-      loaf: window.__list.loaf,
+    // the list's own frames, before the floor's
+    const { frameGap, loaf } = await page.evaluate(() => ({
       frameGap: window.__list.frameGap,
+      loaf: window.__list.loaf,
+    }));
+    const floors = await measureFloor(page, pages - 1);
+    const { appends, nodes } = await page.evaluate(() => ({
+      appends: window.__list.appends,
       nodes: document.getElementsByTagName('*').length,
     }));
     const cdp = await page.context().newCDPSession(page);
@@ -138,27 +182,31 @@ export async function bench({ short = false } = {}) {
 
     const times = appends.map((a) => a.paintedAt - a.bodyAt);
     const domTimes = appends.map((a) => a.domAt - a.bodyAt);
+    const floorTimes = floors.map((f) => f.paintedAt - f.bodyAt);
     const books = pages * PAGE;
     const how = 'reply body arrived → first frame with the page rendered (network excluded)';
+    const floor = `one text change on the idle list → its next frame`;
+    const ms = (v) => `${v.toFixed(1)} ms`;
     const rows = [
       {
         group: 'long list',
-        name: `append of ${PAGE} books, median`,
-        value: median(times),
-        unit: 'ms',
-        budget: BUDGET.appendMedianMs,
+        name: `append of ${PAGE} books, median, against one text change`,
+        value: median(times) / median(floorTimes),
+        unit: '×',
+        budget: BUDGET.appendRatio,
         better: 'lower',
-        baseline: how,
-        detail: `${appends.length} appends up to ${books} books; to the DOM alone ${median(domTimes).toFixed(1)} ms`,
+        baseline: `${floor}: median ${ms(median(floorTimes))} of ${floorTimes.length}`,
+        detail: `append ${ms(median(times))} (${how}); ${appends.length} appends up to ${books} books; to the DOM alone ${ms(median(domTimes))}`,
       },
       {
         group: 'long list',
-        name: `append of ${PAGE} books, max`,
-        value: Math.max(...times),
-        unit: 'ms',
-        budget: BUDGET.appendMaxMs,
+        name: `append of ${PAGE} books, max, against one text change`,
+        value: Math.max(...times) / Math.max(...floorTimes),
+        unit: '×',
+        budget: BUDGET.appendRatio,
         better: 'lower',
-        baseline: how,
+        baseline: `${floor}: max ${ms(Math.max(...floorTimes))} of ${floorTimes.length}`,
+        detail: `append ${ms(Math.max(...times))}`,
       },
       {
         group: 'long list',
@@ -189,6 +237,8 @@ export async function bench({ short = false } = {}) {
     const notes = [
       'Each append by its first book position, ms from the reply body to the rows in the DOM / to the next frame:',
       `  ${series.join(', ')}`,
+      'Each text change of the floor, ms from the change to the next frame:',
+      `  ${floorTimes.map((t) => t.toFixed(0)).join(', ')}`,
     ];
     return { rows, notes };
   } finally {

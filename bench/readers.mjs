@@ -36,7 +36,7 @@ function words(pick, count) {
 }
 
 /** Every reply: its module, record, a generator of the JSON value, and how many items it holds. */
-const REPLIES = [
+export const REPLIES = [
   {
     name: 'AllBooksRes, 5,000 books',
     module: 'src/models/all_books_res/all_books_res.ts',

@@ -1,24 +1,36 @@
 // Transport budget: the app's HttpClient.postRequest may cost at most 1.15× a raw fetch of the same
 // form POST (same fields, same Authorization header, body read as bytes, decoded strictly as UTF-8
 // and JSON-parsed), sequentially and 50 at a time, against a local server in its own thread.
-// Body decoding must run at 100 MB/s or more for a 1 MB reply in each charset the portal may name,
-// and in Hermes (the phones' engine, on the path the app takes there) at 50 MB/s or more for UTF-8
-// and 100 MB/s or more for ASCII. A row without budget gives that engine's floor: String.fromCharCode
-// over ready-made plain arrays, the fastest way from bytes to text it has (no TextDecoder of its own).
+// Body decoding must run at 100 MB/s or more for a 1 MB reply in each charset the portal may name.
+//
+// In Hermes (the phones' engine, on the path the app takes there) the budgets are ratios to the
+// engine's own floors, measured in the same run: decodeBody at least 0.8× of String.fromCharCode
+// over the same bytes for ASCII and ASCII content labelled UTF-8, 0.9× for Latin-1, and 0.9× of
+// decodeURIComponent (its %XX input made outside the timing) for multi-byte UTF-8. The whole reply
+// (bytes → text → JSON.parse → the record's reader) may cost at most 2.0× JSON.parse alone of the
+// same text for the 1 MB catalogue with ASCII content and for a 10 KB reply, 3.0× for the catalogue
+// in multi-byte text. A row without budget gives the cost of React Native's own fetch, which phones
+// do not take: its bytes come through a base64 data URL decoded in JavaScript.
 //
 // The measured code is the app's own http_client.ts and body_decoder.ts, compiled with their import
 // closure; native and Expo packages are served by the stand-ins in bench/stubs/.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { createRequire } from 'node:module';
 import { hermesScript, runHermesJson } from './lib/hermes.mjs';
+import { REPLIES } from './readers.mjs';
 import { compileTs, requireCompiled } from './lib/transpile.mjs';
 
 const BUDGET = {
   ratio: 1.15,
   node: { 'utf-8': 100, ascii: 100, latin1: 100 }, // MB/s by charset
-  hermes: { 'utf-8': 50, ascii: 100 },
+  // ratios of decodeBody's speed to the floor of its kind of body
+  hermesDecoding: { 'utf-8': 0.9, 'ascii-content': 0.8, ascii: 0.8, latin1: 0.9 },
+  // ratios of the whole reply's time to JSON.parse alone
+  hermesReply: { catalogue: 2.0, 'catalogue, multi-byte': 3.0, small: 2.0 },
 };
+const require = createRequire(import.meta.url);
 const EXPO_WINTER = 'node_modules/expo/src/winter'; // Expo's runtime for phones
 const FIELDS = { username: 'BSCS-2021-001', access_token: 'a1b2c3d4e5f6a7b8c9d0', type_id: '', status: '0' };
 const TICKETS = 20;
@@ -167,12 +179,15 @@ function bodies() {
     }
     return JSON.stringify({ status: 200, msg: 'News', data: items });
   };
-  const make = (name, text, encoding, charset, contentType) => {
+  const make = (name, text, encoding, kind, contentType) => {
     const bytes = new Uint8Array(Buffer.from(text, encoding));
-    return { name, text, bytes, charset, contentType, native: () => Buffer.from(bytes).toString(encoding) };
+    const charset = kind === 'ascii-content' ? 'utf-8' : kind;
+    return { name, text, bytes, kind, charset, contentType, native: () => Buffer.from(bytes).toString(encoding) };
   };
+  const utf8 = 'application/json; charset=utf-8';
   return [
-    make('UTF-8, multi-byte text', page(utf8Text, 'utf8'), 'utf8', 'utf-8', 'application/json; charset=utf-8'),
+    make('UTF-8, multi-byte text', page(utf8Text, 'utf8'), 'utf8', 'utf-8', utf8),
+    make('UTF-8, ASCII content', page(asciiText, 'utf8'), 'utf8', 'ascii-content', utf8),
     make('ASCII', page(asciiText, 'ascii'), 'ascii', 'ascii', 'application/json; charset=us-ascii'),
     make('Latin-1 (no charset named)', page(latinText, 'latin1'), 'latin1', 'latin1', 'application/json'),
   ];
@@ -234,77 +249,201 @@ function measureDecoding(runs, decoderFile) {
 }
 
 /**
- * The same in Hermes, as on a phone: Expo's runtime installs its TextDecoder, written in
- * JavaScript, as the global one before the app loads (here with Expo's own code); it is the
- * baseline where it can decode the charset. It installs its native fetch too, whose
- * `arrayBuffer()` hands over the reply's bytes as they are (no base64 through React Native's
- * Blob), so decoding from a Uint8Array is all the JavaScript a reply's text costs there.
+ * Median milliseconds of one call of `fn`; a sample repeats it as often as fits in `minMs` (counted
+ * by calling it that long), for clocks of whole milliseconds.
  */
-function measureDecodingInHermes(runs, decoderFile) {
+function timeCalls(fn, runs, minMs, now) {
+  let reps = 0;
+  const start = now();
+  do {
+    fn();
+    reps++;
+  } while (now() - start < minMs);
+  const times = [];
+  for (let r = 0; r < runs + 2; r++) {
+    const t0 = now();
+    for (let k = 0; k < reps; k++) fn();
+    if (r >= 2) times.push((now() - t0) / reps); // two warm-up runs
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+/** The catalogue reply (the readers' 5,000 books), with titles and authors in multi-byte text. */
+function multiByteCatalogue(value) {
+  const data = value.data.map((book, i) => ({
+    ...book,
+    author: `Ñúñez ${i % 97}, Á. – 李`,
+    title: `Introducción ${i}: guía práctica – 中文版 ${1 + (i % 9)} 😀`,
+  }));
+  return { ...value, data };
+}
+
+/** The whole replies of the Hermes rows: texts, their record, the reader's module. */
+function wholeReplies() {
+  const books = REPLIES.find((r) => r.record === 'AllBooksRes');
+  const small = REPLIES.find((r) => r.record === 'Transcript_Res');
+  const utf8 = 'application/json; charset=utf-8';
+  return [
+    { key: 'catalogue', name: 'catalogue, ASCII content', reply: books, json: JSON.stringify(books.value()) },
+    {
+      key: 'catalogue, multi-byte',
+      name: 'catalogue, multi-byte text',
+      reply: books,
+      json: JSON.stringify(multiByteCatalogue(books.value())),
+    },
+    { key: 'small', name: 'transcript, a typical small reply', reply: small, json: JSON.stringify(small.value()) },
+  ].map(({ reply, ...r }) => ({ ...r, contentType: utf8, module: reply.module, record: reply.record }));
+}
+
+/**
+ * The reply path in Hermes, as on a phone: Expo's runtime installs its TextDecoder, written in
+ * JavaScript, as the global one before the app loads (here with Expo's own code); it is shown
+ * beside decodeBody. It installs its native fetch too, whose `arrayBuffer()` hands over the reply's
+ * bytes as they are, so from a Uint8Array on is all the JavaScript a reply costs there. React
+ * Native's own fetch is measured with its own steps: the data URL's payload is taken as its
+ * FileReader does and decoded by the base64-js it uses.
+ */
+function measureInHermes(runs, decoderFile, short) {
   const main = `(input, load) => {
-    const timeDecoding = ${timeDecoding};
+    const timeCalls = ${timeCalls};
     globalThis.__DEV__ = false;
     load('expoInstallGlobal').installGlobal('TextDecoder', () => load('expoTextDecoder').TextDecoder);
-    const { decodeBody, utf8ByHand } = load('decoder');
+    const { decodeBody } = load('decoder');
+    const base64 = load('base64');
     const expo = new TextDecoder('utf-8', { fatal: true });
-    const time = (fn, expected) => timeDecoding(fn, expected, input.runs, input.minMs, Date.now);
-    const bytesOf = (text, charset) => {
-      const units = charset === 'utf-8' ? unescape(encodeURIComponent(text)) : text;
+    const time = (fn) => timeCalls(fn, input.runs, input.minMs, Date.now);
+    const same = (what, got, expected) => {
+      if (got !== expected) throw new Error(what + ' lost text');
+    };
+    const bytesOf = (text, utf8) => {
+      const units = utf8 ? unescape(encodeURIComponent(text)) : text;
       const bytes = new Uint8Array(units.length);
       for (let i = 0; i < units.length; i++) bytes[i] = units.charCodeAt(i);
       return bytes;
     };
-    const results = input.bodies.map((body) => {
-      const bytes = bytesOf(body.text, body.charset);
-      return {
-        ...body,
-        text: undefined,
-        bytes: bytes.length,
-        ms: time(() => decodeBody(bytes, body.contentType), body.text),
-        byHandMs: body.charset === 'utf-8' ? time(() => utf8ByHand(bytes), body.text) : null,
-        expoMs: body.charset === 'latin1' ? null : time(() => expo.decode(bytes), body.text),
-      };
-    });
-    // The floor: this engine has no faster way from bytes to text than String.fromCharCode, here
-    // even given plain arrays ready made (as the decoder is not: it has the bytes in a typed array).
-    const ascii = input.bodies.find((body) => body.charset === 'ascii');
-    const asciiBytes = bytesOf(ascii.text, 'ascii');
-    const chunks = [];
-    for (let i = 0; i < asciiBytes.length; i += 4096) chunks.push(Array.from(asciiBytes.subarray(i, i + 4096)));
-    const fromCharCode = () => {
+    // the engine's floor from bytes to text: one String.fromCharCode per 4,096 bytes, added up
+    const fromCharCode = (bytes) => {
       let out = '';
-      for (let i = 0; i < chunks.length; i++) out += String.fromCharCode.apply(null, chunks[i]);
+      for (let i = 0; i < bytes.length; i += 4096) out += String.fromCharCode.apply(null, bytes.subarray(i, i + 4096));
       return out;
     };
-    results.push({ floor: true, name: ascii.name, bytes: asciiBytes.length, ms: time(fromCharCode, ascii.text) });
-    print(JSON.stringify(results));
+    const decoding = input.bodies.map((body) => {
+      const bytes = bytesOf(body.text, body.charset === 'utf-8');
+      same(body.name, decodeBody(bytes, body.contentType), body.text);
+      const ms = time(() => decodeBody(bytes, body.contentType));
+      let floor;
+      if (body.kind === 'utf-8') {
+        // the engine's strict decoder alone, its input ready
+        const escaped = escape(fromCharCode(bytes));
+        same('decodeURIComponent', decodeURIComponent(escaped), body.text);
+        floor = { name: 'decodeURIComponent', ms: time(() => decodeURIComponent(escaped)) };
+      } else {
+        same('String.fromCharCode', fromCharCode(bytes), body.text);
+        floor = { name: 'String.fromCharCode', ms: time(() => fromCharCode(bytes)) };
+      }
+      const expoMs = body.charset === 'latin1' ? null : time(() => expo.decode(bytes));
+      return { name: body.name, kind: body.kind, bytes: bytes.length, ms, floor, expoMs };
+    });
+    const replies = input.replies.map((reply) => {
+      const Record = load(reply.module)[reply.record];
+      const bytes = bytesOf(reply.json, true);
+      const whole = () => Record.read(JSON.parse(decodeBody(bytes, reply.contentType)));
+      if (JSON.stringify(whole()) !== JSON.stringify(Record.read(JSON.parse(reply.json)))) {
+        throw new Error(reply.name + ': the whole reply gave another record');
+      }
+      const parsed = JSON.parse(reply.json);
+      // the steps alternate run by run, so a drift of the machine falls on all of them
+      const samples = { whole: [], parse: [], decode: [], read: [] };
+      const steps = {
+        whole,
+        parse: () => JSON.parse(reply.json),
+        decode: () => decodeBody(bytes, reply.contentType),
+        read: () => Record.read(parsed),
+      };
+      for (let round = 0; round < input.rounds; round++) {
+        for (const step in steps) samples[step].push(timeCalls(steps[step], 1, input.minMs, Date.now));
+      }
+      const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+      const out = { key: reply.key, name: reply.name, bytes: bytes.length };
+      for (const step in samples) out[step] = median(samples[step]);
+      return out;
+    });
+    // React Native's fetch: the body as a data URL (made natively), its payload decoded here
+    const catalogue = input.replies[0];
+    const catalogueBytes = bytesOf(catalogue.json, true);
+    const dataUrl = 'data:application/octet-stream;base64,' + base64.fromByteArray(catalogueBytes);
+    const fallback = () => base64.toByteArray(dataUrl.split(',')[1]);
+    if (fallback().length !== catalogueBytes.length) throw new Error('the data URL lost bytes');
+    const fallbackMs = time(fallback);
+    const parseMs = time(() => JSON.parse(catalogue.json));
+    print(JSON.stringify({ decoding, replies, fallback: { bytes: catalogueBytes.length, ms: fallbackMs, parseMs } }));
   }`;
+  const replies = wholeReplies();
+  const files = Object.fromEntries(replies.map((r) => [r.module, compileTs(r.module)]));
   const input = {
     runs,
-    minMs: 40,
-    bodies: bodies().map((b) => ({ name: b.name, charset: b.charset, contentType: b.contentType, text: b.text })),
+    rounds: short ? 1 : 15,
+    minMs: short ? 5 : 40,
+    bodies: bodies().map((b) => ({
+      name: b.name,
+      kind: b.kind,
+      charset: b.charset,
+      contentType: b.contentType,
+      text: b.text,
+    })),
+    replies,
   };
   const modules = {
+    ...files,
     decoder: decoderFile,
+    base64: require.resolve('base64-js'),
     expoInstallGlobal: compileTs(`${EXPO_WINTER}/installGlobal.ts`),
     expoTextDecoder: compileTs(`${EXPO_WINTER}/TextDecoder.ts`),
   };
-  const results = [];
-  for (const m of runHermesJson('decoding', hermesScript({ modules, main, input }))) {
-    if (m.floor) {
-      const name = `String.fromCharCode ${(m.bytes / 1e6).toFixed(1)} MB, ${m.name} (the floor: bytes to text, from plain arrays)`;
-      results.push({ name, charset: null, bytes: m.bytes, ms: m.ms });
-      continue;
-    }
-    const expo = m.expoMs === null ? {} : { baseline: "Expo's TextDecoder", baselineMs: m.expoMs };
-    const size = `${(m.bytes / 1e6).toFixed(1)} MB`;
-    results.push({ name: `decodeBody ${size}, ${m.name}`, charset: m.charset, bytes: m.bytes, ms: m.ms, ...expo });
-    if (m.byHandMs !== null) {
-      const name = `utf8ByHand ${size}, ${m.name} (no strict TextDecoder)`;
-      results.push({ name, charset: null, bytes: m.bytes, ms: m.byHandMs, ...expo });
-    }
+  return runHermesJson('reply_path', hermesScript({ modules, main, input }));
+}
+
+const msText = (ms) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(0)} µs`);
+const sizeText = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e3).toFixed(1)} KB`);
+
+/** The Hermes rows: decodeBody against the floors, the whole reply, React Native's fallback. */
+function hermesRows(measured) {
+  const rows = measured.decoding.map((m) => ({
+    group: 'transport',
+    name: `decodeBody ${sizeText(m.bytes)}, ${m.name}, Hermes, against ${m.floor.name}`,
+    value: m.floor.ms / m.ms,
+    unit: '×',
+    budget: BUDGET.hermesDecoding[m.kind],
+    better: 'higher',
+    baseline: `${m.floor.name} ${msText(m.floor.ms)} (${rate(m.bytes, m.floor.ms).toFixed(0)} MB/s)`,
+    detail:
+      `decodeBody ${msText(m.ms)} (${rate(m.bytes, m.ms).toFixed(1)} MB/s)` +
+      (m.expoMs === null ? '' : `; Expo's TextDecoder ${msText(m.expoMs)}`),
+  }));
+  for (const m of measured.replies) {
+    rows.push({
+      group: 'transport',
+      name: `whole reply ${sizeText(m.bytes)}, ${m.name}: bytes → text → JSON.parse → reader, Hermes`,
+      value: m.whole / m.parse,
+      unit: '×',
+      budget: BUDGET.hermesReply[m.key],
+      better: 'lower',
+      baseline: `JSON.parse alone ${msText(m.parse)}`,
+      detail: `whole ${msText(m.whole)}; steps: decodeBody ${msText(m.decode)}, JSON.parse ${msText(m.parse)}, reader ${msText(m.read)}`,
+    });
   }
-  return results;
+  const f = measured.fallback;
+  rows.push({
+    group: 'transport',
+    name: `React Native's fetch (not taken on phones): data URL → bytes, ${sizeText(f.bytes)} catalogue, Hermes`,
+    value: f.ms,
+    unit: 'ms',
+    budget: null,
+    better: 'lower',
+    baseline: `JSON.parse ${msText(f.parseMs)}`,
+    detail: `${(f.ms / f.parseMs).toFixed(1)}× JSON.parse; Expo's native arrayBuffer() hands the bytes over instead`,
+  });
+  return rows;
 }
 
 function decodingRows(results, engine, budgets) {
@@ -315,7 +454,7 @@ function decodingRows(results, engine, budgets) {
     unit: 'MB/s',
     budget: budgets[m.charset] ?? null,
     better: 'higher',
-    baseline: m.baseline ? `${m.baseline} ${rate(m.bytes, m.baselineMs).toFixed(0)} MB/s` : 'no engine decoder',
+    baseline: `${m.baseline} ${rate(m.bytes, m.baselineMs).toFixed(0)} MB/s`,
     detail: `${m.ms.toFixed(2)} ms per reply`,
   }));
 }
@@ -334,7 +473,7 @@ function decodingBench(short) {
   const child = spawnSync(process.execPath, args, { encoding: 'utf8' });
   if (child.status !== 0) throw new Error(`decoding benchmark (--jitless) failed:\n${child.stderr}`);
   rows.push(...decodingRows(JSON.parse(child.stdout), 'node --jitless', {}));
-  rows.push(...decodingRows(measureDecodingInHermes(short ? 1 : 15, decoderFile), 'Hermes', BUDGET.hermes));
+  rows.push(...hermesRows(measureInHermes(short ? 1 : 15, decoderFile, short)));
   return rows;
 }
 

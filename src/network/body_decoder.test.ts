@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import type * as BodyDecoder from './body_decoder';
-import { decodeBody, isAscii, latin1, utf8ByHand, utf8Strict } from './body_decoder';
+import { decodeBody, latin1, utf8ByHand, utf8Strict } from './body_decoder';
 
 const nodeUtf8 = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -110,23 +110,21 @@ describe('latin1 and decodeBody', () => {
   });
 });
 
-describe('isAscii', () => {
-  const ascii = new Uint8Array(70).fill(0x41);
-  it.each([0, 1, 2, 3, 15, 16, 63, 64, 69])('finds a byte above 127 at %i, at every alignment', (at) => {
-    for (const offset of [0, 1, 2, 3]) {
-      const input = new Uint8Array(80).fill(0x41).subarray(offset, offset + 70);
-      expect(isAscii(input)).toBe(true);
-      input[at] = 0x80;
-      expect(isAscii(input)).toBe(false);
-    }
+describe('utf8ByHand over ASCII stretches', () => {
+  it.each([
+    ['all ASCII', 'x'.repeat(20000)],
+    ['a character first, then a long stretch', 'é' + 'x'.repeat(20000)],
+    ['long stretches between characters', 'a'.repeat(9000) + '中' + 'x'.repeat(16385) + '😀' + 'y'.repeat(8191) + 'é'],
+    ['short stretches between characters', 'ab中cd😀é'.repeat(3000)],
+  ])('decodes %s', (_case, text) => {
+    expect(utf8ByHand(utf8Of(text))).toBe(text);
   });
 
-  it('takes empty and short inputs', () => {
-    expect(isAscii(new Uint8Array(0))).toBe(true);
-    expect(isAscii(ascii.subarray(0, 3))).toBe(true);
-    expect(isAscii(bytes(0x41, 0xff))).toBe(false);
-    expect(isAscii(new Uint8Array(8).fill(0x41).subarray(1, 3))).toBe(true);
-    expect(isAscii(bytes(0x41, 0x41, 0xff).subarray(1))).toBe(false);
+  it.each([
+    ['after a long stretch', [...utf8Of('é' + 'x'.repeat(20000)), 0xc3], 20003],
+    ['inside a stretch that follows a character', [...utf8Of('中' + 'x'.repeat(9000)), 0x80, 0x41], 9003],
+  ])('names the first bad byte %s', (_case, values, offset) => {
+    expect(() => utf8ByHand(new Uint8Array(values))).toThrow(`FormatException: Invalid UTF-8 byte at offset ${offset}`);
   });
 });
 

@@ -20,6 +20,16 @@ export function latin1(bytes: Uint8Array): string {
 }
 
 const NON_ASCII = /[^\x00-\x7f]/;
+// Sticky and greedy: one match runs over a whole stretch of ASCII natively, about three times faster
+// in Hermes than searching for the first other character.
+const ASCII_RUN = /[\x00-\x7f]*/y;
+
+/** Where the run of ASCII characters that starts at `from` ends. */
+function asciiRunEnd(text: string, from: number): number {
+  ASCII_RUN.lastIndex = from;
+  ASCII_RUN.test(text);
+  return ASCII_RUN.lastIndex;
+}
 
 /** ASCII bytes read the same as UTF-8 and Latin-1: decoded by the faster way, checked by the other. */
 function asciiStrict(bytes: Uint8Array): string {
@@ -31,23 +41,13 @@ function asciiStrict(bytes: Uint8Array): string {
     } catch {
       // not even UTF-8: the byte is found below
     }
-  } else if (isAscii(bytes)) return latin1(bytes);
-  throw new FormatException(`Invalid ASCII byte at offset ${bytes.findIndex((b) => b > 127)}`);
-}
-
-/** Whether no byte is above 127; sixteen bytes a step from the first four-byte boundary on. */
-export function isAscii(bytes: Uint8Array): boolean {
-  const n = bytes.length;
-  let i = 0;
-  for (const head = Math.min(n, -bytes.byteOffset & 3); i < head; i++) if (bytes[i]! > 127) return false;
-  if (i === n) return true;
-  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + i, (n - i) >> 2);
-  const end = words.length - (words.length % 4);
-  for (let w = 0; w < end; w += 4) {
-    if ((words[w]! | words[w + 1]! | words[w + 2]! | words[w + 3]!) & 0x80808080) return false;
+    throw new FormatException(`Invalid ASCII byte at offset ${bytes.findIndex((b) => b > 127)}`);
   }
-  for (i += end * 4; i < n; i++) if (bytes[i]! > 127) return false;
-  return true;
+  // one character per byte, so the first other character is at the offset of the byte
+  const text = latin1(bytes);
+  const end = asciiRunEnd(text, 0);
+  if (end === text.length) return text;
+  throw new FormatException(`Invalid ASCII byte at offset ${end}`);
 }
 
 export class FormatException extends Error {
@@ -96,19 +96,29 @@ export function utf8Strict(bytes: Uint8Array): string {
 
 /**
  * @internal The decoder of engines without a native strict TextDecoder; exported for its tests.
- * The engine's URI decoder is strict UTF-8 too (overlong forms, surrogates and cut sequences are
- * errors) and runs natively: `escape` turns the bytes, read as Latin-1, into the %XX form it reads.
- * Piece by piece, each ending where a character starts, the text in between stays small, and a
- * piece of plain ASCII skips both steps.
+ * The bytes become text one character per byte (the engine's bulk way), and a reply whose text is
+ * all ASCII, as most are whatever their label, is done. Otherwise the engine's URI decoder, which
+ * is strict UTF-8 too (overlong forms, surrogates and cut sequences are errors) and runs natively,
+ * reads the rest: `escape` turns those characters into the %XX form it reads. Piece by piece, each
+ * ending where a character starts, the text in between stays small, and a long ASCII stretch skips
+ * both steps.
  */
 export function utf8ByHand(bytes: Uint8Array): string {
-  let out = '';
+  const units = latin1(bytes);
+  const n = units.length;
+  let start = asciiRunEnd(units, 0);
+  if (start === n) return units;
+  let out = units.slice(0, start);
   try {
-    for (let start = 0; start < bytes.length;) {
+    while (start < n) {
+      const run = asciiRunEnd(units, start);
+      if (run - start >= PIECE || run === n) {
+        out += units.slice(start, run);
+        start = run;
+        continue;
+      }
       const end = pieceEnd(bytes, start);
-      const piece = bytes.subarray(start, end);
-      const units = fromCodes(piece);
-      out += isAscii(piece) ? units : decodeURIComponent(escape(units));
+      out += decodeURIComponent(escape(units.slice(start, end)));
       start = end;
     }
   } catch {

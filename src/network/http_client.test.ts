@@ -103,25 +103,50 @@ describe('form POST and GET', () => {
       { a: 'ü' },
     ],
     ['ASCII', 'application/json; charset=us-ascii', Buffer.from('{"a":"z"}'), { a: 'z' }],
+    [
+      'a real U+FFFD in UTF-8',
+      'application/json; charset=utf-8',
+      Buffer.from('{"a":"x\ufffdy"}', 'utf8'),
+      { a: 'x\ufffdy' },
+    ],
+    [
+      'long ASCII content labelled UTF-8',
+      'application/json; charset=UTF-8',
+      Buffer.from(`{"a":"${'z'.repeat(20000)}"}`),
+      { a: 'z'.repeat(20000) },
+    ],
+    [
+      'long ASCII stretches between characters in UTF-8',
+      'application/json; charset=utf8',
+      Buffer.from(`{"a":"é${'z'.repeat(20000)}😀${'y'.repeat(9000)}"}`, 'utf8'),
+      { a: `é${'z'.repeat(20000)}😀${'y'.repeat(9000)}` },
+    ],
   ])('decodes by the charset (%s)', async (_name, contentType, body, expected) => {
     server.answer(() => ({ body, contentType }));
     await expect(client.getRequest(`${server.url}/x`)).resolves.toEqual(expected);
   });
 
+  const head = [0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22]; // {"a":"
+  const utf8 = 'application/json; charset=utf-8';
+  const ascii = 'application/json; charset=us-ascii';
   it.each([
+    ['a lone continuation byte', utf8, [...head, 0x80, 0x22, 0x7d], 'UTF-8 byte at offset 6'],
+    ['a lead byte without its continuation', utf8, [...head, 0xc3, 0x22, 0x7d], 'UTF-8 byte at offset 7'],
+    ['an overlong form', utf8, [...head, 0xc0, 0xaf, 0x22, 0x7d], 'UTF-8 byte at offset 6'],
+    ['an overlong three-byte form', utf8, [...head, 0xe0, 0x80, 0xaf, 0x22, 0x7d], 'UTF-8 byte at offset 6'],
+    ['a surrogate', utf8, [...head, 0xed, 0xa0, 0x80, 0x22, 0x7d], 'UTF-8 byte at offset 6'],
+    ['a sequence cut by the end', utf8, [...head, 0xf0, 0x9f, 0x98], 'UTF-8 byte at offset 9'],
     [
-      'malformed UTF-8',
-      'application/json; charset=utf-8',
-      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x22, 0x7d]),
+      'a bad byte after long ASCII content',
+      utf8,
+      [...head, ...Buffer.from('z'.repeat(20000)), 0xff, 0x22, 0x7d],
+      'UTF-8 byte at offset 20006',
     ],
-    [
-      'a byte above 127 in ASCII',
-      'application/json; charset=ascii',
-      Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
-    ],
-  ])('fails on %s', async (_name, contentType, body) => {
-    server.answer(() => ({ body, contentType }));
-    await expect(client.getRequest(`${server.url}/x`)).rejects.toThrow('FormatException');
+    ['a byte above 127 in ASCII', ascii, [...head, 0xe9, 0x22, 0x7d], 'ASCII byte at offset 6'],
+    ['valid UTF-8 labelled ASCII', ascii, [...Buffer.from('{"a":"é"}', 'utf8')], 'ASCII byte at offset 6'],
+  ])('fails on %s, naming the byte', async (_name, contentType, body, message) => {
+    server.answer(() => ({ body: Buffer.from(body), contentType }));
+    await expect(client.getRequest(`${server.url}/x`)).rejects.toThrow(`FormatException: Invalid ${message}`);
   });
 
   it('a dropped connection and a refused one are ConnectionException', async () => {
