@@ -10,7 +10,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetRoute } from '../components/bottom_sheet';
-import { ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
+import { ConfirmDialogRoute, ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { clearOverlays, OverlayHost } from '../components/overlay';
 import { navigationRef } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -235,6 +235,7 @@ export function renderScreens<R extends RouteName>(
             ))}
             <Stack.Screen name="ProgressDialog" component={ProgressDialogRoute} options={overlay} />
             <Stack.Screen name="ResponseDialog" component={ResponseDialogRoute} options={overlay} />
+            <Stack.Screen name="ConfirmDialog" component={ConfirmDialogRoute} options={overlay} />
             <Stack.Screen name="BottomSheet" component={BottomSheetRoute} options={overlay} />
           </Stack.Navigator>
         </NavigationContainer>
