@@ -75,6 +75,11 @@ async function start(device: Device, storage: readonly [string, string | null][]
   };
 }
 
+/** Lets every pending promise and store write settle. */
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
+};
+
 const students = (role: string) => (role === 'student' ? ['Students'] : []);
 
 async function register(s: Start) {
@@ -117,12 +122,14 @@ describe('a phone build with Firebase files', () => {
 
     s.native.emit('messaging_message_received', { messageId: 'm-1', notification: { title: 'Fee', body: 'Due' } });
     s.native.emit('messaging_message_received', { messageId: 'm-2', data: {} });
+    await settle();
     expect(received).toEqual([
       { title: 'Fee', body: 'Due' },
       { title: null, body: null },
     ]);
     s.life.end();
     s.native.emit('messaging_message_received', { messageId: 'm-3', notification: { title: 'x', body: 'y' } });
+    await settle();
     expect(received).toHaveLength(2);
   });
 
