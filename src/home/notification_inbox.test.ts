@@ -215,6 +215,21 @@ describe('the kept entries', () => {
     expect(log.lines.join('\n')).not.toMatch(/Exam|Fee|Body of/);
   });
 
+  it('arriving together before the store has loaded, each is kept once, newest first', async () => {
+    const d = device();
+    const inbox = d.start();
+    const answers = await Promise.all([
+      inbox.receive(message('m-1'), 'foreground'),
+      inbox.receive(message('m-2'), 'foreground'),
+      inbox.receive(message('m-1'), 'background'),
+    ]);
+    expect(answers).toEqual([true, true, false]);
+    expect(ids(inbox)).toEqual(['m-2', 'm-1']);
+    const next = d.start();
+    await next.load();
+    expect(ids(next)).toEqual(['m-2', 'm-1']);
+  });
+
   it('keep the newest 200, none older than 90 days, newest first', async () => {
     const d = device();
     const inbox = d.start();

@@ -170,7 +170,9 @@ export class NotificationInbox {
   /** The state of the user signed in now: another user's entries are dropped. */
   private async current(): Promise<State> {
     const user = await this.deps.currentUser();
-    const state = await this.loaded();
+    const loaded = await this.loaded();
+    // null when wiped meanwhile: then nothing done with the loaded state is kept
+    const state = this.state ?? loaded;
     if (state.user === user) return state;
     const fresh: State = { user, entries: NO_ENTRIES, seen: new Map() };
     if (this.state === state) {

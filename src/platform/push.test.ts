@@ -6,6 +6,8 @@ import type * as AsyncStorageModule from '@react-native-async-storage/async-stor
 import type * as ReactNative from 'react-native';
 import type * as PushNotifications from '../home/push_notifications';
 import type * as Lifetime from '../home/lifetime';
+import type * as Inbox from '../home/notification_inbox';
+import type * as PushBackground from '../push_background';
 import type * as Logger from './logger';
 import type * as Preferences from './preferences';
 import type * as Push from './push';
@@ -57,6 +59,7 @@ async function start(device: Device, storage: readonly [string, string | null][]
   const { FakeKeyValueStore } = require('./key_value_store.fake') as typeof KeyValueFake;
   const plain = new FakeKeyValueStore();
   plain.data.set('role', JSON.stringify('student'));
+  plain.data.set('username', JSON.stringify('BSCS-2021-001'));
   (require('../session/session_store') as typeof Session).setStoreBackends(plain, new FakeKeyValueStore());
   const log: string[] = [];
   (require('./logger') as typeof Logger).setLogSink((_level, line) => log.push(line));
@@ -141,6 +144,43 @@ describe('a phone build with Firebase files', () => {
     s.home.listenForOpenedMessages(s.life, opened);
     s.native.emit('messaging_notification_opened', { messageId: 'm-1', notification: { title: 'Fee' } });
     expect(opened.mock.calls).toEqual([[{ title: 'News', body: 'Open day' }], [{ title: 'Fee', body: null }]]);
+  });
+});
+
+describe('the Android background handler', () => {
+  it('keeps what the headless task hands over before any screen exists; the open event and a re-delivery add nothing', async () => {
+    const s = await start({ os: 'android', version: 34 });
+    const rn = require('react-native') as typeof ReactNative;
+    const finished: number[] = [];
+    rn.NativeModules.HeadlessJsTaskSupport = {
+      notifyTaskFinished: (id: number) => finished.push(id),
+      notifyTaskRetry: async () => false,
+    };
+    // as index.ts does, before the app renders
+    (require('../push_background') as typeof PushBackground).registerBackgroundPushHandler();
+    const inbox = (require('../home/notification_inbox') as typeof Inbox).notificationInbox;
+    rn.AppRegistry.startHeadlessTask(7, 'ReactNativeFirebaseMessagingHeadlessTask', {
+      messageId: 'bg-1',
+      notification: { title: 'Exam date sheet', body: 'Published today' },
+      data: {},
+    });
+    // the task ends only once the message is saved
+    while (!finished.includes(7)) await settle();
+    expect(inbox.entries()).toEqual([
+      expect.objectContaining({ id: 'bg-1', title: 'Exam date sheet', body: 'Published today', read: false }),
+    ]);
+    expect(s.log).toContain('Handling a background message: bg-1');
+
+    // the user taps it, and the service hands it over once more in the foreground
+    const { received } = await register(s);
+    const opened = jest.fn();
+    s.home.listenForOpenedMessages(s.life, opened);
+    s.native.emit('messaging_notification_opened', { messageId: 'bg-1', notification: { title: 'Exam date sheet' } });
+    s.native.emit('messaging_message_received', { messageId: 'bg-1', notification: { title: 'Exam date sheet' } });
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(received).toEqual([]);
+    expect(inbox.entries()).toEqual([expect.objectContaining({ id: 'bg-1', read: true })]);
   });
 });
 
