@@ -82,7 +82,7 @@ export class NotificationInbox {
   private readonly random: () => string;
 
   constructor(private readonly deps: InboxDeps) {
-    this.now = deps.now ?? Date.now;
+    this.now = deps.now ?? (() => Date.now());
     this.random = deps.random ?? (() => Math.random().toString(36).slice(2));
   }
 
