@@ -15,6 +15,20 @@ import * as PushNative from './push_native.fake';
 import type * as Session from '../session/session_store';
 import type * as KeyValueFake from './key_value_store.fake';
 
+// React Native's real Linking over stand-ins for its two native modules, which note the settings opened
+const mockSettingsOpened: string[] = [];
+const mockNativeLinking = (name: string) => ({
+  __esModule: true,
+  default: {
+    openSettings: async () => void mockSettingsOpened.push(name),
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+});
+jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('react-native/Libraries/Linking/Linking'));
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => mockNativeLinking('IntentAndroid'));
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => mockNativeLinking('LinkingManager'));
+
 /** `answer`: what the user (or the platform, for 'fails') answers to the notification question. */
 type Device = {
   os: 'ios' | 'android';
@@ -181,6 +195,29 @@ describe('the Android background handler', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(received).toEqual([]);
     expect(inbox.entries()).toEqual([expect.objectContaining({ id: 'bg-1', read: true })]);
+  });
+});
+
+describe('notifications switched off in the system', () => {
+  it.each<[string, Device, string]>([
+    ['iOS', { os: 'ios' }, 'LinkingManager'],
+    ['Android', { os: 'android', version: 34 }, 'IntentAndroid'],
+  ])('%s: the library answers whether they are off; the settings open through Linking', async (_, device, module) => {
+    mockSettingsOpened.length = 0;
+    const s = await start(device);
+    const push = s.push.getPushService();
+    s.native.permission = 0; // denied
+    expect(await push.notificationsRefused()).toBe(true);
+    s.native.permission = 1; // authorised
+    expect(await push.notificationsRefused()).toBe(false);
+    await push.openNotificationSettings();
+    expect(mockSettingsOpened).toEqual([module]);
+  });
+
+  it('a build without Firebase files never reports them off', async () => {
+    const s = await start({ os: 'android', version: 34, configured: false });
+    expect(await s.push.getPushService().notificationsRefused()).toBe(false);
+    expect(s.native.calls).toEqual([]);
   });
 });
 
