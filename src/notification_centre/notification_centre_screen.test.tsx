@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { EmployeeDashboard } from '../employee/employee_dashboard';
 import { notificationInbox } from '../home/notification_inbox';
 import { navigator } from '../navigation/navigation_ref';
@@ -51,6 +52,20 @@ afterEach(() => {
   log.restore();
   setPushService(null);
 });
+
+/** What a screen reader says for an entry: its texts, in order. */
+const nameOf = (entry: ReactTestInstance) =>
+  within(entry)
+    .getAllByText(/./)
+    .map((t) => String(t.props.children))
+    .join(' ');
+
+/** The entry whose spoken name starts with `start`. */
+const entry = (start: string) => {
+  const found = screen.getAllByHintText('Opens the news feed').filter((e) => nameOf(e).startsWith(start));
+  expect(found).toHaveLength(1);
+  return found[0]!;
+};
 
 const press = (name: string) => pressAndSettle(screen.getByRole('button', { name }));
 
@@ -105,20 +120,20 @@ describe('the notification centre', () => {
       message('m-2', 'Fee reminder', 'The autumn voucher is due on Friday.'),
     ]);
     const entries = screen.getAllByHintText('Opens the news feed');
-    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual([
-      'Unread, Fee reminder, The autumn voucher is due on Friday., 2027-01-02 09:06',
-      'Unread, Exam date sheet, Published on the portal, 2027-01-02 09:05',
+    expect(entries.every((e) => e.props.accessibilityRole === 'button')).toBe(true);
+    expect(entries.map(nameOf)).toEqual([
+      'Unread Fee reminder The autumn voucher is due on Friday. 2027-01-02 09:06',
+      'Unread Exam date sheet Published on the portal 2027-01-02 09:05',
     ]);
-    expect(within(entries[0]!).getByText('2027-01-02 09:06')).toBeTruthy();
   });
 
   it('opening an entry marks it read and opens the news feed on top, as the banner does', async () => {
     await openCentre([message('m-1', 'Exam date sheet', 'Published'), message('m-2', 'Fee reminder', 'Due')]);
-    await pressAndSettle(screen.getByRole('button', { name: /^Unread, Exam date sheet/ }));
+    await pressAndSettle(entry('Unread Exam date sheet'));
     expect(stackNames()).toEqual(['Dashboard', 'NotificationCentreScreen', 'NewsFeedScreen']);
     act(() => navigator.pop());
-    expect(screen.getByRole('button', { name: /^Read, Exam date sheet/ })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Unread, Fee reminder/ })).toBeTruthy();
+    expect(entry('Exam date sheet')).toBeTruthy();
+    expect(entry('Unread Fee reminder')).toBeTruthy();
   });
 
   it('deletes one entry; mark all read leaves the entries read', async () => {
@@ -126,7 +141,7 @@ describe('the notification centre', () => {
     await press('Delete Fee reminder');
     expect(screen.queryByText('Fee reminder')).toBeNull();
     await press('Mark all as read');
-    expect(screen.getByRole('button', { name: /^Read, Exam date sheet/ })).toBeTruthy();
+    expect(entry('Exam date sheet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mark all as read' }).props.accessibilityState).toMatchObject({
       disabled: true,
     });
@@ -155,7 +170,7 @@ describe('the notification centre', () => {
 
   it('a message without a title or body still shows as an entry', async () => {
     await openCentre([{ messageId: 'bare', notification: null }]);
-    expect(screen.getByRole('button', { name: 'Unread, New notification, 2027-01-02 09:05' })).toBeTruthy();
+    expect(entry('Unread New notification 2027-01-02 09:05')).toBeTruthy();
   });
 });
 

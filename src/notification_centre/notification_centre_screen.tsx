@@ -66,23 +66,24 @@ function RefusedNotice(): React.JSX.Element {
 
 function EntryCard({ entry, onOpen }: { entry: InboxEntry; onOpen: () => void }): React.JSX.Element {
   const title = entry.title || (entry.body ? '' : UNTITLED);
-  const when = formatDateAndTime(new Date(entry.receivedAt));
-  const spoken = [entry.read ? 'Read' : 'Unread', title, entry.body ?? '', when].filter((t) => t !== '').join(', ');
   return (
     <View style={[styles.card, !entry.read && styles.unreadCard]}>
+      {/* named by its texts, as shown: the unread mark is a word too, not a colour only */}
       <Pressable
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={spoken}
         accessibilityHint="Opens the news feed"
       >
-        <View style={styles.heading}>
-          {!entry.read && <View style={styles.dot} />}
-          {title !== '' && <Text style={[styles.title, !entry.read && styles.unreadTitle]}>{title}</Text>}
-        </View>
+        {!entry.read && (
+          <View style={styles.mark}>
+            <View style={styles.dot} />
+            <Text style={styles.markText}>Unread</Text>
+          </View>
+        )}
+        {title !== '' && <Text style={[styles.title, !entry.read && styles.unreadTitle]}>{title}</Text>}
         {entry.body ? <Text style={styles.body}>{entry.body}</Text> : null}
-        <Text style={styles.when}>{when}</Text>
+        <Text style={styles.when}>{formatDateAndTime(new Date(entry.receivedAt))}</Text>
       </Pressable>
       <IconButton
         icon="delete"
@@ -172,9 +173,10 @@ const styles = StyleSheet.create({
   unreadCard: { borderLeftWidth: 4, borderLeftColor: colors.brandBlue },
   open: { flex: 1, padding: 14 },
   pressed: { opacity: 0.7 },
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brandBlue, marginRight: 8 },
-  title: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.emphasis, color: colors.black },
+  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brandBlue, marginRight: 6 },
+  markText: { fontFamily: fonts.bold, fontSize: textSize.caption, color: colors.brandBlue },
+  title: { fontFamily: fonts.medium, fontSize: textSize.emphasis, color: colors.black },
   unreadTitle: { fontFamily: fonts.bold },
   body: { marginTop: 4, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey },
   when: { marginTop: 6, fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.darkGrey },
