@@ -291,11 +291,25 @@ async function notificationCentre(role: string): Promise<void> {
   const where = `the ${role}'s notification centre`;
   await press('Notifications, 1 unread');
   await expectScreen('Notifications', `Timetable changes for ${role}s are out.`, where);
-  await press(/^Unread\s*Quorin/);
+  {
+    const { computeAccessibleName } = require('@testing-library/react-native/build/helpers/accessibility');
+    process.stdout.write(
+      'BUTTONS ' + JSON.stringify(screen.queryAllByRole('button').map((b) => computeAccessibleName(b))) + '\n',
+    );
+    process.stdout.write(
+      'ALL ' +
+        JSON.stringify(
+          screen.queryAllByRole('button', { includeHiddenElements: true }).map((b) => computeAccessibleName(b)),
+        ) +
+        '\n',
+    );
+  }
+  // the unread entry: its name begins with the word
+  await press('Unread');
   await expectScreen('News Feed', null, `the news feed from ${where}`);
   await back('Back');
   await expectScreen('Notifications', null, `${where}, back from the news feed`);
-  await until(`the entry read in ${where}`, () => button(/^Quorin/).length > 0 && button(/^Unread/).length === 0);
+  await until(`the entry read in ${where}`, () => button('Delete Quorin').length > 0 && button('Unread').length === 0);
   await back('Back');
   await expectScreen('Dashboard', null, `the dashboard after ${where}`);
   await until(`the ${role}'s bell without a count`, () => button('Notifications').length > 0);
