@@ -270,6 +270,18 @@ describe('the kept entries', () => {
     expect(ids(after)).toEqual(['m-2']);
   });
 
+  it('a storage that fails to answer loses nothing: the message is shown, and the next use reads it all', async () => {
+    const d = device();
+    await d.start().receive(message('m-1'), 'background');
+    const next = d.start();
+    const read = d.files.read;
+    d.files.read = () => Promise.reject(new Error('I/O error'));
+    expect(await next.receive(message('m-2'), 'foreground')).toBe(true);
+    d.files.read = read;
+    await next.receive(message('m-3'), 'foreground');
+    expect(ids(next)).toEqual(['m-3', 'm-1']);
+  });
+
   it("another user starts with an empty inbox and never sees the first user's", async () => {
     const d = device();
     await d.start().receive(message('m-1'), 'background');

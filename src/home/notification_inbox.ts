@@ -186,13 +186,14 @@ export class NotificationInbox {
     if (this.state) return Promise.resolve(this.state);
     const generation = this.generation;
     this.loading ??= this.queue(async () => {
+      // a storage that fails to answer fails the load (the next use tries again), so nothing
+      // written meanwhile replaces what it holds; a damaged inbox is dropped
       const document = await this.deps.document();
-      let stored: Stored | null = null;
-      try {
-        stored = readStored(await document.read());
-        if (!stored) await document.clear();
-      } catch {
-        logger.debug('The notification inbox could not be read; it starts empty');
+      const raw = await document.read();
+      const stored = readStored(raw);
+      if (raw !== null && !stored) {
+        logger.debug('The notification inbox was unreadable; it starts empty');
+        await document.clear();
       }
       const state: State = stored
         ? { user: stored.user, entries: stored.entries, seen: new Map(stored.seen) }

@@ -24,12 +24,15 @@ export class SealedDocument {
 
   constructor(private readonly deps: SealedDocumentDeps) {}
 
-  /** The stored value; null when there is none. One that cannot be opened is deleted, key and all. */
+  /**
+   * The stored value; null when there is none. One that cannot be opened is deleted, key and all;
+   * a storage that fails to answer rejects, and nothing is deleted.
+   */
   async read(): Promise<unknown> {
     const bytes = await this.deps.files.read(FILE);
     if (!bytes) return null;
+    const stored = (await this.deps.secure.loadAll())[this.deps.keyName];
     try {
-      const stored = (await this.deps.secure.loadAll())[this.deps.keyName];
       const key = stored ? fromHex(stored) : null;
       if (!key) throw new UnreadableEntry('no key');
       const value: unknown = JSON.parse(decoder.decode(runNow(open(key, FILE, bytes))));
