@@ -3,7 +3,18 @@
 // has to live further down.
 import path from 'node:path';
 
-const FEATURES = ['auth', 'profile', 'student', 'finance', 'campus', 'library', 'tickets', 'info', 'employee'];
+const FEATURES = [
+  'auth',
+  'profile',
+  'student',
+  'finance',
+  'campus',
+  'library',
+  'tickets',
+  'info',
+  'employee',
+  'notification_centre',
+];
 
 /** Layer of a path relative to src/ (without extension), or null when it is not layered. */
 export function layerOf(relative) {
@@ -11,9 +22,10 @@ export function layerOf(relative) {
   if (top === 'test_support') return null;
   if (top === 'navigation' && (second === 'screens' || second === 'root_stack')) return { rank: 5, name: 'app' };
   if (second === undefined) {
-    // files directly in src/: the app shell, the build settings, the push handler
+    // files directly in src/: the app shell, the build settings, the push handler (which keeps
+    // messages in the home layer's inbox)
     if (top === 'settings') return { rank: 0, name: 'settings' };
-    if (top === 'push_background') return { rank: 1, name: 'push_background' };
+    if (top === 'push_background') return { rank: 3, name: 'push_background' };
     return { rank: 5, name: 'app' };
   }
   if (FEATURES.includes(top)) return { rank: 4, name: top, feature: true };

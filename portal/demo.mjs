@@ -2,6 +2,7 @@
 import { sendJson } from './envelope.mjs';
 import { readNewsItems, seedNews } from './demo_news.mjs';
 import { readFault } from './faults.mjs';
+import { validMessageId } from './push.mjs';
 import { BodyError, readBody } from './http_body.mjs';
 import { sealQr } from './routes/auth.mjs';
 import { supportReply } from './routes/tickets.mjs';
@@ -78,7 +79,10 @@ export async function handleDemo(req, res, pathname, query, portal) {
         portal.push.subscribe(req, res, portal.cors);
         return true;
       case 'POST /demo/push': {
-        const { message, delivered } = portal.push.broadcast(await readJson(req));
+        const body = await readJson(req);
+        if (body && 'messageId' in body && !validMessageId(body.messageId))
+          return reply({ status: 400, msg: '"messageId" must be 1 to 100 letters, digits or -_.:' }, 400);
+        const { message, delivered } = portal.push.broadcast(body);
         return reply({ status: 200, msg: 'Sent', delivered, message });
       }
       case 'POST /demo/version': {

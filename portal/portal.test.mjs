@@ -533,6 +533,17 @@ describe('push, version and YouTube', () => {
     assert.ok(!('notification' in frames[1]));
   });
 
+  it('sends a message again under the id it is given; an id the stream cannot carry is refused', async () => {
+    const again = await demoPost('push', { messageId: 'notice-7', title: 'Exam date sheet' });
+    assert.equal(again.message.messageId, 'notice-7');
+    const res = await fetch(`${portal.url}/demo/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ messageId: 'x\ndata: {}', title: 'Injected' }),
+    });
+    assert.equal(res.status, 400);
+  });
+
   it('announces the build set through the demo endpoint', async () => {
     assert.equal((await (await fetch(`${api}get_app_version_code`)).json()).data.verision_code, '1');
     await demoPost('version', { verision_code: '43' });

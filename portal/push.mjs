@@ -29,10 +29,12 @@ export function createPushHub() {
 
     /**
      * Sends one message to every listener. `request.notification` may be null (a message without a
-     * notification part); otherwise `title` and `body` make the notification.
+     * notification part); otherwise `title` and `body` make the notification. `request.messageId`
+     * (see `validMessageId`) sends it under that id.
      */
     broadcast(request = {}) {
-      const message = { messageId: `demo-${randomUUID()}` };
+      // a given id sends a message again, as the push service re-delivers one
+      const message = { messageId: validMessageId(request.messageId) ? request.messageId : `demo-${randomUUID()}` };
       if ('notification' in request) {
         const n = request.notification;
         if (n && typeof n === 'object') message.notification = pick(n);
@@ -56,6 +58,11 @@ export function createPushHub() {
       clients.clear();
     },
   };
+}
+
+/** An id the event stream can carry in its `id:` line: letters, digits and `-_.:`, at most 100. */
+export function validMessageId(id) {
+  return typeof id === 'string' && /^[\w.:-]{1,100}$/.test(id);
 }
 
 function pick(n) {

@@ -1,9 +1,14 @@
-import { getPushService } from './platform/push';
+import { notificationInbox } from './home/notification_inbox';
+import { getPushService, type PushMessage } from './platform/push';
 import { logger } from './platform/logger';
 
-/** Messages that arrive while the app is in the background are only logged. */
-export function _firebaseMessagingBackgroundHandler(message: { messageId: string }): void {
+/**
+ * Messages that arrive while the app is in the background go into the notification inbox. On
+ * Android this runs without any screen (headless), so the returned promise ends after the save.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   logger.debug(`Handling a background message: ${message.messageId}`);
+  await notificationInbox.receive(message, 'background');
 }
 
 export function registerBackgroundPushHandler(): void {

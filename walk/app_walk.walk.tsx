@@ -286,6 +286,35 @@ async function pushArrives(role: string): Promise<void> {
   await see(body, `the push banner for the ${role}`);
 }
 
+/** The bell counts the message that arrived; the centre lists it and opens the news feed from it. */
+async function notificationCentre(role: string): Promise<void> {
+  const where = `the ${role}'s notification centre`;
+  await press('Notifications, 1 unread');
+  await expectScreen('Notifications', `Timetable changes for ${role}s are out.`, where);
+  {
+    const { computeAccessibleName } = require('@testing-library/react-native/build/helpers/accessibility');
+    process.stdout.write(
+      'BUTTONS ' + JSON.stringify(screen.queryAllByRole('button').map((b) => computeAccessibleName(b))) + '\n',
+    );
+    process.stdout.write(
+      'ALL ' +
+        JSON.stringify(
+          screen.queryAllByRole('button', { includeHiddenElements: true }).map((b) => computeAccessibleName(b)),
+        ) +
+        '\n',
+    );
+  }
+  // the unread entry: its name begins with the word
+  await press('Unread');
+  await expectScreen('News Feed', null, `the news feed from ${where}`);
+  await back('Back');
+  await expectScreen('Notifications', null, `${where}, back from the news feed`);
+  await until(`the entry read in ${where}`, () => button('Delete Quorin').length > 0 && button('Unread').length === 0);
+  await back('Back');
+  await expectScreen('Dashboard', null, `the dashboard after ${where}`);
+  await until(`the ${role}'s bell without a count`, () => button('Notifications').length > 0);
+}
+
 /** A social link opens its page and leaves the drawer open; back (or a tap beside it) closes it. */
 async function socialLink(): Promise<void> {
   await openDrawer();
@@ -503,6 +532,7 @@ describe(`the app on ${Platform.OS}`, () => {
   it('a student walks every tile and drawer entry, then logs out', async () => {
     await signIn(STUDENT, 'Dashboard');
     await pushArrives('student');
+    await notificationCentre('student');
     for (const stop of STUDENT_TILES) await visit(stop, 'Dashboard', 'tile', 'student');
     await handOff('LMS', /moodle/, 'student');
     await handOff('Email', /^mailto:/, 'student');
@@ -517,6 +547,7 @@ describe(`the app on ${Platform.OS}`, () => {
   it('an employee walks every tile and drawer entry, then logs out', async () => {
     await signIn(EMPLOYEE, 'Dashboard');
     await pushArrives('employee');
+    await notificationCentre('employee');
     for (const stop of EMPLOYEE_TILES) await visit(stop, 'Dashboard', 'tile', 'employee');
     for (const stop of EMPLOYEE_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'employee');
     await openDrawer();

@@ -129,6 +129,22 @@ async function walk(role, credentials, tiles, drawer, phone) {
     await settle(page);
     await shot('01-dashboard');
 
+    // the notification centre, holding a message from the push stream (sent again under its id
+    // until the app listens); the banner leaves before the bell beneath it is pressed
+    const bell = page.getByRole('button', { name: 'Notifications, 1 unread', exact: true });
+    for (let i = 0; i < 50 && !(await bell.isVisible()); i += 1) {
+      await portal('/demo/push', {
+        body: { messageId: 'gallery', title: 'Exam date sheet', body: 'The final exams date sheet is on the portal.' },
+      });
+      await page.waitForTimeout(200);
+    }
+    await page.getByTestId('push-banner').waitFor({ state: 'detached', timeout: 10000 });
+    await bell.click();
+    await expectTexts(page, ['The final exams date sheet is on the portal.'], `${role} notification centre`);
+    await settle(page);
+    await shot('03-notification-centre');
+    await goBack(page);
+
     for (const [index, [tile, texts]] of tiles.entries()) {
       await page.getByRole('button', { name: tile, exact: true }).first().click();
       await expectTexts(page, texts, `${role} tile "${tile}"`);

@@ -79,6 +79,20 @@ export function dialogCopy(copy: DialogCopy): {
   return { showProgressDialog, showResponseDialog };
 }
 
+/**
+ * Asks before an action that cannot be undone: the title, a message and two buttons, "Cancel" and
+ * `confirmLabel`; `onConfirm` runs after the dialog has closed. The back action cancels.
+ */
+export function showConfirmDialog(question: {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  onConfirm: () => void;
+}): void {
+  const dialogId = registerOverlay({ kind: 'confirm', ...question });
+  navigator.push('ConfirmDialog', { dialogId });
+}
+
 function Backdrop({
   dismissible,
   closeControl = false,
@@ -176,7 +190,49 @@ export function ResponseDialogRoute({ route }: ScreenProps<'ResponseDialog'>): R
   );
 }
 
+export function ConfirmDialogRoute({ route }: ScreenProps<'ConfirmDialog'>): React.JSX.Element | null {
+  const { dialogId } = route.params;
+  useRelease(dialogId);
+  const content = overlayContent(dialogId, 'confirm');
+  if (!content) return null;
+  return (
+    <Backdrop dismissible label={content.title}>
+      <Text style={styles.confirmTitle} role="heading">
+        {content.title}
+      </Text>
+      <Text style={styles.confirmMessage}>{content.message}</Text>
+      <View style={styles.confirmButtons}>
+        <Pressable
+          onPress={() => navigator.pop()}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.confirmButton, pressed && styles.confirmPressed]}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            navigator.pop();
+            content.onConfirm();
+          }}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.confirmButton, styles.confirmAction, pressed && styles.confirmPressed]}
+        >
+          <Text style={styles.confirmText}>{content.confirmLabel}</Text>
+        </Pressable>
+      </View>
+    </Backdrop>
+  );
+}
+
 const styles = StyleSheet.create({
+  confirmTitle: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: colors.brandBlue },
+  confirmMessage: { marginTop: 8, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey },
+  confirmButtons: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  confirmButton: { minHeight: 44, borderRadius: 22, paddingHorizontal: 18, justifyContent: 'center' },
+  confirmAction: { backgroundColor: colors.red },
+  confirmPressed: { opacity: 0.7 },
+  cancelText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.brandBlue },
+  confirmText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.white },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',

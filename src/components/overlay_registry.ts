@@ -22,7 +22,14 @@ export interface SheetContent {
   onClose?: () => void;
   scroll: boolean;
 }
-export type OverlayContent = ProgressContent | ResponseContent | SheetContent;
+export interface ConfirmContent {
+  kind: 'confirm';
+  title: string;
+  message: string;
+  confirmLabel: string;
+  onConfirm: () => void;
+}
+export type OverlayContent = ProgressContent | ResponseContent | SheetContent | ConfirmContent;
 
 const contents = new Map<string, OverlayContent>();
 let counter = 0;

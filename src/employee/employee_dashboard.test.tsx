@@ -168,7 +168,7 @@ describe('EmployeeDashboard', () => {
     act(() => push.open({ messageId: 'tap', notification: null }));
     expect(stackNames()).toEqual(['EmployeeDashboard']);
     act(() => push.deliver({ messageId: 'fg', notification: { title: 'Payroll', body: 'Slips are out' } }));
-    await pressAndSettle(screen.getByTestId('push-banner'));
+    await pressAndSettle(await screen.findByTestId('push-banner'));
     expect(stackNames()).toEqual(['EmployeeDashboard', 'NewsFeedScreen']);
   });
 

@@ -14,6 +14,7 @@ import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
 import { logoutUser } from './home_session';
+import { NotificationCentreBell } from './notification_centre_bell';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
   socialIcon: { width: 24, height: 24, resizeMode: 'contain' },
 });
 
-/** A dashboard page: the "Dashboard" app bar with its menu button, over the side drawer. */
+/** A dashboard page: the "Dashboard" app bar with its menu button and bell, over the side drawer. */
 export function HomeScaffold({
   header,
   entries,
@@ -261,7 +262,11 @@ export function HomeScaffold({
       email={header.email}
       entries={entries as DrawerEntry[]}
     >
-      <AppBarScreen title="Dashboard" leading={<MenuButton onPress={() => setOpen(true)} />}>
+      <AppBarScreen
+        title="Dashboard"
+        leading={<MenuButton onPress={() => setOpen(true)} />}
+        actions={<NotificationCentreBell />}
+      >
         {children}
       </AppBarScreen>
     </HomeDrawer>

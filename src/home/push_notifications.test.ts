@@ -13,6 +13,7 @@ import {
   httpFailure,
   installFakePortal,
   openSettled,
+  settle,
   STUDENT_STORE,
   storeWith,
 } from '../test_support/screen_kit';
@@ -115,10 +116,11 @@ describe('registerNotification', () => {
     const { store, push, tokens, received } = await run('student', students);
     expect(tokens).toEqual(['fake-push-token']);
     expect(store.value('fcmToken')).toBe('fake-push-token');
-    push.backgroundHandler?.({ messageId: 'm-1', notification: null });
+    await push.backgroundHandler?.({ messageId: 'm-1', notification: null });
     expect(log.lines).toContain('Handling a background message: m-1');
     push.deliver({ messageId: 'm-2', notification: null });
     push.deliver({ messageId: 'm-3', notification: { title: 'Fee', body: null } });
+    await settle();
     expect(received).toEqual([
       { title: null, body: null },
       { title: 'Fee', body: null },

@@ -9,6 +9,7 @@ import { getPushService, type PushMessage } from '../platform/push';
 import { _firebaseMessagingBackgroundHandler } from '../push_background';
 import { storedRole, storePushToken } from '../session/session';
 import type { Lifetime } from './lifetime';
+import { notificationInbox } from './notification_inbox';
 import { showPushBanner } from './push_banner';
 
 /** The app's record of one received message. */
@@ -61,9 +62,13 @@ export async function registerNotification(
     life.add(
       push.onMessage((message) => {
         if (!life.alive) return;
-        const notification = toPushNotification(message);
-        handlers.onNotification(notification);
-        showPushBanner(notification);
+        // kept in the inbox; a message seen before (a re-delivery) shows no second banner
+        void notificationInbox.receive(message, 'foreground').then((isNew) => {
+          if (!isNew || !life.alive) return;
+          const notification = toPushNotification(message);
+          handlers.onNotification(notification);
+          showPushBanner(notification);
+        });
       }),
     );
   } catch (error) {
@@ -81,7 +86,8 @@ export async function checkForInitialMessage(
     if (!(await push.initialize())) return;
     const message = await push.getInitialMessage();
     if (!message || !life.alive) return;
-    onOpened(toPushNotification(message));
+    await notificationInbox.receive(message, 'opened');
+    if (life.alive) onOpened(toPushNotification(message));
   } catch (error) {
     logger.debug(`Initial message check failed: ${errorText(error)}`);
   }
@@ -92,7 +98,9 @@ export function listenForOpenedMessages(life: Lifetime, onOpened: (notification:
   try {
     life.add(
       getPushService().onNotificationOpenedApp((message) => {
-        if (life.alive) onOpened(toPushNotification(message));
+        if (!life.alive) return;
+        void notificationInbox.receive(message, 'opened');
+        onOpened(toPushNotification(message));
       }),
     );
   } catch (error) {

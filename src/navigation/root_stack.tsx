@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { BottomSheetRoute } from '../components/bottom_sheet';
-import { ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
+import { ConfirmDialogRoute, ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { BusyBody } from '../components/progress_with_icon';
 import { SplashPlace } from '../splash';
 import type { RootStackParamList } from './routes';
@@ -36,6 +36,7 @@ export function RootStack(): React.JSX.Element {
         <Stack.Screen name="QrScanner" component={QrScannerRoute} options={{ presentation: 'fullScreenModal' }} />
         <Stack.Screen name="ProgressDialog" component={ProgressDialogRoute} options={overlay} />
         <Stack.Screen name="ResponseDialog" component={ResponseDialogRoute} options={overlay} />
+        <Stack.Screen name="ConfirmDialog" component={ConfirmDialogRoute} options={overlay} />
         <Stack.Screen
           name="BottomSheet"
           component={BottomSheetRoute}

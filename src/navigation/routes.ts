@@ -58,8 +58,10 @@ export type RootStackParamList = {
   LeaveInitiate: undefined;
   SalariesList: undefined;
   SalaryScreen: { month: string; year: string };
+  NotificationCentreScreen: undefined;
   ProgressDialog: { dialogId: string };
   ResponseDialog: { dialogId: string };
+  ConfirmDialog: { dialogId: string };
   BottomSheet: { sheetId: string };
 };
 
@@ -68,4 +70,9 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 /** Routes drawn over the page beneath them. */
-export const OVERLAY_ROUTES: readonly RouteName[] = ['ProgressDialog', 'ResponseDialog', 'BottomSheet'];
+export const OVERLAY_ROUTES: readonly RouteName[] = [
+  'ProgressDialog',
+  'ResponseDialog',
+  'ConfirmDialog',
+  'BottomSheet',
+];

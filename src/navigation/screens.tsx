@@ -77,6 +77,9 @@ export const screens = {
   SalariesList: lazy(() => import('../employee/salaries_list').then((m) => m.SalariesList)),
   SalaryScreen: lazy(() => import('../employee/salary_screen').then((m) => m.SalaryScreen)),
   AppUpdateScreen: lazy(() => import('../app_update_screen').then((m) => m.AppUpdateScreen)),
+  NotificationCentreScreen: lazy(() =>
+    import('../notification_centre/notification_centre_screen').then((m) => m.NotificationCentreScreen),
+  ),
 } satisfies ScreenTable;
 
 /** Loads a screen's module ahead of navigation, so the screen opens without suspending. */

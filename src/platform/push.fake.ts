@@ -11,7 +11,10 @@ export class FakePushService implements PushService {
   /** False: the build has no push service. */
   available = true;
   permissionAsks = 0;
-  backgroundHandler: ((m: PushMessage) => void) | null = null;
+  /** The system's notification switch is off. */
+  refused = false;
+  settingsOpened = 0;
+  backgroundHandler: ((m: PushMessage) => void | Promise<void>) | null = null;
   private foreground = new Set<(m: PushMessage) => void>();
   private opened = new Set<(m: PushMessage) => void>();
 
@@ -29,7 +32,7 @@ export class FakePushService implements PushService {
     if (this.failToken) throw this.failToken;
     return this.token;
   }
-  setBackgroundMessageHandler(handler: (m: PushMessage) => void): void {
+  setBackgroundMessageHandler(handler: (m: PushMessage) => void | Promise<void>): void {
     this.backgroundHandler = handler;
   }
   onMessage(handler: (m: PushMessage) => void): () => void {
@@ -42,6 +45,12 @@ export class FakePushService implements PushService {
   onNotificationOpenedApp(handler: (m: PushMessage) => void): () => void {
     this.opened.add(handler);
     return () => this.opened.delete(handler);
+  }
+  async notificationsRefused(): Promise<boolean> {
+    return this.refused;
+  }
+  async openNotificationSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
   deliver(message: PushMessage): void {
     this.foreground.forEach((h) => h(message));

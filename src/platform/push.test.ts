@@ -6,12 +6,28 @@ import type * as AsyncStorageModule from '@react-native-async-storage/async-stor
 import type * as ReactNative from 'react-native';
 import type * as PushNotifications from '../home/push_notifications';
 import type * as Lifetime from '../home/lifetime';
+import type * as Inbox from '../home/notification_inbox';
+import type * as PushBackground from '../push_background';
 import type * as Logger from './logger';
 import type * as Preferences from './preferences';
 import type * as Push from './push';
 import * as PushNative from './push_native.fake';
 import type * as Session from '../session/session_store';
 import type * as KeyValueFake from './key_value_store.fake';
+
+// React Native's real Linking over stand-ins for its two native modules, which note the settings opened
+const mockSettingsOpened: string[] = [];
+const mockNativeLinking = (name: string) => ({
+  __esModule: true,
+  default: {
+    openSettings: async () => void mockSettingsOpened.push(name),
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+});
+jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('react-native/Libraries/Linking/Linking'));
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => mockNativeLinking('IntentAndroid'));
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => mockNativeLinking('LinkingManager'));
 
 /** `answer`: what the user (or the platform, for 'fails') answers to the notification question. */
 type Device = {
@@ -57,6 +73,7 @@ async function start(device: Device, storage: readonly [string, string | null][]
   const { FakeKeyValueStore } = require('./key_value_store.fake') as typeof KeyValueFake;
   const plain = new FakeKeyValueStore();
   plain.data.set('role', JSON.stringify('student'));
+  plain.data.set('username', JSON.stringify('BSCS-2021-001'));
   (require('../session/session_store') as typeof Session).setStoreBackends(plain, new FakeKeyValueStore());
   const log: string[] = [];
   (require('./logger') as typeof Logger).setLogSink((_level, line) => log.push(line));
@@ -74,6 +91,11 @@ async function start(device: Device, storage: readonly [string, string | null][]
     storage: async () => [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))],
   };
 }
+
+/** Lets every pending promise and store write settle. */
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
+};
 
 const students = (role: string) => (role === 'student' ? ['Students'] : []);
 
@@ -117,12 +139,14 @@ describe('a phone build with Firebase files', () => {
 
     s.native.emit('messaging_message_received', { messageId: 'm-1', notification: { title: 'Fee', body: 'Due' } });
     s.native.emit('messaging_message_received', { messageId: 'm-2', data: {} });
+    await settle();
     expect(received).toEqual([
       { title: 'Fee', body: 'Due' },
       { title: null, body: null },
     ]);
     s.life.end();
     s.native.emit('messaging_message_received', { messageId: 'm-3', notification: { title: 'x', body: 'y' } });
+    await settle();
     expect(received).toHaveLength(2);
   });
 
@@ -134,6 +158,66 @@ describe('a phone build with Firebase files', () => {
     s.home.listenForOpenedMessages(s.life, opened);
     s.native.emit('messaging_notification_opened', { messageId: 'm-1', notification: { title: 'Fee' } });
     expect(opened.mock.calls).toEqual([[{ title: 'News', body: 'Open day' }], [{ title: 'Fee', body: null }]]);
+  });
+});
+
+describe('the Android background handler', () => {
+  it('keeps what the headless task hands over before any screen exists; the open event and a re-delivery add nothing', async () => {
+    const s = await start({ os: 'android', version: 34 });
+    const rn = require('react-native') as typeof ReactNative;
+    const finished: number[] = [];
+    rn.NativeModules.HeadlessJsTaskSupport = {
+      notifyTaskFinished: (id: number) => finished.push(id),
+      notifyTaskRetry: async () => false,
+    };
+    // as index.ts does, before the app renders
+    (require('../push_background') as typeof PushBackground).registerBackgroundPushHandler();
+    const inbox = (require('../home/notification_inbox') as typeof Inbox).notificationInbox;
+    rn.AppRegistry.startHeadlessTask(7, 'ReactNativeFirebaseMessagingHeadlessTask', {
+      messageId: 'bg-1',
+      notification: { title: 'Exam date sheet', body: 'Published today' },
+      data: {},
+    });
+    // the task ends only once the message is saved
+    while (!finished.includes(7)) await settle();
+    expect(inbox.entries()).toEqual([
+      expect.objectContaining({ id: 'bg-1', title: 'Exam date sheet', body: 'Published today', read: false }),
+    ]);
+    expect(s.log).toContain('Handling a background message: bg-1');
+
+    // the user taps it, and the service hands it over once more in the foreground
+    const { received } = await register(s);
+    const opened = jest.fn();
+    s.home.listenForOpenedMessages(s.life, opened);
+    s.native.emit('messaging_notification_opened', { messageId: 'bg-1', notification: { title: 'Exam date sheet' } });
+    s.native.emit('messaging_message_received', { messageId: 'bg-1', notification: { title: 'Exam date sheet' } });
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(received).toEqual([]);
+    expect(inbox.entries()).toEqual([expect.objectContaining({ id: 'bg-1', read: true })]);
+  });
+});
+
+describe('notifications switched off in the system', () => {
+  it.each<[string, Device, string]>([
+    ['iOS', { os: 'ios' }, 'LinkingManager'],
+    ['Android', { os: 'android', version: 34 }, 'IntentAndroid'],
+  ])('%s: the library answers whether they are off; the settings open through Linking', async (_, device, module) => {
+    mockSettingsOpened.length = 0;
+    const s = await start(device);
+    const push = s.push.getPushService();
+    s.native.permission = 0; // denied
+    expect(await push.notificationsRefused()).toBe(true);
+    s.native.permission = 1; // authorised
+    expect(await push.notificationsRefused()).toBe(false);
+    await push.openNotificationSettings();
+    expect(mockSettingsOpened).toEqual([module]);
+  });
+
+  it('a build without Firebase files never reports them off', async () => {
+    const s = await start({ os: 'android', version: 34, configured: false });
+    expect(await s.push.getPushService().notificationsRefused()).toBe(false);
+    expect(s.native.calls).toEqual([]);
   });
 });
 

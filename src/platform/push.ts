@@ -3,7 +3,9 @@ import { getApp, getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
+  AuthorizationStatus,
   getToken,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
@@ -11,7 +13,7 @@ import {
   subscribeToTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { logger } from './logger';
 import type { PushMessage, PushService } from './push_types';
 
@@ -77,6 +79,12 @@ export const firebasePush: PushService = {
   },
   onNotificationOpenedApp: (handler) =>
     pushConfigured() ? onNotificationOpenedApp(messaging(), (m) => handler(toMessage(m))) : noUnsubscribe,
+  async notificationsRefused() {
+    // Android answers from the app's notification switch, iOS from the notification question
+    if (!pushConfigured()) return false;
+    return (await hasPermission(messaging())) === AuthorizationStatus.DENIED;
+  },
+  openNotificationSettings: () => Linking.openSettings(),
 };
 
 let current: PushService = firebasePush;

@@ -62,6 +62,11 @@ export const webPush: PushService = {
   onNotificationOpenedApp() {
     return () => undefined;
   },
+  // the page's messages need no permission
+  async notificationsRefused() {
+    return false;
+  },
+  async openNotificationSettings() {},
 };
 
 let current: PushService = webPush;

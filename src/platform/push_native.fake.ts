@@ -13,6 +13,8 @@ export interface FirebaseNative {
   /** What iOS answers to the notification question (1 authorised, 0 denied, or a failure). */
   iosAnswer: number | Error;
   initialMessage: object | null;
+  /** What `hasPermission` answers (1 authorised, 0 denied). */
+  permission: number;
   /** Delivers an event the way the native module emits it (`messaging_message_received`, ...). */
   emit(event: string, body: object): void;
 }
@@ -28,6 +30,7 @@ export function installFirebaseNative({ configured }: { configured: boolean }): 
     token: 'native-push-token',
     iosAnswer: 1,
     initialMessage: null,
+    permission: 1,
     emit: (event, body) => DeviceEventEmitter.emit(`rnfb_${event}`, body),
   };
   const defaultApp = {
@@ -59,6 +62,7 @@ export function installFirebaseNative({ configured }: { configured: boolean }): 
       return native.iosAnswer;
     },
     getInitialNotification: async () => native.initialMessage,
+    hasPermission: async () => native.permission,
     signalBackgroundMessageHandlerSet: quiet,
     completeNotificationProcessing: quiet,
   };

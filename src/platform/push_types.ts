@@ -17,8 +17,13 @@ export interface PushService {
   askPermissionOnce(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   getToken(): Promise<string>;
-  setBackgroundMessageHandler(handler: (message: PushMessage) => void): void;
+  /** The handler's promise, when it returns one, holds the background task open until it ends. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => void | Promise<void>): void;
   onMessage(handler: (message: PushMessage) => void): Unsubscribe;
   getInitialMessage(): Promise<PushMessage | null>;
   onNotificationOpenedApp(handler: (message: PushMessage) => void): Unsubscribe;
+  /** Whether the user has switched this app's notifications off in the system; false where unknown. */
+  notificationsRefused(): Promise<boolean>;
+  /** Opens the app's page of the system settings, where notifications are switched on. */
+  openNotificationSettings(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/preferences';
 import type { KeptFiles } from '../platform/kept_files_types';
-import { jsonBytes, open, seal, UnreadableEntry } from './sealed';
+import { fromHex, jsonBytes, open, seal, toHex, UnreadableEntry } from './sealed';
 import { runInSlices, runNow, type SliceOptions, type Work } from './slices';
 
 /**
@@ -41,12 +41,6 @@ export interface SavedRepliesDeps {
   random: (count: number) => Uint8Array;
   now?: () => number;
   slices?: SliceOptions;
-}
-
-const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-function fromHex(text: string): Uint8Array | null {
-  if (!/^[0-9a-f]{64}$/.test(text)) return null;
-  return Uint8Array.from(text.match(/../g)!, (h) => parseInt(h, 16));
 }
 
 const decoder = new TextDecoder('utf-8', { fatal: true });

@@ -25,6 +25,15 @@ export class UnreadableEntry extends Error {
 
 const encoder = new TextEncoder();
 
+/** A key or a random name as the text the stores keep. */
+export const toHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** A 256-bit key from its text; null when the text is not one. */
+export function fromHex(text: string): Uint8Array | null {
+  if (!/^[0-9a-f]{64}$/.test(text)) return null;
+  return Uint8Array.from(text.match(/../g)!, (h) => parseInt(h, 16));
+}
+
 function nonceFor(prefix: Uint8Array, index: number): Uint8Array {
   const nonce = new Uint8Array(12);
   nonce.set(prefix, 0);

@@ -335,6 +335,7 @@ describe('Dashboard push messages', () => {
     await openDashboard();
     await press('Fee Vouchers');
     act(() => push.deliver({ messageId: 'm-1', notification: { title: 'Fee reminder', body: 'Pay by Friday' } }));
+    await screen.findByTestId('push-banner');
     expect(screen.getAllByText('Fee reminder')).toHaveLength(2);
     expect(screen.getByText('Pay by Friday')).toBeTruthy();
     await pressAndSettle(screen.getByTestId('push-banner'));
@@ -345,7 +346,7 @@ describe('Dashboard push messages', () => {
   it('a message without a notification part shows empty title and body lines', async () => {
     await openDashboard();
     act(() => push.deliver({ messageId: 'm-2', notification: null }));
-    const banner = screen.getByTestId('push-banner');
+    const banner = await screen.findByTestId('push-banner');
     expect(banner.props.accessibilityLabel).toBe('New notification');
     expect(screen.getAllByText('', { exact: true }).length).toBeGreaterThanOrEqual(3);
   });
@@ -360,7 +361,7 @@ describe('Dashboard push messages', () => {
         await jest.runOnlyPendingTimersAsync();
       });
       act(() => push.deliver({ messageId: 'm', notification: { title: 't', body: 'b' } }));
-      expect(screen.getByTestId('push-banner')).toBeTruthy();
+      await screen.findByTestId('push-banner');
       act(() => jest.advanceTimersByTime(300 + 2000 + 300 + 50));
       expect(screen.queryByTestId('push-banner')).toBeNull();
     } finally {

@@ -10,8 +10,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetRoute } from '../components/bottom_sheet';
-import { ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
+import { ConfirmDialogRoute, ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { clearOverlays, OverlayHost } from '../components/overlay';
+import { notificationInbox } from '../home/notification_inbox';
 import { navigationRef } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { screens as routeTable } from '../navigation/screens';
@@ -147,8 +148,12 @@ export async function pressAndSettle(element: Parameters<typeof fireEvent.press>
 
 const SECURE = new Set(['password', 'user', 'token']);
 
-/** A fresh session store holding `values` (credentials in the secure part); returns its two device backends. */
+/**
+ * A fresh session store holding `values` (credentials in the secure part), and an empty notification
+ * inbox; returns the store's two device backends.
+ */
 export function storeWith(values: Record<string, string | boolean> = {}) {
+  void notificationInbox.wipe();
   const plain = new FakeKeyValueStore();
   const secure = new FakeKeyValueStore();
   for (const [key, value] of Object.entries(values))
@@ -235,6 +240,7 @@ export function renderScreens<R extends RouteName>(
             ))}
             <Stack.Screen name="ProgressDialog" component={ProgressDialogRoute} options={overlay} />
             <Stack.Screen name="ResponseDialog" component={ResponseDialogRoute} options={overlay} />
+            <Stack.Screen name="ConfirmDialog" component={ConfirmDialogRoute} options={overlay} />
             <Stack.Screen name="BottomSheet" component={BottomSheetRoute} options={overlay} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -37,3 +37,9 @@ export function formatDateTime(date: Date): string {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
+
+/** "yyyy-MM-dd HH:mm" in local time: the date as above and the time on the 24-hour clock. */
+export function formatDateAndTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${formatDateTime(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
