@@ -80,6 +80,11 @@ function androidSizes(dir) {
       if (!source.startsWith('(')) mapped += n;
     }
     mappedShare = mapped / bytes;
+    // A feature's strings sit in the file's shared tables; it is charged their share in proportion
+    // to its instructions, so what it adds to the file is counted whole.
+    features = new Map(
+      [...features].map(([name, n]) => [name, { instructions: n, bytes: Math.round(n / mappedShare) }]),
+    );
     top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP);
   }
   const unwanted = NOT_ON_PHONES.filter((name) => totals.has(name));
@@ -101,7 +106,7 @@ export async function bench() {
   const [web, android] = await Promise.all([sharedWebBuild(), expoExport('android')]);
   const w = webSizes(web.dir);
   const a = androidSizes(android.dir);
-  const featuresBytes = [...a.features.values()].reduce((n, v) => n + v, 0);
+  const featuresBytes = [...a.features.values()].reduce((n, v) => n + v.bytes, 0);
   const hermesBudgetMB = BUDGET.hermesMB + featuresBytes / 1e6;
   const rows = [
     {
@@ -155,14 +160,14 @@ export async function bench() {
     ...FEATURES.map((feature) => ({
       group: 'bundles',
       name: `Android bundle: the ${feature.name}`,
-      value: kb(a.features.get(feature.name)),
+      value: kb(a.features.get(feature.name).bytes),
       unit: 'KB',
       budget: BUDGET.featureKB,
       better: 'lower',
       baseline: `bytecode of ${[...feature.prefixes, ...feature.packages.map((p) => `node_modules/${p}/`), ...feature.fileNames.map((n) => `src/**/${n}*`)].join(', ')}`,
       detail:
-        a.features.get(feature.name) > 0
-          ? 'instructions mapped to its sources; its strings are in the shared tables'
+        a.features.get(feature.name).bytes > 0
+          ? `instructions mapped to its sources ${fmtKB(a.features.get(feature.name).instructions)}, with its share of the string tables and headers`
           : 'not in the bundle',
     })),
     {

@@ -13,7 +13,8 @@ export const FEATURES = [
   },
   {
     name: 'notification centre',
-    prefixes: ['src/notification_centre/'],
+    // the sealed document is the inbox's store; nothing else keeps one
+    prefixes: ['src/notification_centre/', 'src/requests/sealed_document'],
     packages: [],
     fileNames: ['notification_centre', 'notification_inbox'],
   },

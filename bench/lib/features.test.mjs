@@ -16,6 +16,7 @@ describe('featureOf', () => {
     ['/node_modules/expo-calendar/build/index.js', 'calendar'],
     ['src/home/notification_centre_button.tsx', 'notification centre'],
     ['src/platform/notification_inbox.ts', 'notification centre'],
+    ['/src/requests/sealed_document.ts', 'notification centre'],
     ['src/home/calendar_tile.tsx', null], // neither under src/calendar/ nor the platform adapter
     ['src/models/readers.generated.ts', null],
     ['node_modules/icss-utils/index.js', null],
