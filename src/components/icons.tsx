@@ -29,6 +29,12 @@ const ICONS = {
     d: 'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
   },
   searchOutline: { circle: [10, 10, 6.5], d: 'M15 15l5.5 5.5', stroke: 2 },
+  calendarAdd: {
+    d: 'M19 19V9H5v10h14zM16 1h2v2h1a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h1V1h2v2h8V1zm-5 9.5h2v2.5h2.5v2H13v2.5h-2V15H8.5v-2H11v-2.5z',
+  },
+  calendarRemove: {
+    d: 'M19 19V9H5v10h14zM16 1h2v2h1a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h1V1h2v2h8V1zM8.5 13h7v2h-7v-2z',
+  },
 } as const satisfies Record<string, IconShape>;
 
 /** `circle` ([cx, cy, r]) is drawn first, in the same line, for a line drawing. */
