@@ -42,6 +42,8 @@ const iosFirebaseFile = process.env.GOOGLE_SERVICES_PLIST;
 const withFirebase = Boolean(androidFirebaseFile || iosFirebaseFile);
 
 // Every scheme the app asks about with canOpenURL before a hand-off (the allow-list of the hand-offs).
+const CALENDAR_USE =
+  'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
 const HAND_OFF_SCHEMES = ['http', 'https', 'mailto', 'tel', 'market', 'geo', 'maps'];
 // iOS answers canOpenURL only for declared schemes; the web schemes are the system's own.
 const IOS_QUERIED_SCHEMES = HAND_OFF_SCHEMES.filter((s) => s !== 'http' && s !== 'https');
@@ -89,6 +91,15 @@ const config: ExpoConfig = {
         photosPermission: 'My Quorin attaches pictures to tickets and leave applications.',
         cameraPermission: CAMERA_USE,
         microphonePermission: false,
+      },
+    ],
+    // Full calendar access, not write-only: the app keeps its events in a calendar of its own, which
+    // it must find again to replace them and to delete it on log-out. Reminders are not used.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: CALENDAR_USE,
+        remindersPermission: false,
       },
     ],
     ['./plugins/with_link_queries', { schemes: HAND_OFF_SCHEMES }],

@@ -16,6 +16,8 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = require(createRequire(require.resolve('expo/config-plugins')).resolve('@expo/plist')).default;
 const fixtures = join(root, 'scripts', 'fixtures');
 const IOS_APP = 'MyQuorin';
+const CALENDAR_USE =
+  'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
 
 /** The schemes the hand-offs accept, read from the allow-list itself so the two cannot drift. */
 async function handOffSchemes() {
@@ -112,12 +114,24 @@ describe('native projects as prebuild generates them', () => {
     assert.equal(asked.get('android.permission.CAMERA'), true);
   });
 
-  it('iOS asks only for the camera and the photos, in the app’s own words', () => {
+  it('iOS asks only for the camera, the photos and the calendar, in the app’s own words', () => {
     const usage = Object.fromEntries(Object.entries(plain.info).filter(([k]) => /^NS\w+UsageDescription$/.test(k)));
     assert.deepEqual(usage, {
       NSCameraUsageDescription: 'My Quorin uses the camera to scan sign-in codes and photograph documents.',
       NSPhotoLibraryUsageDescription: 'My Quorin attaches pictures to tickets and leave applications.',
+      NSCalendarsUsageDescription: CALENDAR_USE,
+      NSCalendarsFullAccessUsageDescription: CALENDAR_USE,
     });
+  });
+
+  it('the calendar: read and write on Android, full access on iOS (the app deletes its own calendar), no reminders', () => {
+    const asked = permissions(plain.manifest);
+    assert.equal(asked.get('android.permission.READ_CALENDAR'), true);
+    assert.equal(asked.get('android.permission.WRITE_CALENDAR'), true);
+    assert.equal(plain.info.NSCalendarsFullAccessUsageDescription, CALENDAR_USE);
+    assert.equal(plain.info.NSCalendarsWriteOnlyAccessUsageDescription, undefined);
+    assert.equal(plain.info.NSRemindersUsageDescription, undefined);
+    assert.equal(plain.info.NSRemindersFullAccessUsageDescription, undefined);
   });
 
   it('iOS links its pods as dynamic frameworks, which the Firebase SDK needs', () => {

@@ -52,7 +52,7 @@ function eventDetails(entry: CalendarEntry): Omit<Partial<Event>, 'id' | 'organi
     endDate: android ? new Date(Date.UTC(year, month - 1, day + 1)) : new Date(year, month - 1, day),
     ...(android ? { timeZone: 'UTC' } : {}),
     alarms: entry.alarmDaysBefore.map((days) => ({
-      relativeOffset: -days * MINUTES_PER_DAY,
+      relativeOffset: days === 0 ? 0 : -days * MINUTES_PER_DAY,
       ...(android ? { method: AlarmMethod.ALERT } : {}),
     })),
   };
