@@ -8,9 +8,7 @@ import { storedValues } from '../session/session';
 import { loadBook, onBookChange } from './calendar_book';
 import { itemKey, type CalendarItem } from './calendar_items';
 import type { CalendarOutcome } from './calendar_work';
-
-// The calendar's code (expo-calendar, the file writer) loads on the first tap, not with the screen.
-const loadWork = () => import('./calendar_work');
+import { loadCalendarWork } from './load_calendar_work';
 
 const dialogs = dialogCopy({
   progressText: 'Please wait...',
@@ -60,10 +58,10 @@ export function CalendarActions({
   const [busy, setBusy] = React.useState(false);
   const follow = useFollow();
 
-  const run = (work: (w: Awaited<ReturnType<typeof loadWork>>) => Promise<CalendarOutcome>) => {
+  const run = (work: (w: Awaited<ReturnType<typeof loadCalendarWork>>) => Promise<CalendarOutcome>) => {
     if (busy) return;
     setBusy(true);
-    const outcome = loadWork().then(work);
+    const outcome = loadCalendarWork().then(work);
     // the message shows even when the screen has closed meanwhile; the busy flag only while open
     outcome.then(show, () => show({ message: FAILED }));
     follow(

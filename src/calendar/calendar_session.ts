@@ -1,14 +1,15 @@
 import { whenSessionEnds, whenSignedIn } from '../session/session';
 import { loadBook } from './calendar_book';
+import { loadCalendarWork } from './load_calendar_work';
 
 // What the app wrote into the phone's calendar is the signed-in user's data, and phones are
 // shared: log-out and another user's sign-in take it away. An expired session keeps it, as the
-// same user signs in again. The calendar code loads only when there is something to delete.
+// same user signs in again. In the browser the calendar code loads only when there is something to delete.
 
 async function removeWhen(test: (owner: string) => boolean): Promise<void> {
   const book = await loadBook();
   if (!book || !test(book.user)) return;
-  const { removeAppCalendar } = await import('./calendar_work');
+  const { removeAppCalendar } = await loadCalendarWork();
   await removeAppCalendar();
 }
 
