@@ -4,6 +4,7 @@ import type { LibraryResponse } from '../models/library_response/library_respons
 import type { TimeTableRes } from '../models/time_table_res/time_table_res';
 import { HttpClient } from '../network/http_client';
 import type * as RepositoryModule from '../network/repository';
+import { deviceValues } from '../platform/device_values';
 import { eventsIn, phone, resetFakeCalendarPhone } from '../platform/calendar_native.fake';
 import { endSession, goToLoginOnSessionExpire, saveLoginValues } from '../session/session';
 import { startDemoPortal, type DemoPortalProcess } from '../test_support/demo_portal_process';
@@ -49,7 +50,6 @@ afterAll(() => portal?.stop());
 beforeEach(async () => {
   resetFakeCalendarPhone();
   storeWith({ username: STUDENT, token: 't' });
-  const { deviceValues } = jest.requireActual<typeof import('../platform/device_values')>('../platform/device_values');
   await deviceValues.remove('calendar');
   forgetLoadedBook();
 });

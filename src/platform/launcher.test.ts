@@ -1,5 +1,6 @@
 import type * as ReactNative from 'react-native';
 import type * as Globals from '../utils/hand_off';
+import type * as LauncherModule from './launcher';
 import type * as LoggerFake from './logger.fake';
 
 // React Native's real Linking; only its native modules are replaced, by a device on which a
@@ -110,7 +111,7 @@ describe.each(['android', 'ios'] as const)('hand-offs through the device (%s)', 
 
   it('opens the app’s page of the system settings through this system’s module', async () => {
     handOffsOn(os);
-    const { getLauncher } = require('./launcher') as typeof import('./launcher');
+    const { getLauncher } = require('./launcher') as typeof LauncherModule;
     await getLauncher().openSettings();
     expect(mockDevice.opened).toEqual(['(settings)']);
     expect([...mockDevice.modules]).toEqual([os === 'android' ? 'IntentAndroid' : 'LinkingManager']);
