@@ -445,7 +445,10 @@ const STUDENT_DRAWER: Stop[] = [
     open: 'Student Library History',
     title: 'Library',
     text: 'Book Name:',
-    inside: alert('Add to calendar: Computer Networking: A Top-Down Approach', 'The due date was added to the calendar'),
+    inside: alert(
+      'Add to calendar: Computer Networking: A Top-Down Approach',
+      'The due date was added to the calendar',
+    ),
   },
   { open: 'All Books', title: 'All Library Books', text: 'Author Name:' },
   {

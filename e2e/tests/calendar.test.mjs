@@ -1,7 +1,7 @@
 // The browser's "Add to calendar": a calendar file downloaded from the timetable, a voucher and a
 // loan, read back with a small iCalendar reader of this test's own (not the app's writer).
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import {
@@ -78,8 +78,6 @@ async function student() {
   return phone;
 }
 
-const SCREENSHOTS = path.resolve(import.meta.dirname, '../../docs/screenshots');
-
 test('the timetable downloads one weekly event per readable lecture, and the screen says how many', async () => {
   const { page, problems, context } = await student();
   await withScreenshotOnFailure(page, 'calendar-timetable', async () => {
@@ -138,8 +136,6 @@ test('the timetable downloads one weekly event per readable lecture, and the scr
     assert.equal(monday.getDay(), 1);
     assert.ok(Math.abs(Date.now() - monday.getTime()) < 7 * 86400000);
 
-    copyFileSync(path.join(ARTIFACTS, 'calendar/timetable-control.png'), path.join(SCREENSHOTS, 'calendar-control.png'));
-    copyFileSync(path.join(ARTIFACTS, 'calendar/timetable-message.png'), path.join(SCREENSHOTS, 'calendar-message.png'));
     assert.deepEqual(problems, []);
   });
   await context.close();
@@ -157,8 +153,13 @@ test('a voucher and a loan download all-day deadlines with alarms 3 days before 
       'Add to calendar: Hostel Charges 2023',
       'Add to calendar: Library Fine',
     ]);
-    const voucher = await downloaded(page, page.getByRole('button', { name: 'Add to calendar: Fall 2023 Semester Fee' }));
-    await page.getByText('The due date was saved in the downloaded calendar file, with reminders 3 days before and on the day.').waitFor();
+    const voucher = await downloaded(
+      page,
+      page.getByRole('button', { name: 'Add to calendar: Fall 2023 Semester Fee' }),
+    );
+    await page
+      .getByText('The due date was saved in the downloaded calendar file, with reminders 3 days before and on the day.')
+      .waitFor();
     const [fee] = readCalendar(voucher.text).children;
     assert.equal(fee.name, 'VEVENT');
     assert.equal(unescape(value(fee, 'SUMMARY')), 'Fee due: Fall 2023 Semester Fee');

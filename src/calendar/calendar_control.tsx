@@ -70,8 +70,7 @@ export function CalendarActions({
       () => setBusy(false),
     );
   };
-  const add = () =>
-    run(async (w) => w.addToCalendar(item, (await storedValues(['username'])).username));
+  const add = () => run(async (w) => w.addToCalendar(item, (await storedValues(['username'])).username));
   const remove = () => run((w) => w.removeFromCalendar(key));
 
   const named = (text: string) => (name ? `${text}: ${name}` : text);

@@ -58,12 +58,18 @@ describe('due dates as the portal sends them', () => {
     expect(readDueDate(text)).toEqual(date);
   });
 
-  it.each([[null], [''], ['2023-02-29'], ['2023-13-01'], ['31/04/2023'], ['Septembr 1 2023'], ['tomorrow'], ['2023/09']])(
-    '%j is left unread',
-    (text) => {
-      expect(readDueDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    [null],
+    [''],
+    ['2023-02-29'],
+    ['2023-13-01'],
+    ['31/04/2023'],
+    ['Septembr 1 2023'],
+    ['tomorrow'],
+    ['2023/09'],
+  ])('%j is left unread', (text) => {
+    expect(readDueDate(text)).toBeNull();
+  });
 });
 
 describe('the week of a day', () => {

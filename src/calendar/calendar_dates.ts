@@ -63,14 +63,27 @@ export function readDueDate(text: string | null | undefined): CalendarDate | nul
   return null;
 }
 
+const MONTH_NAMES = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+/** 1 to 12 for a month's name or its first three letters ("Sept" too); 0 for anything else. */
 function monthNumber(name: string): number {
   const lower = name.toLowerCase();
   const index = MONTHS.indexOf(lower.slice(0, 3));
-  // a full name must be spelt right ("Sept" is common too); anything else is no month
-  const full = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
   if (index < 0) return 0;
-  if (lower.length === 3 || lower === full[index] || lower === 'sept') return index + 1;
-  return 0;
+  return lower.length === 3 || lower === MONTH_NAMES[index] || lower === 'sept' ? index + 1 : 0;
 }
 
 function validDate(year: number, month: number, day: number): CalendarDate | null {

@@ -121,7 +121,10 @@ describe('the demo student’s week in the phone’s calendar', () => {
       'Fee due: Fall 2023 Semester Fee | all day | alarms -4320, 0',
       'Return book: Computer Networking: A Top-Down Approach | all day | alarms -4320, 0',
     ]);
-    expect(eventsIn('My Quorin')[0]).toMatchObject({ allDay: true, notes: 'Challan No: 20230915\nAmount: 98,500 (PKR)' });
+    expect(eventsIn('My Quorin')[0]).toMatchObject({
+      allDay: true,
+      notes: 'Challan No: 20230915\nAmount: 98,500 (PKR)',
+    });
   });
 
   it('an unreadable due date says so and adds nothing, not even the calendar', async () => {

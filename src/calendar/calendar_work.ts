@@ -16,7 +16,10 @@ const REFUSED: CalendarOutcome = {
   message:
     'My Quorin may not use the calendar of this phone, so nothing was changed. ' +
     'You can allow it under Calendars in the system settings.',
-  settings: () => void getLauncher().openSettings().catch(() => undefined),
+  settings: () =>
+    void getLauncher()
+      .openSettings()
+      .catch(() => undefined),
 };
 
 export const CALENDAR_FAILED = 'The calendar could not be changed. Please try again.';

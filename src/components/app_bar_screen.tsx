@@ -52,12 +52,7 @@ const sameBar = (a: AppBarProps, b: AppBarProps) =>
   a.title === b.title && a.showBack === b.showBack && sameSlot(a.actions, b.actions) && sameSlot(a.leading, b.leading);
 
 // Memoised: a screen whose body changes (a list's pages, a form's fields) leaves its bar as drawn.
-const AppBar = React.memo(function AppBar({
-  title,
-  actions,
-  leading,
-  showBack,
-}: AppBarProps): React.JSX.Element {
+const AppBar = React.memo(function AppBar({ title, actions, leading, showBack }: AppBarProps): React.JSX.Element {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (

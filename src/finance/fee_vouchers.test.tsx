@@ -3,7 +3,13 @@ import { StyleSheet } from 'react-native';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
 import { setLauncher } from '../platform/launcher';
 import { eventsIn } from '../platform/calendar_native.fake';
-import { freshPhoneCalendar, installFakePortal, pressAndSettle, renderScreens, signedIn } from '../test_support/screen_kit';
+import {
+  freshPhoneCalendar,
+  installFakePortal,
+  pressAndSettle,
+  renderScreens,
+  signedIn,
+} from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
 import { FeeVouchers } from './fee_vouchers';
 

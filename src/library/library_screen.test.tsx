@@ -1,7 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { eventsIn } from '../platform/calendar_native.fake';
-import { freshPhoneCalendar, installFakePortal, pressAndSettle, renderScreens, signedIn } from '../test_support/screen_kit';
+import {
+  freshPhoneCalendar,
+  installFakePortal,
+  pressAndSettle,
+  renderScreens,
+  signedIn,
+} from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
 import { fineText, LibraryScreen, overdueDays } from './library_screen';
 
@@ -96,7 +102,9 @@ describe('a loan’s return date in the phone’s calendar', () => {
     const add = screen.getByRole('button', { name: 'Add to calendar: Still out' });
     await pressAndSettle(add);
     expect(
-      screen.getByText('The due date was added to the calendar “My Quorin”, with reminders 3 days before and on the day.'),
+      screen.getByText(
+        'The due date was added to the calendar “My Quorin”, with reminders 3 days before and on the day.',
+      ),
     ).toBeTruthy();
     await pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
     await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Still out' }));

@@ -79,45 +79,45 @@ type Call = (r: RepositoryType) => Promise<{ status?: number | null }>;
 
 const u = STUDENT.username;
 const STUDENT_CALLS: [string, Call][] = [
-    ['checkUserName', (r) => r.checkUserName(u)],
-    ['updateProfile', (r) => r.updateProfile('ayesha@example.com', '03001112223')],
-    [
-      'contact',
-      (r) =>
-        r.contact({ name: 'Ayesha Siddiqui', email: `${u}@quorin.edu`, department: 'IT Department', message: 'Hello' }),
-    ],
-    ['sendFCMToken', (r) => r.sendFCMToken('5012', 'device-token-1')],
-    ['feePlan', (r) => r.feePlan()],
-    ['getSectionName', (r) => r.getSectionName()],
-    ['getTimeTableRes', (r) => r.getTimeTableRes()],
-    ['getTranscript', (r) => r.getTranscript()],
-    ['getCurrentEnrollments', (r) => r.getCurrentEnrollments()],
-    ['getPlanOfStudy', (r) => r.getPlanOfStudy()],
-    ['checkCourseRepeat', (r) => r.checkCourseRepeat()],
-    ['getCourses', (r) => r.getCourses()],
-    [
-      'generateRepeatCourseChallan',
-      (r) => r.generateRepeatCourseChallan({ courseId: '1102', totalAmount: '2500', cnic: '35202-1234567-8' }),
-    ],
-    ['getFeeVouchers', (r) => r.getFeeVouchers()],
-    ['downloadChallan', (r) => r.downloadChallan('20230201')],
-    ['getAccountStatement', (r) => r.getAccountStatement()],
-    ['scholarShips', (r) => r.scholarShips()],
-    ['getTransportList', (r) => r.getTransportList()],
-    ['getStopsList', (r) => r.getStopsList()],
-    ['getStopScheduled', (r) => r.getStopScheduled('2')],
-    ['library', (r) => r.library()],
-    ['allBooks', (r) => r.allBooks(1, '')],
-    ['getSupportTickets', (r) => r.getSupportTickets('0')],
-    ['getTicketTypes', (r) => r.getTicketTypes()],
-    [
-      'createTicket',
-      (r) => r.createTicket({ typeId: '3', description: 'My result is missing', image: image('shot.png') }),
-    ],
-    ['getSingleTicket', (r) => r.getSingleTicket('1201')],
-    ['ticketReply', (r) => r.ticketReply('1215', 'Any news?')],
-    ['getNewsFeed', (r) => r.getNewsFeed()],
-    ['updatePassword', (r) => r.updatePassword('Fresh#Pass42')],
+  ['checkUserName', (r) => r.checkUserName(u)],
+  ['updateProfile', (r) => r.updateProfile('ayesha@example.com', '03001112223')],
+  [
+    'contact',
+    (r) =>
+      r.contact({ name: 'Ayesha Siddiqui', email: `${u}@quorin.edu`, department: 'IT Department', message: 'Hello' }),
+  ],
+  ['sendFCMToken', (r) => r.sendFCMToken('5012', 'device-token-1')],
+  ['feePlan', (r) => r.feePlan()],
+  ['getSectionName', (r) => r.getSectionName()],
+  ['getTimeTableRes', (r) => r.getTimeTableRes()],
+  ['getTranscript', (r) => r.getTranscript()],
+  ['getCurrentEnrollments', (r) => r.getCurrentEnrollments()],
+  ['getPlanOfStudy', (r) => r.getPlanOfStudy()],
+  ['checkCourseRepeat', (r) => r.checkCourseRepeat()],
+  ['getCourses', (r) => r.getCourses()],
+  [
+    'generateRepeatCourseChallan',
+    (r) => r.generateRepeatCourseChallan({ courseId: '1102', totalAmount: '2500', cnic: '35202-1234567-8' }),
+  ],
+  ['getFeeVouchers', (r) => r.getFeeVouchers()],
+  ['downloadChallan', (r) => r.downloadChallan('20230201')],
+  ['getAccountStatement', (r) => r.getAccountStatement()],
+  ['scholarShips', (r) => r.scholarShips()],
+  ['getTransportList', (r) => r.getTransportList()],
+  ['getStopsList', (r) => r.getStopsList()],
+  ['getStopScheduled', (r) => r.getStopScheduled('2')],
+  ['library', (r) => r.library()],
+  ['allBooks', (r) => r.allBooks(1, '')],
+  ['getSupportTickets', (r) => r.getSupportTickets('0')],
+  ['getTicketTypes', (r) => r.getTicketTypes()],
+  [
+    'createTicket',
+    (r) => r.createTicket({ typeId: '3', description: 'My result is missing', image: image('shot.png') }),
+  ],
+  ['getSingleTicket', (r) => r.getSingleTicket('1201')],
+  ['ticketReply', (r) => r.ticketReply('1215', 'Any news?')],
+  ['getNewsFeed', (r) => r.getNewsFeed()],
+  ['updatePassword', (r) => r.updatePassword('Fresh#Pass42')],
 ];
 
 describe('the student side against the demo portal', () => {
@@ -143,25 +143,25 @@ describe('the student side against the demo portal', () => {
 });
 
 const EMPLOYEE_CALLS: [string, Call][] = [
-    ['sendFCMToken', (r) => r.sendFCMToken('', 'device-token-2')],
-    ['getEmployeeProfileData', (r) => r.getEmployeeProfileData()],
-    ['getAttendance', (r) => r.getAttendance('3', '2023')],
-    [
-      'submitLeave',
-      (r) =>
-        r.submitLeave({
-          fromDate: '2023-03-10',
-          toDate: '2023-03-12',
-          totalDays: '3',
-          leaveType: '2',
-          stationFlag: '1',
-          remarks: 'Fever',
-          documents: [image('a.png'), image('b.png')],
-        }),
-    ],
-    ['getSalariesList', (r) => r.getSalariesList()],
-    ['getSalary', (r) => r.getSalary('6', '2023')],
-    ['getSupportTickets', (r) => r.getSupportTickets('0')],
+  ['sendFCMToken', (r) => r.sendFCMToken('', 'device-token-2')],
+  ['getEmployeeProfileData', (r) => r.getEmployeeProfileData()],
+  ['getAttendance', (r) => r.getAttendance('3', '2023')],
+  [
+    'submitLeave',
+    (r) =>
+      r.submitLeave({
+        fromDate: '2023-03-10',
+        toDate: '2023-03-12',
+        totalDays: '3',
+        leaveType: '2',
+        stationFlag: '1',
+        remarks: 'Fever',
+        documents: [image('a.png'), image('b.png')],
+      }),
+  ],
+  ['getSalariesList', (r) => r.getSalariesList()],
+  ['getSalary', (r) => r.getSalary('6', '2023')],
+  ['getSupportTickets', (r) => r.getSupportTickets('0')],
 ];
 
 describe('the employee side against the demo portal', () => {

@@ -56,7 +56,12 @@ export function eventsIn(title: string): Record<string, unknown>[] {
 const permission = () =>
   phone.granted
     ? { status: 'granted', granted: true, canAskAgain: true, expires: 'never' }
-    : { status: phone.asked > 0 ? 'denied' : 'undetermined', granted: false, canAskAgain: phone.asked === 0, expires: 'never' };
+    : {
+        status: phone.asked > 0 ? 'denied' : 'undetermined',
+        granted: false,
+        canAskAgain: phone.asked === 0,
+        expires: 'never',
+      };
 
 function call(name: string): void {
   phone.calls.push(name);

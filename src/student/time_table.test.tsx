@@ -184,7 +184,9 @@ describe('the timetable in the phone’s calendar', () => {
     installFakePortal(() => week);
     open();
     await pressAndSettle(await screen.findByRole('button', { name: 'Add to calendar' }));
-    expect(screen.getByText(/^My Quorin may not use the calendar of this phone, so nothing was changed\./)).toBeTruthy();
+    expect(
+      screen.getByText(/^My Quorin may not use the calendar of this phone, so nothing was changed\./),
+    ).toBeTruthy();
     expect(phone.calendars.size).toBe(1);
     await pressAndSettle(screen.getByRole('button', { name: 'Open settings' }));
     expect(launcher.settingsOpened).toBe(1);
