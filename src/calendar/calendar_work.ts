@@ -1,6 +1,6 @@
 import { getLauncher } from '../platform/launcher';
 import { logger } from '../platform/logger';
-import { calendarTarget, type CalendarTarget } from '../platform/calendar';
+import { calendarTarget } from '../platform/calendar';
 import type { DeviceCalendar } from '../platform/calendar_types';
 import { loadBook, queued, saveBook, type CalendarBook } from './calendar_book';
 import { addedMessage, planItem, type CalendarItem } from './calendar_items';
@@ -22,15 +22,6 @@ const REFUSED: CalendarOutcome = {
       .catch(() => undefined),
 };
 
-export const CALENDAR_FAILED = 'The calendar could not be changed. Please try again.';
-
-let target: CalendarTarget = calendarTarget;
-
-/** Tests put the other platform's target in. */
-export function setCalendarTarget(next: CalendarTarget | null): void {
-  target = next ?? calendarTarget;
-}
-
 const FILE_NAMES: Record<CalendarItem['kind'], string> = {
   timetable: 'my-quorin-timetable.ics',
   voucher: 'my-quorin-fee-voucher.ics',
@@ -41,7 +32,7 @@ const FILE_NAMES: Record<CalendarItem['kind'], string> = {
 export async function addToCalendar(item: CalendarItem, user: string, now = new Date()): Promise<CalendarOutcome> {
   const planned = planItem(item, now);
   if (planned.problem !== undefined) return { message: planned.problem };
-  const device = target;
+  const device = calendarTarget;
   if (device.kind === 'file') {
     device.download(FILE_NAMES[item.kind], calendarFile(planned.events, now));
     return { message: addedMessage(item, planned, 'file') };
@@ -69,7 +60,7 @@ export async function addToCalendar(item: CalendarItem, user: string, now = new 
 
 /** Removes what the app wrote for one item; the app's calendar goes with its last item. */
 export function removeFromCalendar(key: string): Promise<CalendarOutcome> {
-  const device = target;
+  const device = calendarTarget;
   return queued(async () => {
     const book = await loadBook();
     const ids = book?.items[key];
@@ -89,7 +80,7 @@ export function removeFromCalendar(key: string): Promise<CalendarOutcome> {
  * finds it.
  */
 export function removeAppCalendar(): Promise<void> {
-  const device = target;
+  const device = calendarTarget;
   return queued(async () => {
     const book = await loadBook();
     if (!book || device.kind !== 'device') return;
