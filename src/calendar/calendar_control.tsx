@@ -6,7 +6,7 @@ import { IconButton } from '../components/icons';
 import { useFollow } from '../requests/use_request';
 import { storedValues } from '../session/session';
 import { loadBook, onBookChange } from './calendar_book';
-import { itemKey, type CalendarItem } from './calendar_items';
+import { itemKey, type CalendarItem } from './calendar_item';
 import type { CalendarOutcome } from './calendar_work';
 import { loadCalendarWork } from './load_calendar_work';
 

@@ -1,14 +1,10 @@
-import type { FeeVouchersResData } from '../models/fee_vouchers/fee_vouchers_res';
-import type { LibraryResponseData } from '../models/library_response/library_response';
 import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
 import { numberFormatter } from '../utils/format';
 import { dateInWeekOf, readClockTime, readDueDate, type CalendarDate, type WeekDay } from './calendar_dates';
+import { itemKey, type CalendarItem } from './calendar_item';
 
-/** What a screen offers to put in the calendar. */
-export type CalendarItem =
-  | { kind: 'timetable'; reply: TimeTableRes }
-  | { kind: 'voucher'; voucher: FeeVouchersResData }
-  | { kind: 'loan'; loan: LibraryResponseData };
+export type { CalendarItem } from './calendar_item';
+
 
 /** A lecture: the same hours every week for a term. Times are the phone's own (local). */
 export interface WeeklyEvent {
@@ -52,18 +48,6 @@ const DEADLINE_ALARMS = [3, 0] as const;
 const TIMETABLE_DAYS: readonly WeekDay[] = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const uidPart = (text: string | null | undefined) => (text ?? '').replace(/[^A-Za-z0-9]+/g, '-');
-
-/** The key under which the app remembers what it wrote for an item. */
-export function itemKey(item: CalendarItem): string {
-  switch (item.kind) {
-    case 'timetable':
-      return 'timetable';
-    case 'voucher':
-      return `voucher:${item.voucher.challan_no}`;
-    case 'loan':
-      return `loan:${item.loan.barcode ?? ''}:${item.loan.issue_date ?? ''}`;
-  }
-}
 
 export function planItem(item: CalendarItem, today: Date): PlannedItem {
   const key = itemKey(item);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CalendarActions } from '../calendar/calendar_control';
-import type { CalendarItem } from '../calendar/calendar_items';
+import type { CalendarItem } from '../calendar/calendar_item';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
 import { CardList, CardRow, InfoCard } from '../components/card_row';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CalendarActions } from '../calendar/calendar_control';
-import type { CalendarItem } from '../calendar/calendar_items';
+import type { CalendarItem } from '../calendar/calendar_item';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
