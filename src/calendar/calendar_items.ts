@@ -5,7 +5,6 @@ import { itemKey, type CalendarItem } from './calendar_item';
 
 export type { CalendarItem } from './calendar_item';
 
-
 /** A lecture: the same hours every week for a term. Times are the phone's own (local). */
 export interface WeeklyEvent {
   kind: 'weekly';
