@@ -15,7 +15,7 @@ export interface CalendarOutcome {
 const REFUSED: CalendarOutcome = {
   message:
     'My Quorin may not use the calendar of this phone, so nothing was changed. ' +
-    'You can allow it under Calendars in the system settings.',
+    'You can allow it in the system settings.',
   settings: () =>
     void getLauncher()
       .openSettings()
