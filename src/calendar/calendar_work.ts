@@ -4,7 +4,6 @@ import { calendarTarget } from '../platform/calendar';
 import type { DeviceCalendar } from '../platform/calendar_types';
 import { loadBook, queued, saveBook, type CalendarBook } from './calendar_book';
 import { addedMessage, planItem, type CalendarItem } from './calendar_items';
-import { calendarFile } from './ics';
 
 /** What the screen says after a tap, with a way to the system settings when access was refused. */
 export interface CalendarOutcome {
@@ -34,7 +33,7 @@ export async function addToCalendar(item: CalendarItem, user: string, now = new 
   if (planned.problem !== undefined) return { message: planned.problem };
   const device = calendarTarget;
   if (device.kind === 'file') {
-    device.download(FILE_NAMES[item.kind], calendarFile(planned.events, now));
+    device.download(FILE_NAMES[item.kind], planned.events, now);
     return { message: addedMessage(item, planned, 'file') };
   }
   return queued(async () => {

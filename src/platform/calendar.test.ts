@@ -17,6 +17,7 @@ function adapterOn(os: 'android' | 'ios'): DeviceCalendar {
 
 const lecture = {
   kind: 'weekly',
+  uid: 'lecture-Monday-701@myquorin',
   title: 'Operating Systems',
   location: 'CS-Block Room 12',
   notes: 'Teacher: Dr. Sana Malik',
@@ -26,6 +27,7 @@ const lecture = {
 } as const;
 const deadline = {
   kind: 'deadline',
+  uid: 'voucher-20230915@myquorin',
   title: 'Fee due: Fall 2023 Semester Fee',
   notes: 'Challan No: 20230915',
   date: { year: 2027, month: 1, day: 15 },

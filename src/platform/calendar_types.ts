@@ -3,9 +3,20 @@ export const APP_CALENDAR_TITLE = 'My Quorin';
 
 /** A lecture, the same hours each week; or a due date, all day with reminders. */
 export type CalendarEntry =
-  | { kind: 'weekly'; title: string; location: string; notes: string; start: Date; end: Date; weeks: number }
+  | {
+      kind: 'weekly';
+      /** Stable across additions, so a calendar file imported again replaces rather than adds. */
+      uid: string;
+      title: string;
+      location: string;
+      notes: string;
+      start: Date;
+      end: Date;
+      weeks: number;
+    }
   | {
       kind: 'deadline';
+      uid: string;
       title: string;
       notes: string;
       date: { year: number; month: number; day: number };
@@ -32,7 +43,8 @@ export interface DeviceCalendar {
 /** The browser: a calendar file the user downloads and opens in their calendar. */
 export interface CalendarFile {
   kind: 'file';
-  download(fileName: string, text: string): void;
+  /** Writes the entries into an iCalendar file and hands it to the browser's downloads. */
+  download(fileName: string, entries: readonly CalendarEntry[], now: Date): void;
 }
 
 export type CalendarTarget = DeviceCalendar | CalendarFile;

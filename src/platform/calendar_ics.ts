@@ -1,4 +1,4 @@
-import type { AppEvent } from './calendar_items';
+import type { CalendarEntry } from './calendar_types';
 
 // A calendar file (iCalendar, RFC 5545) with the app's events. Lectures are written in floating
 // local time, so they keep their hours in the time zone of the calendar that opens the file.
@@ -46,7 +46,7 @@ export function foldLine(line: string): string {
   return pieces.join('\r\n ');
 }
 
-function eventLines(event: AppEvent, stamp: string): string[] {
+function eventLines(event: CalendarEntry, stamp: string): string[] {
   const lines = ['BEGIN:VEVENT', `UID:${event.uid}`, `DTSTAMP:${stamp}`, `SUMMARY:${escapeText(event.title)}`];
   if (event.kind === 'weekly') {
     lines.push(
@@ -79,7 +79,7 @@ function eventLines(event: AppEvent, stamp: string): string[] {
 }
 
 /** The file's text: CRLF line ends, folded lines. */
-export function calendarFile(events: readonly AppEvent[], now: Date): string {
+export function calendarFile(events: readonly CalendarEntry[], now: Date): string {
   const stamp = utcStamp(now);
   const lines = [
     'BEGIN:VCALENDAR',

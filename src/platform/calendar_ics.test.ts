@@ -1,4 +1,4 @@
-import { escapeText, foldLine } from './ics';
+import { escapeText, foldLine } from './calendar_ics';
 
 describe('calendar file lines', () => {
   it.each([
