@@ -111,6 +111,9 @@ const buildNumber = settings.APP_BUILD_NUMBER;
 const androidFirebaseFile = process.env.GOOGLE_SERVICES_FILE || undefined;
 const iosFirebaseFile = process.env.GOOGLE_SERVICES_PLIST || undefined;
 
+const CALENDAR_USE =
+  'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
+
 // Every scheme the app asks about with canOpenURL before a hand-off (the allow-list of the hand-offs).
 const HAND_OFF_SCHEMES = ['http', 'https', 'mailto', 'tel', 'market', 'geo', 'maps'];
 // iOS answers canOpenURL only for declared schemes; the web schemes are the system's own.
@@ -238,6 +241,15 @@ const config: ExpoConfig = {
     ],
     // Taking a photo on Android 9 and older needs the shared storage it is written to.
     ['./plugins/with_permission_limits', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
+    // Full calendar access, not write-only: the app keeps its events in a calendar of its own, which
+    // it must find again to replace them and to delete it on log-out. Reminders are not used.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: CALENDAR_USE,
+        remindersPermission: false,
+      },
+    ],
     ['./plugins/with_link_queries', { schemes: HAND_OFF_SCHEMES }],
     './plugins/with_no_url_schemes',
     './plugins/with_dynamic_frameworks',

@@ -37,6 +37,8 @@ export default tseslint.config(
                 'expo-application',
                 'expo-file-system',
                 'expo-crypto',
+                'expo-calendar',
+                'expo-calendar/*',
               ],
               message: 'Use the adapter in src/platform/.',
             },

@@ -6,3 +6,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // React Native Firebase's own JavaScript runs over stand-ins for its native modules, set up as a
 // phone build without Firebase files (the default): no default app, push off.
 require('./src/platform/push_native.fake').installFirebaseNative({ configured: false });
+// expo-calendar's own JavaScript runs over a phone's calendar held in memory.
+require('./src/platform/calendar_native.fake').installFakeCalendarNative();

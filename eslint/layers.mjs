@@ -30,6 +30,8 @@ export function layerOf(relative) {
   }
   if (FEATURES.includes(top)) return { rank: 4, name: top, feature: true };
   if (top === 'home') return { rank: 3, name: 'home' };
+  // the calendar serves three features (timetable, vouchers, loans), so it sits beneath them
+  if (top === 'calendar') return { rank: 3, name: 'calendar' };
   if (['requests', 'session', 'components', 'navigation'].includes(top)) return { rank: 2, name: top };
   if (['network', 'models'].includes(top)) return { rank: 1, name: top };
   if (['platform', 'utils', 'themes'].includes(top)) return { rank: 0, name: top };
@@ -37,7 +39,7 @@ export function layerOf(relative) {
 }
 
 const LAYER_NAMES =
-  'app → features → home → requests / session / components / navigation → network / models → platform / utils / themes';
+  'app → features → home / calendar → requests / session / components / navigation → network / models → platform / utils / themes';
 
 export function importProblem(fromRelative, toRelative) {
   const from = layerOf(fromRelative);

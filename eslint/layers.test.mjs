@@ -30,6 +30,9 @@ test('imports follow the layer order and keep features apart', () => {
     ['platform/launcher.ts', '../network/exception', false],
     ['navigation/screens.tsx', '../auth/login_screen', true],
     ['main.tsx', './navigation/root_stack', true],
+    ['finance/fee_vouchers.tsx', '../calendar/calendar_control', true],
+    ['calendar/calendar_items.ts', '../student/time_table', false],
+    ['session/session.ts', '../calendar/calendar_book', false],
     ['finance/fee_vouchers.test.tsx', '../auth/login_screen', true], // tests may reach across
   ];
   for (const [file, specifier, allowed] of cases) {

@@ -22,6 +22,8 @@ const { releaseKeystore, applyReleaseSigning } = require('./plugins/with_release
 const fixtures = join(root, 'scripts', 'fixtures');
 const IOS_APP = 'MyQuorin';
 const run = promisify(execFile);
+const CALENDAR_USE =
+  'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
 
 /** The schemes the hand-offs accept, read from the allow-list itself so the two cannot drift. */
 async function handOffSchemes() {
@@ -179,6 +181,9 @@ const APP_PERMISSIONS = {
   'android.permission.CAMERA': null,
   // expo-image-picker asks for it before taking a photo on Android 9 and older
   'android.permission.WRITE_EXTERNAL_STORAGE': 28,
+  // the student's week and deadlines in a calendar of the app's own, which it finds again to replace
+  'android.permission.READ_CALENDAR': null,
+  'android.permission.WRITE_CALENDAR': null,
 };
 const PUSH_PERMISSIONS = {
   'android.permission.POST_NOTIFICATIONS': null,
@@ -315,11 +320,13 @@ describe('native projects as prebuild generates them', () => {
     }
   });
 
-  it('iOS asks only for the camera and the photos, in the app’s own words', () => {
+  it('iOS asks only for the camera, the photos and the calendar, in the app’s own words', () => {
     const usage = Object.fromEntries(Object.entries(plain.info).filter(([k]) => /^NS\w+UsageDescription$/.test(k)));
     assert.deepEqual(usage, {
       NSCameraUsageDescription: 'My Quorin uses the camera to scan sign-in codes and photograph documents.',
       NSPhotoLibraryUsageDescription: 'My Quorin attaches pictures to tickets and leave applications.',
+      NSCalendarsUsageDescription: CALENDAR_USE,
+      NSCalendarsFullAccessUsageDescription: CALENDAR_USE,
     });
   });
 
@@ -405,6 +412,16 @@ describe('native projects as prebuild generates them', () => {
     const storyboard = await plain.text(`ios/${IOS_APP}/SplashScreen.storyboard`);
     assert.match(storyboard, /image="SplashScreenLogo"/);
     assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+  });
+
+  it('the calendar: read and write on Android, full access on iOS (the app deletes its own calendar), no reminders', () => {
+    const asked = permissions(plain.manifest);
+    assert.equal(asked.get('android.permission.READ_CALENDAR'), true);
+    assert.equal(asked.get('android.permission.WRITE_CALENDAR'), true);
+    assert.equal(plain.info.NSCalendarsFullAccessUsageDescription, CALENDAR_USE);
+    assert.equal(plain.info.NSCalendarsWriteOnlyAccessUsageDescription, undefined);
+    assert.equal(plain.info.NSRemindersUsageDescription, undefined);
+    assert.equal(plain.info.NSRemindersFullAccessUsageDescription, undefined);
   });
 
   it('iOS links its pods as dynamic frameworks, which the Firebase SDK needs', () => {

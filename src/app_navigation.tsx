@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 // the session layer answers the transport's session events from the first request on
 import './session/portal';
+// what the app wrote into the phone's calendar leaves with the user who signs out
+import './calendar/calendar_session';
 import { navigationRef } from './navigation/navigation_ref';
 import { RootStack } from './navigation/root_stack';
 import { navigationTheme } from './themes/app_theme';

@@ -10,6 +10,7 @@ import React from 'react';
 import { AppRegistry, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
 // App modules load only after the build settings are in place (see loadEntry); types only here.
 import type * as Logger from '../src/platform/logger';
+import { eventsIn, phone as calendarPhone } from '../src/platform/calendar_native.fake';
 import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
 import { problemsSoFar } from './fail_on_problems';
 
@@ -391,10 +392,14 @@ const STUDENT_TILES: Stop[] = [
     open: 'TimeTable',
     title: 'TimeTable',
     text: 'Teacher:',
-    inside: tabs([
-      ['TUESDAY', null],
-      ['MONDAY', 'Teacher:'],
-    ]),
+    inside: all(
+      tabs([
+        ['TUESDAY', null],
+        ['MONDAY', 'Teacher:'],
+      ]),
+      alert('Add to calendar', '9 lectures added to the calendar'),
+      alert('Remove from calendar', 'Removed from the calendar'),
+    ),
   },
   {
     open: 'Transport',
@@ -430,7 +435,12 @@ const STUDENT_TILES: Stop[] = [
       alert('Generate Challan and Application Form', 'Please Select Any Course'),
     ),
   },
-  { open: 'Fee Vouchers', title: 'Fee Vouchers', text: 'Challan No:' },
+  {
+    open: 'Fee Vouchers',
+    title: 'Fee Vouchers',
+    text: 'Challan No:',
+    inside: alert('Add to calendar: Fall 2023 Semester Fee', 'The due date was added to the calendar'),
+  },
   { open: 'My Card', title: 'Student Card', text: 'STUDENT', inside: () => press(/^Quorin University/) },
   { open: 'Scholarships', title: 'Scholarships', text: /Title:|No ScholarShips Available/ },
   { open: 'Transcript', title: 'Transcript', text: 'Detailed Market Sheet', inside: tabs([['Semester 1', null]]) },
@@ -460,7 +470,15 @@ const STUDENT_DRAWER: Stop[] = [
       await see('Cannot be Empty', 'the empty password form');
     },
   },
-  { open: 'Student Library History', title: 'Library', text: 'Book Name:' },
+  {
+    open: 'Student Library History',
+    title: 'Library',
+    text: 'Book Name:',
+    inside: alert(
+      'Add to calendar: Computer Networking: A Top-Down Approach',
+      'The due date was added to the calendar',
+    ),
+  },
   { open: 'All Books', title: 'All Library Books', text: 'Author Name:' },
   {
     open: 'Contact Us',
@@ -541,7 +559,14 @@ describe(`the app on ${Platform.OS}`, () => {
     await socialLink();
     await openDrawer();
     await handOff('Quorin', /^https:\/\/www\.quorin\.edu/, 'student');
+    expect(eventsIn('My Quorin').map((e) => e.title)).toEqual([
+      'Fee due: Fall 2023 Semester Fee',
+      'Return book: Computer Networking: A Top-Down Approach',
+    ]);
     await signOut();
+    // the deadlines the student added leave with them
+    await until('the app’s calendar to go with the log-out', () => eventsIn('My Quorin').length === 0);
+    expect([...calendarPhone.calendars.values()].map((c) => c.title)).toEqual(['Calendar']);
   });
 
   it('an employee walks every tile and drawer entry, then logs out', async () => {

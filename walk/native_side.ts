@@ -83,3 +83,6 @@ const noCameraApp = () =>
   launchImageLibraryAsync: resolved(cancelled),
   getPendingResultAsync: resolved([]),
 };
+
+// The phone's calendar (expo-calendar's native module), held in memory; the user grants access.
+require('../src/platform/calendar_native.fake').installFakeCalendarNative();

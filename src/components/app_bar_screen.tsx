@@ -29,18 +29,30 @@ export function AppBarScreen({
   );
 }
 
+/**
+ * Whether two app-bar slots draw the same: the same elements (type, key) with the same props,
+ * compared one level deep, so `actions={<X item={item} />}` built afresh on each render of the
+ * screen leaves the bar as drawn while `item` stays the same object.
+ */
+export function sameSlot(a: React.ReactNode, b: React.ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((node, i) => sameSlot(node as React.ReactNode, b[i] as React.ReactNode));
+  if (!React.isValidElement(a) || !React.isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+type AppBarProps = { title: string; actions: React.ReactNode; leading: React.ReactNode; showBack: boolean };
+
+const sameBar = (a: AppBarProps, b: AppBarProps) =>
+  a.title === b.title && a.showBack === b.showBack && sameSlot(a.actions, b.actions) && sameSlot(a.leading, b.leading);
+
 // Memoised: a screen whose body changes (a list's pages, a form's fields) leaves its bar as drawn.
-const AppBar = React.memo(function AppBar({
-  title,
-  actions,
-  leading,
-  showBack,
-}: {
-  title: string;
-  actions: React.ReactNode;
-  leading: React.ReactNode;
-  showBack: boolean;
-}): React.JSX.Element {
+const AppBar = React.memo(function AppBar({ title, actions, leading, showBack }: AppBarProps): React.JSX.Element {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -60,7 +72,7 @@ const AppBar = React.memo(function AppBar({
       </View>
     </View>
   );
-});
+}, sameBar);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

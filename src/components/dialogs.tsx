@@ -5,7 +5,8 @@ import type { ScreenProps } from '../navigation/routes';
 import { hasSystemBack } from '../platform/system_back';
 import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
 import { useModalFocus } from './keyboard_focus';
-import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
+import { PrimaryButton } from './buttons';
+import { overlayContent, registerOverlay, releaseOverlay, type DialogAction } from './overlay_registry';
 import { ProgressWithIcon } from './progress_with_icon';
 import { Spinner } from './spinner';
 
@@ -28,6 +29,8 @@ export interface ProgressHandle {
 export interface ResponseOptions {
   /** Close the screen's open progress dialog first (default yes). */
   isPop?: boolean;
+  /** A button under the message that closes the dialog, then runs `run` (a way on from it). */
+  action?: DialogAction;
 }
 
 function findRouteKey(dialogId: string): string | undefined {
@@ -67,12 +70,12 @@ export function dialogCopy(copy: DialogCopy): {
     return handle;
   }
 
-  function showResponseDialog(message: string, { isPop = true }: ResponseOptions = {}): void {
+  function showResponseDialog(message: string, { isPop = true, action }: ResponseOptions = {}): void {
     if (isPop) {
       lastProgress?.close();
       lastProgress = null;
     }
-    const dialogId = registerOverlay({ kind: 'response', message, dismissible: copy.responseDismissible });
+    const dialogId = registerOverlay({ kind: 'response', message, dismissible: copy.responseDismissible, action });
     navigator.push('ResponseDialog', { dialogId });
   }
 
@@ -149,6 +152,19 @@ function CloseControl(): React.JSX.Element {
   );
 }
 
+function ActionButton({ dialogId, action }: { dialogId: string; action: DialogAction }): React.JSX.Element {
+  return (
+    <PrimaryButton
+      title={action.label}
+      style={styles.action}
+      onPress={() => {
+        closeDialog(dialogId);
+        action.run();
+      }}
+    />
+  );
+}
+
 function useRelease(id: string): void {
   React.useEffect(() => () => releaseOverlay(id), [id]);
 }
@@ -185,6 +201,7 @@ export function ResponseDialogRoute({ route }: ScreenProps<'ResponseDialog'>): R
           Alert!
         </Text>
         {content.message !== '' && <Text style={styles.message}>{content.message}</Text>}
+        {content.action && <ActionButton dialogId={dialogId} action={content.action} />}
       </View>
     </Backdrop>
   );
@@ -271,6 +288,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   responseColumn: { alignItems: 'center' },
+  action: { marginTop: 16, minHeight: 44 },
   responseLogo: { width: 70, height: 70 },
   alertTitle: {
     marginTop: 8,

@@ -36,6 +36,12 @@ const ICONS = {
   doneAll: {
     d: 'M18 7l-1.41-1.41-6.34 6.34 1.41 1.41L18 7zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12-1.42-1.41zM.41 13.41 6 19l1.41-1.41L1.83 12 .41 13.41z',
   },
+  calendarAdd: {
+    d: 'M19 19V9H5v10h14zM16 1h2v2h1a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h1V1h2v2h8V1zm-5 9.5h2v2.5h2.5v2H13v2.5h-2V15H8.5v-2H11v-2.5z',
+  },
+  calendarRemove: {
+    d: 'M19 19V9H5v10h14zM16 1h2v2h1a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h1V1h2v2h8V1zM8.5 13h7v2h-7v-2z',
+  },
 } as const satisfies Record<string, IconShape>;
 
 /** `circle` ([cx, cy, r]) is drawn first, in the same line, for a line drawing. */

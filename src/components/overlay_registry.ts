@@ -9,10 +9,16 @@ export interface ProgressContent {
   indicator: 'icon' | 'spinner';
   dismissible: boolean;
 }
+/** A button of a response dialog: its text, and what it does after the dialog closed. */
+export interface DialogAction {
+  label: string;
+  run: () => void;
+}
 export interface ResponseContent {
   kind: 'response';
   message: string;
   dismissible: boolean;
+  action?: DialogAction;
 }
 export interface SheetContent {
   kind: 'sheet';

@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
 import { setLauncher } from '../platform/launcher';
-import { installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
+import { eventsIn } from '../platform/calendar_native.fake';
+import {
+  freshPhoneCalendar,
+  installFakePortal,
+  pressAndSettle,
+  renderScreens,
+  signedIn,
+} from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
 import { FeeVouchers } from './fee_vouchers';
 
@@ -117,5 +124,30 @@ describe('FeeVouchers', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('Title:   ')).toBeNull();
     expect(screen.queryByText('none')).toBeNull();
+  });
+});
+
+describe('a voucher’s due date in the phone’s calendar', () => {
+  it('only unpaid vouchers (anything but "Paid") have “Add to calendar”; an unreadable date adds nothing', async () => {
+    const phone = await freshPhoneCalendar();
+    installFakePortal(() => ({
+      status: 200,
+      msg: 'ok',
+      data: [...VOUCHERS, { ...voucher('1004', '500', 'Unpaid'), due_date: 'soon' }],
+    }));
+    renderScreens('FeeVouchers', undefined, { FeeVouchers });
+    expect(await screen.findByText('Voucher 1001')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Add to calendar/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Add to calendar: Voucher 1002',
+      'Add to calendar: Voucher 1003',
+      'Add to calendar: Voucher 1004',
+    ]);
+    await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Voucher 1004' }));
+    expect(screen.getByText('The due date "soon" cannot be read, so nothing was added to the calendar.')).toBeTruthy();
+    expect(phone.calls).toEqual([]);
+    await pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Voucher 1003' }));
+    expect(eventsIn('My Quorin').map((e) => [e.title, e.allDay])).toEqual([['Fee due: Voucher 1003', true]]);
   });
 });

@@ -56,7 +56,7 @@ export async function setUserData(life: Lifetime, repository: Repository, handle
  */
 export async function logoutUser(): Promise<void> {
   try {
-    await endSession({ whenNotCleared: 'stay' });
+    await endSession({ whenNotCleared: 'stay', how: 'logout' });
   } catch (error) {
     showMessageBar(errorText(error));
   }

@@ -1,6 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
+import { eventsIn } from '../platform/calendar_native.fake';
+import {
+  freshPhoneCalendar,
+  installFakePortal,
+  pressAndSettle,
+  renderScreens,
+  signedIn,
+} from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
 import { fineText, LibraryScreen, overdueDays } from './library_screen';
 
@@ -76,5 +83,35 @@ describe('LibraryScreen', () => {
     installFakePortal(() => ({ httpStatus: 502 }));
     renderScreens('LibraryScreen', undefined, { LibraryScreen });
     expect(await screen.findByText(/ServerErrorException/)).toBeTruthy();
+  });
+});
+
+describe('a loan’s return date in the phone’s calendar', () => {
+  it('only loans still out have “Add to calendar”; adding twice keeps one event, then “Remove” sits beside it', async () => {
+    await freshPhoneCalendar();
+    installFakePortal(() => ({
+      status: 200,
+      msg: 'ok',
+      data: [loan('Returned late', 'Check in', '3', '2023-02-18'), loan('Still out', 'Issued', '5', null)],
+    }));
+    renderScreens('LibraryScreen', undefined, { LibraryScreen });
+    expect(await screen.findByText('Still out')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Add to calendar/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Add to calendar: Still out',
+    ]);
+    const add = screen.getByRole('button', { name: 'Add to calendar: Still out' });
+    await pressAndSettle(add);
+    expect(
+      screen.getByText(
+        'The due date was added to the calendar “My Quorin”, with reminders 3 days before and on the day.',
+      ),
+    ).toBeTruthy();
+    await pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Still out' }));
+    expect(eventsIn('My Quorin').map((e) => [e.title, e.startDate])).toEqual([
+      ['Return book: Still out', new Date(2023, 1, 15).toISOString()],
+    ]);
+    await pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    expect(screen.getByRole('button', { name: 'Remove from calendar: Still out' })).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CalendarActions } from '../calendar/calendar_control';
+import type { CalendarItem } from '../calendar/calendar_item';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow, InfoCard, CardList, CardRows } from '../components/card_row';
 import { RequestView } from '../components/request_view';
@@ -47,6 +49,7 @@ export function LibraryScreen(): React.JSX.Element {
 function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
   const overdue = { color: overdueDays(loan.days_overdue) > 0 ? colors.red : colors.green };
   const fine = { color: isReturned(loan) ? colors.green : colors.red };
+  const calendarItem = React.useMemo((): CalendarItem => ({ kind: 'loan', loan }), [loan]);
   return (
     <InfoCard>
       <View style={styles.rows}>
@@ -64,6 +67,7 @@ function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
         <CardRow label="Due Date" value={loan.due_date} />
         {loan.return_date !== null && <CardRow label="Return Date" value={loan.return_date} />}
       </View>
+      {!isReturned(loan) && <CalendarActions item={calendarItem} look="card" name={loan.title ?? ''} />}
     </InfoCard>
   );
 }

@@ -77,51 +77,51 @@ afterEach(async () => {
 
 type Call = (r: RepositoryType) => Promise<{ status?: number | null }>;
 
-describe('the student side against the demo portal', () => {
-  const u = STUDENT.username;
-  const cases: [string, Call][] = [
-    ['checkUserName', (r) => r.checkUserName(u)],
-    ['updateProfile', (r) => r.updateProfile('ayesha@example.com', '03001112223')],
-    [
-      'contact',
-      (r) =>
-        r.contact({ name: 'Ayesha Siddiqui', email: `${u}@quorin.edu`, department: 'IT Department', message: 'Hello' }),
-    ],
-    ['sendFCMToken', (r) => r.sendFCMToken('5012', 'device-token-1')],
-    ['feePlan', (r) => r.feePlan()],
-    ['getSectionName', (r) => r.getSectionName()],
-    ['getTimeTableRes', (r) => r.getTimeTableRes()],
-    ['getTranscript', (r) => r.getTranscript()],
-    ['getCurrentEnrollments', (r) => r.getCurrentEnrollments()],
-    ['getPlanOfStudy', (r) => r.getPlanOfStudy()],
-    ['checkCourseRepeat', (r) => r.checkCourseRepeat()],
-    ['getCourses', (r) => r.getCourses()],
-    [
-      'generateRepeatCourseChallan',
-      (r) => r.generateRepeatCourseChallan({ courseId: '1102', totalAmount: '2500', cnic: '35202-1234567-8' }),
-    ],
-    ['getFeeVouchers', (r) => r.getFeeVouchers()],
-    ['downloadChallan', (r) => r.downloadChallan('20230201')],
-    ['getAccountStatement', (r) => r.getAccountStatement()],
-    ['scholarShips', (r) => r.scholarShips()],
-    ['getTransportList', (r) => r.getTransportList()],
-    ['getStopsList', (r) => r.getStopsList()],
-    ['getStopScheduled', (r) => r.getStopScheduled('2')],
-    ['library', (r) => r.library()],
-    ['allBooks', (r) => r.allBooks(1, '')],
-    ['getSupportTickets', (r) => r.getSupportTickets('0')],
-    ['getTicketTypes', (r) => r.getTicketTypes()],
-    [
-      'createTicket',
-      (r) => r.createTicket({ typeId: '3', description: 'My result is missing', image: image('shot.png') }),
-    ],
-    ['getSingleTicket', (r) => r.getSingleTicket('1201')],
-    ['ticketReply', (r) => r.ticketReply('1215', 'Any news?')],
-    ['getNewsFeed', (r) => r.getNewsFeed()],
-    ['updatePassword', (r) => r.updatePassword('Fresh#Pass42')],
-  ];
+const u = STUDENT.username;
+const STUDENT_CALLS: [string, Call][] = [
+  ['checkUserName', (r) => r.checkUserName(u)],
+  ['updateProfile', (r) => r.updateProfile('ayesha@example.com', '03001112223')],
+  [
+    'contact',
+    (r) =>
+      r.contact({ name: 'Ayesha Siddiqui', email: `${u}@quorin.edu`, department: 'IT Department', message: 'Hello' }),
+  ],
+  ['sendFCMToken', (r) => r.sendFCMToken('5012', 'device-token-1')],
+  ['feePlan', (r) => r.feePlan()],
+  ['getSectionName', (r) => r.getSectionName()],
+  ['getTimeTableRes', (r) => r.getTimeTableRes()],
+  ['getTranscript', (r) => r.getTranscript()],
+  ['getCurrentEnrollments', (r) => r.getCurrentEnrollments()],
+  ['getPlanOfStudy', (r) => r.getPlanOfStudy()],
+  ['checkCourseRepeat', (r) => r.checkCourseRepeat()],
+  ['getCourses', (r) => r.getCourses()],
+  [
+    'generateRepeatCourseChallan',
+    (r) => r.generateRepeatCourseChallan({ courseId: '1102', totalAmount: '2500', cnic: '35202-1234567-8' }),
+  ],
+  ['getFeeVouchers', (r) => r.getFeeVouchers()],
+  ['downloadChallan', (r) => r.downloadChallan('20230201')],
+  ['getAccountStatement', (r) => r.getAccountStatement()],
+  ['scholarShips', (r) => r.scholarShips()],
+  ['getTransportList', (r) => r.getTransportList()],
+  ['getStopsList', (r) => r.getStopsList()],
+  ['getStopScheduled', (r) => r.getStopScheduled('2')],
+  ['library', (r) => r.library()],
+  ['allBooks', (r) => r.allBooks(1, '')],
+  ['getSupportTickets', (r) => r.getSupportTickets('0')],
+  ['getTicketTypes', (r) => r.getTicketTypes()],
+  [
+    'createTicket',
+    (r) => r.createTicket({ typeId: '3', description: 'My result is missing', image: image('shot.png') }),
+  ],
+  ['getSingleTicket', (r) => r.getSingleTicket('1201')],
+  ['ticketReply', (r) => r.ticketReply('1215', 'Any news?')],
+  ['getNewsFeed', (r) => r.getNewsFeed()],
+  ['updatePassword', (r) => r.updatePassword('Fresh#Pass42')],
+];
 
-  it.each(cases)('%s is answered with status 200 in a reply the app reads', async (_name, call) => {
+describe('the student side against the demo portal', () => {
+  it.each(STUDENT_CALLS)('%s is answered with status 200 in a reply the app reads', async (_name, call) => {
     await signIn(STUDENT);
     const reply = await call(repo);
     expect(reply.status).toBe(200);
@@ -142,30 +142,30 @@ describe('the student side against the demo portal', () => {
   });
 });
 
-describe('the employee side against the demo portal', () => {
-  const cases: [string, Call][] = [
-    ['sendFCMToken', (r) => r.sendFCMToken('', 'device-token-2')],
-    ['getEmployeeProfileData', (r) => r.getEmployeeProfileData()],
-    ['getAttendance', (r) => r.getAttendance('3', '2023')],
-    [
-      'submitLeave',
-      (r) =>
-        r.submitLeave({
-          fromDate: '2023-03-10',
-          toDate: '2023-03-12',
-          totalDays: '3',
-          leaveType: '2',
-          stationFlag: '1',
-          remarks: 'Fever',
-          documents: [image('a.png'), image('b.png')],
-        }),
-    ],
-    ['getSalariesList', (r) => r.getSalariesList()],
-    ['getSalary', (r) => r.getSalary('6', '2023')],
-    ['getSupportTickets', (r) => r.getSupportTickets('0')],
-  ];
+const EMPLOYEE_CALLS: [string, Call][] = [
+  ['sendFCMToken', (r) => r.sendFCMToken('', 'device-token-2')],
+  ['getEmployeeProfileData', (r) => r.getEmployeeProfileData()],
+  ['getAttendance', (r) => r.getAttendance('3', '2023')],
+  [
+    'submitLeave',
+    (r) =>
+      r.submitLeave({
+        fromDate: '2023-03-10',
+        toDate: '2023-03-12',
+        totalDays: '3',
+        leaveType: '2',
+        stationFlag: '1',
+        remarks: 'Fever',
+        documents: [image('a.png'), image('b.png')],
+      }),
+  ],
+  ['getSalariesList', (r) => r.getSalariesList()],
+  ['getSalary', (r) => r.getSalary('6', '2023')],
+  ['getSupportTickets', (r) => r.getSupportTickets('0')],
+];
 
-  it.each(cases)('%s is answered with status 200 in a reply the app reads', async (_name, call) => {
+describe('the employee side against the demo portal', () => {
+  it.each(EMPLOYEE_CALLS)('%s is answered with status 200 in a reply the app reads', async (_name, call) => {
     await signIn(EMPLOYEE);
     expect((await call(repo)).status).toBe(200);
   });
@@ -188,15 +188,31 @@ describe('the employee side against the demo portal', () => {
   });
 });
 
+const SESSIONLESS_CALLS: [string, Call][] = [
+  ['getVersionCode', (r) => r.getVersionCode()],
+  ['getLeaveTypes', (r) => r.getLeaveTypes()],
+  ['faqsData', (r) => r.faqsData()],
+  ['helpData', (r) => r.helpData()],
+  ['termsData', (r) => r.termsData()],
+  ['privacyPolicyData', (r) => r.privacyPolicyData()],
+];
+// called by the flows below (sign-in, the one-time code, the scanned code), in their order
+const FLOW_CALLS = ['login', 'generateOtp', 'verifyOTP', 'resetPasswordFromForgot', 'decryptQrValue'];
+
+describe('the contract', () => {
+  it('calls every operation of the repository', () => {
+    const { Repository } = jest.requireActual<typeof RepositoryModule>('./repository');
+    const operations = Object.getOwnPropertyNames(Repository.prototype).filter(
+      (name) => name !== 'constructor' && name !== 'call',
+    );
+    const called = new Set([...STUDENT_CALLS, ...EMPLOYEE_CALLS, ...SESSIONLESS_CALLS].map(([name]) => name));
+    for (const name of FLOW_CALLS) called.add(name);
+    expect([...called].sort()).toEqual(operations.sort());
+  });
+});
+
 describe('calls without a session', () => {
-  it.each([
-    ['getVersionCode', (r: RepositoryType) => r.getVersionCode()],
-    ['getLeaveTypes', (r: RepositoryType) => r.getLeaveTypes()],
-    ['faqsData', (r: RepositoryType) => r.faqsData()],
-    ['helpData', (r: RepositoryType) => r.helpData()],
-    ['termsData', (r: RepositoryType) => r.termsData()],
-    ['privacyPolicyData', (r: RepositoryType) => r.privacyPolicyData()],
-  ])('%s is answered with status 200 in a reply the app reads', async (_name, call) => {
+  it.each(SESSIONLESS_CALLS)('%s is answered with status 200 in a reply the app reads', async (_name, call) => {
     expect((await call(repo)).status).toBe(200);
   });
 

@@ -3,6 +3,7 @@ import { setLauncher, type Launcher } from './launcher';
 export class FakeLauncher implements Launcher {
   readonly opened: string[] = [];
   readonly asked: string[] = [];
+  settingsOpened = 0;
   canOpen: (url: string) => boolean = () => true;
   openError: (url: string) => Error | null = () => null;
   constructor(public mapPlatform: Launcher['mapPlatform'] = 'android') {}
@@ -15,6 +16,9 @@ export class FakeLauncher implements Launcher {
     const error = this.openError(url);
     if (error) throw error;
     this.opened.push(url);
+  }
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }
 

@@ -1,5 +1,6 @@
 import type * as ReactNative from 'react-native';
 import type * as Globals from '../utils/hand_off';
+import type * as LauncherModule from './launcher';
 import type * as LoggerFake from './logger.fake';
 
 // React Native's real Linking; only its native modules are replaced, by a device on which a
@@ -29,7 +30,10 @@ function mockNativeLinking(name: string, cannotOpen: (url: string) => string) {
         mockDevice.opened.push(url);
       },
       getInitialURL: async () => null,
-      openSettings: async () => undefined,
+      openSettings: async () => {
+        mockDevice.modules.add(name);
+        mockDevice.opened.push('(settings)');
+      },
       addListener: () => undefined,
       removeListeners: () => undefined,
     },
@@ -103,6 +107,14 @@ describe.each(['android', 'ios'] as const)('hand-offs through the device (%s)', 
     mockDevice.installed.add('market:');
     await launchPlayStoreIntent('com.moodle.moodlemobile');
     expect(mockDevice.opened.at(-1)).toBe('market://details?id=com.moodle.moodlemobile');
+  });
+
+  it('opens the app’s page of the system settings through this system’s module', async () => {
+    handOffsOn(os);
+    const { getLauncher } = require('./launcher') as typeof LauncherModule;
+    await getLauncher().openSettings();
+    expect(mockDevice.opened).toEqual(['(settings)']);
+    expect([...mockDevice.modules]).toEqual([os === 'android' ? 'IntentAndroid' : 'LinkingManager']);
   });
 
   it('shows a point in the map app of this system', async () => {

@@ -6,6 +6,8 @@ export interface Launcher {
   openURL(url: string): Promise<void>;
   /** Which map address form this device takes. */
   mapPlatform: 'android' | 'ios' | 'other';
+  /** Opens this app's page of the system settings (its permissions). */
+  openSettings(): Promise<void>;
 }
 
 export const launcher: Launcher = {
@@ -14,6 +16,7 @@ export const launcher: Launcher = {
     await Linking.openURL(url);
   },
   mapPlatform: Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'other',
+  openSettings: () => Linking.openSettings(),
 };
 
 let current: Launcher = launcher;

@@ -15,6 +15,10 @@ export const launcher: Launcher = {
     await Linking.openURL(url);
   },
   mapPlatform: 'other',
+  // a page cannot open the browser's settings
+  openSettings: async () => {
+    throw new Error('The browser has no settings page for this site');
+  },
 };
 
 let current: Launcher = launcher;

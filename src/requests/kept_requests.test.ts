@@ -134,7 +134,7 @@ describe('kept replies of read-only requests', () => {
 
 describe('the device’s kept replies', () => {
   it.each([
-    ['logging out', () => endSession({ whenNotCleared: 'stay' })],
+    ['logging out', () => endSession({ whenNotCleared: 'stay', how: 'logout' })],
     ['an expired session', () => goToLoginOnSessionExpire()],
   ])('%s deletes them with the store', async (_what, end) => {
     await savedReplies.keep('ali', 'timetable', { status: 200, msg: 'ok' });

@@ -103,8 +103,9 @@ export async function saveLoginValues(reply: LoginRes): Promise<void> {
   const d = reply.data;
   const role = reply.role ?? '';
   const text = (value: string | null | undefined) => value ?? '';
+  const username = text(role === 'employee' ? d?.user_id : d?.regNumber);
   const writes: [PrefKey, string][] = [
-    [PrefKeys.username, text(role === 'employee' ? d?.user_id : d?.regNumber)],
+    [PrefKeys.username, username],
     [PrefKeys.role, role],
     [PrefKeys.password, text(d?.password)],
     [PrefKeys.email, text(d?.personal_email)],
@@ -127,9 +128,12 @@ export async function saveLoginValues(reply: LoginRes): Promise<void> {
   const saves = writes.map(([key, value]) => prefs.setString(key, value));
   saves.push(SessionManager.setUser(reply));
   await Promise.all(saves);
+  await Promise.all([...signInTasks].map((task) => task(username)));
 }
 
-type SessionEndTask = () => Promise<void>;
+/** How a session ended: the user logged out, or the portal said the session expired. */
+export type SessionEnd = 'logout' | 'expired';
+type SessionEndTask = (how: SessionEnd) => Promise<void>;
 const endTasks = new Set<SessionEndTask>();
 
 /** Work that must be undone with the session (data kept for this user); returns the unsubscribe. */
@@ -138,9 +142,21 @@ export function whenSessionEnds(task: SessionEndTask): () => void {
   return () => endTasks.delete(task);
 }
 
-async function clearSession(): Promise<void> {
+type SignInTask = (username: string) => Promise<void>;
+const signInTasks = new Set<SignInTask>();
+
+/**
+ * Work for each successful sign-in, after its values are stored (data a previous user left on the
+ * device that outlived an expired session); returns the unsubscribe.
+ */
+export function whenSignedIn(task: SignInTask): () => void {
+  signInTasks.add(task);
+  return () => signInTasks.delete(task);
+}
+
+async function clearSession(how: SessionEnd): Promise<void> {
   const prefs = await getPreferences();
-  await Promise.all([prefs.clear(), ...[...endTasks].map((task) => task())]);
+  await Promise.all([prefs.clear(), ...[...endTasks].map((task) => task(how))]);
 }
 
 /**
@@ -149,9 +165,15 @@ async function clearSession(): Promise<void> {
  * leaves the user where they are (the credentials are still on the device and the next start
  * would sign them in again); `leave` goes anyway, since the values in memory are gone already.
  */
-export async function endSession({ whenNotCleared }: { whenNotCleared: 'stay' | 'leave' }): Promise<void> {
+export async function endSession({
+  whenNotCleared,
+  how,
+}: {
+  whenNotCleared: 'stay' | 'leave';
+  how: SessionEnd;
+}): Promise<void> {
   try {
-    await clearSession();
+    await clearSession(how);
   } catch (error) {
     if (whenNotCleared === 'stay') throw error;
     logger.error(`Emptying the session store failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -161,7 +183,7 @@ export async function endSession({ whenNotCleared }: { whenNotCleared: 'stay' | 
 
 /** The envelope said the session expired. */
 export function goToLoginOnSessionExpire(): Promise<void> {
-  return endSession({ whenNotCleared: 'leave' });
+  return endSession({ whenNotCleared: 'leave', how: 'expired' });
 }
 
 /** An upload was refused: sign in again on top of the current page, keeping the store. */

@@ -1,6 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { deferred, installFakePortal, renderScreens, signedIn } from '../test_support/screen_kit';
+import { eventsIn } from '../platform/calendar_native.fake';
+import { setLauncher } from '../platform/launcher';
+import { installFakeLauncher } from '../platform/launcher.fake';
+import {
+  deferred,
+  freshPhoneCalendar,
+  httpFailure,
+  installFakePortal,
+  pressAndSettle,
+  renderScreens,
+  signedIn,
+} from '../test_support/screen_kit';
 import { colors } from '../themes/app_theme';
 import { TimeTableScreen } from './time_table';
 
@@ -121,5 +132,72 @@ describe('TimeTableScreen', () => {
     open();
     expect(await screen.findByText('No Lectures Available')).toBeTruthy();
     expect(screen.queryByText('No timetable for this section')).toBeNull();
+  });
+});
+
+describe('the timetable in the phone’s calendar', () => {
+  const week = {
+    status: 200,
+    msg: 'ok',
+    data: {
+      Monday: [lecture('Compilers', 'Monday'), lecture('Lab', 'Monday', { end_time: null })],
+      Thursday: [lecture('Networks', 'Thursday', { start_time: '2:30 pm', end_time: '4:00 PM' })],
+      Sunday: [lecture('Make-up', 'Sunday')],
+    },
+  };
+  const lectures = () => eventsIn('My Quorin').map((e) => e.title);
+  const closeDialog = () => pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+
+  it('“Add to calendar” in the app bar asks, writes the readable lectures and says how many; again replaces them', async () => {
+    const phone = await freshPhoneCalendar();
+    installFakePortal(() => week);
+    open();
+    const add = await screen.findByRole('button', { name: 'Add to calendar' });
+    expect(phone.asked).toBe(0); // asked only when tapped
+    expect(screen.queryByRole('button', { name: 'Remove from calendar' })).toBeNull();
+
+    await pressAndSettle(add);
+    expect(phone.asked).toBe(1);
+    expect(lectures()).toEqual(['Compilers', 'Networks']);
+    expect(
+      screen.getByText(
+        '2 lectures added to the calendar “My Quorin”, weekly for 16 weeks. Left out, as the day or times ' +
+          'cannot be read: Lab (Monday 08:30 - ).',
+      ),
+    ).toBeTruthy();
+    await closeDialog();
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(lectures()).toEqual(['Compilers', 'Networks']);
+    await closeDialog();
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Remove from calendar' }));
+    expect(screen.getByText('Removed from the calendar “My Quorin”.')).toBeTruthy();
+    expect(lectures()).toEqual([]);
+    await closeDialog();
+    expect(screen.queryByRole('button', { name: 'Remove from calendar' })).toBeNull();
+  });
+
+  it('a refusal says so, changes nothing, and its button opens the system settings', async () => {
+    const phone = await freshPhoneCalendar('denied');
+    const launcher = installFakeLauncher();
+    installFakePortal(() => week);
+    open();
+    await pressAndSettle(await screen.findByRole('button', { name: 'Add to calendar' }));
+    expect(
+      screen.getByText(/^My Quorin may not use the calendar of this phone, so nothing was changed\./),
+    ).toBeTruthy();
+    expect(phone.calendars.size).toBe(1);
+    await pressAndSettle(screen.getByRole('button', { name: 'Open settings' }));
+    expect(launcher.settingsOpened).toBe(1);
+    expect(screen.queryByText(/^My Quorin may not use/)).toBeNull();
+    setLauncher(null);
+  });
+
+  it('no control while the reply is on its way or when it failed', async () => {
+    installFakePortal(() => httpFailure(500));
+    open();
+    expect(await screen.findByText(/500/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
   });
 });

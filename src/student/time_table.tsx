@@ -1,5 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CalendarActions } from '../calendar/calendar_control';
+import type { CalendarItem } from '../calendar/calendar_item';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
@@ -36,9 +38,13 @@ export function TimeTableScreen({ route }: ScreenProps<'TimeTableScreen'>): Reac
   const saved = request.state === 'failed' ? request.saved : undefined;
   const reply = request.state === 'done' ? request.data : saved?.data;
   const lists = React.useMemo(() => (reply ? dayLists(reply) : null), [reply]);
+  const calendarItem = React.useMemo((): CalendarItem | null => (reply ? { kind: 'timetable', reply } : null), [reply]);
 
   return (
-    <AppBarScreen title={route.params.option.title}>
+    <AppBarScreen
+      title={route.params.option.title}
+      actions={calendarItem && <CalendarActions item={calendarItem} look="bar" />}
+    >
       <SwipeTabs
         routes={TABS}
         scrollable

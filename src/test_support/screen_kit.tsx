@@ -16,6 +16,9 @@ import { notificationInbox } from '../home/notification_inbox';
 import { navigationRef } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { screens as routeTable } from '../navigation/screens';
+import { forgetLoadedBook } from '../calendar/calendar_book';
+import { resetFakeCalendarPhone } from '../platform/calendar_native.fake';
+import { deviceValues } from '../platform/device_values';
 import { FakeKeyValueStore } from '../platform/key_value_store.fake';
 import { captureLog } from '../platform/logger.fake';
 import { getPreferences, setStoreBackends } from '../session/session_store';
@@ -142,6 +145,16 @@ export async function pressAndSettle(element: Parameters<typeof fireEvent.press>
     fireEvent.press(element);
     await settle();
   });
+}
+
+// ---- the phone's calendar ----
+
+/** A phone whose calendar holds only its own calendar and event, and no record of the app's. */
+export async function freshPhoneCalendar(answer: 'granted' | 'denied' = 'granted') {
+  const phone = resetFakeCalendarPhone(answer);
+  await deviceValues.remove('calendar');
+  forgetLoadedBook();
+  return phone;
 }
 
 // ---- the session store ----
