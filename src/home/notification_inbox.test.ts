@@ -313,7 +313,7 @@ describe('the kept entries', () => {
 
 describe('the session ends', () => {
   it.each([
-    ['log-out', () => endSession({ whenNotCleared: 'stay' })],
+    ['log-out', () => endSession({ whenNotCleared: 'stay', how: 'logout' })],
     ['an expired session', () => goToLoginOnSessionExpire()],
   ])('%s wipes the inbox, ids and all', async (_, end) => {
     storeWith(STUDENT_STORE);
