@@ -15,7 +15,8 @@ const project = (preset, platform) => ({
   testEnvironment: base.testEnvironment,
   transformIgnorePatterns: base.transformIgnorePatterns,
   setupFiles: ['./walk/native_side.ts'],
-  setupFilesAfterEnv: [...base.setupFilesAfterEnv, './walk/fail_on_problems.ts'],
+  // the one app lives through every step: no unmount between tests
+  setupFilesAfterEnv: ['./src/test_support/unhandled_rejections.ts', './walk/fail_on_problems.ts'],
   testMatch: ['<rootDir>/walk/**/*.walk.tsx'],
 });
 

@@ -28,8 +28,9 @@ let portalUrl = '';
 const saved = { ...settings };
 const fetchBefore = globalThis.fetch;
 
-async function demo<T>(pathname: string): Promise<T> {
-  return (await (await realFetch(`${portalUrl}/demo/${pathname}`)).json()) as T;
+/** Asks the demo portal what it saw; inside act(), as the app's own replies and timers land meanwhile. */
+function demo<T>(pathname: string): Promise<T> {
+  return act(async () => (await (await realFetch(`${portalUrl}/demo/${pathname}`)).json()) as T);
 }
 
 /** Lets real time pass (replies come over a socket) until `done` holds. */
