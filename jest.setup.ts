@@ -6,3 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // React Native Firebase's own JavaScript runs over stand-ins for its native modules, set up as a
 // phone build without Firebase files (the default): no default app, push off.
 require('./src/platform/push_native.fake').installFirebaseNative({ configured: false });
+// The app's debug log (each request and reply) stays out of the test output; a test that reads it
+// captures it (src/platform/logger.fake.ts). Logged errors still show.
+require('./src/platform/logger').setLogSink((level: string, line: string) => {
+  if (level === 'error') console.error(line);
+});
