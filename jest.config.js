@@ -2,8 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
   testEnvironment: './jest.environment.js',
-  setupFiles: ['./jest.setup.ts'],
-  setupFilesAfterEnv: ['./src/test_support/unhandled_rejections.ts'],
+  setupFiles: ['./src/test_support/library_notices.ts', './jest.setup.ts'],
+  setupFilesAfterEnv: ['./src/test_support/end_of_test.ts', './src/test_support/unhandled_rejections.ts'],
   // A cold transform cache on a fresh machine makes the first screen tests slow; no test is timed.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/portal/'],

@@ -14,8 +14,9 @@ const project = (preset, platform) => ({
   resolver: base.resolver,
   testEnvironment: base.testEnvironment,
   transformIgnorePatterns: base.transformIgnorePatterns,
-  setupFiles: ['./walk/native_side.ts'],
-  setupFilesAfterEnv: [...base.setupFilesAfterEnv, './walk/fail_on_problems.ts'],
+  setupFiles: ['./src/test_support/library_notices.ts', './walk/native_side.ts'],
+  // the one app lives through every step: no unmount between tests
+  setupFilesAfterEnv: ['./src/test_support/unhandled_rejections.ts', './walk/fail_on_problems.ts'],
   testMatch: ['<rootDir>/walk/**/*.walk.tsx'],
 });
 

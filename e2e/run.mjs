@@ -54,7 +54,8 @@ const files = process.argv.slice(2);
 const status = await new Promise((resolve) => {
   const child = spawn(
     process.execPath,
-    ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])],
+    // dots for passing tests: a failure, with its report at the end, stands out
+    ['--test', '--test-concurrency=1', '--test-reporter=dot', ...(files.length ? files : ['e2e/tests/'])],
     {
       cwd: root,
       stdio: 'inherit',

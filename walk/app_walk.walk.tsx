@@ -3,6 +3,8 @@
 // portal over loopback HTTP. Every tile and drawer entry opens its screen; each screen's sheets,
 // dialogs and tabs open and close; the back key (android) or the close controls (ios) lead back.
 // `pure`: the one rendered app lives through all steps of the walk.
+// The messaging library's own event hub, read to know when the app listens for messages.
+import firebaseEvents from '@react-native-firebase/app/dist/module/internal/SharedEventEmitter';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import type { ExpoConfig } from 'expo/config';
 import { requireOptionalNativeModule } from 'expo-modules-core';
@@ -68,7 +70,8 @@ afterAll(() => {
 // ---- driving the phone ----
 
 const STEP_MS = 20;
-const WAIT_MS = 10000;
+// Only a step that never comes runs into this; a slow machine (one core, a cold transform cache) must not.
+const WAIT_MS = 30000;
 
 /** Lets real time pass (replies come over a socket, the splash waits) until `done` holds. */
 async function until(what: string, done: () => boolean): Promise<void> {
@@ -269,21 +272,22 @@ async function handOff(tile: string, address: RegExp, role: string): Promise<voi
   );
 }
 
+/** How many of the app's handlers the messaging library hands a foreground message to. */
+const messageHandlers = () =>
+  (firebaseEvents as unknown as { listenerCount(event: string): number }).listenerCount('messaging_message_received');
+
 /**
- * A message while the app is open, as the Firebase native module sends it: the real messaging
- * library hands it to the app, which shows its banner. Sent again until the dashboard's push
- * registration (in the background) is listening.
+ * A message while the app is open, as the Firebase native module sends it once the dashboard's
+ * push registration (in the background) listens: the real messaging library hands it to the app,
+ * which shows its banner.
  */
 async function pushArrives(role: string): Promise<void> {
   const body = `Timetable changes for ${role}s are out.`;
   const message = { messageId: `walk-${role}`, notification: { title: 'Quorin', body }, data: {} };
-  const end = Date.now() + WAIT_MS;
-  while (!shows(body) && Date.now() < end) {
-    await act(async () => {
-      DeviceEventEmitter.emit('rnfb_messaging_message_received', message);
-      await new Promise((r) => setTimeout(r, 100));
-    });
-  }
+  await until(`the ${role} dashboard to listen for messages`, () => messageHandlers() > 0);
+  await act(async () => {
+    DeviceEventEmitter.emit('rnfb_messaging_message_received', message);
+  });
   await see(body, `the push banner for the ${role}`);
 }
 
@@ -292,19 +296,6 @@ async function notificationCentre(role: string): Promise<void> {
   const where = `the ${role}'s notification centre`;
   await press('Notifications, 1 unread');
   await expectScreen('Notifications', `Timetable changes for ${role}s are out.`, where);
-  {
-    const { computeAccessibleName } = require('@testing-library/react-native/build/helpers/accessibility');
-    process.stdout.write(
-      'BUTTONS ' + JSON.stringify(screen.queryAllByRole('button').map((b) => computeAccessibleName(b))) + '\n',
-    );
-    process.stdout.write(
-      'ALL ' +
-        JSON.stringify(
-          screen.queryAllByRole('button', { includeHiddenElements: true }).map((b) => computeAccessibleName(b)),
-        ) +
-        '\n',
-    );
-  }
   // the unread entry: its name begins with the word
   await press('Unread');
   await expectScreen('News Feed', null, `the news feed from ${where}`);
@@ -315,6 +306,22 @@ async function notificationCentre(role: string): Promise<void> {
   await expectScreen('Dashboard', null, `the dashboard after ${where}`);
   await until(`the ${role}'s bell without a count`, () => button('Notifications').length > 0);
 }
+
+const banners = () => screen.queryAllByTestId('push-banner');
+
+/** A tap on the banner opens the news feed; back leads to the dashboard again. */
+async function openPushBanner(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(banners()[0]!);
+  });
+  await until('the push banner to close after its tap', () => banners().length === 0);
+  await expectScreen('News Feed', /./, 'the news feed from the push banner');
+  await back('Back');
+  await expectScreen('Dashboard', null, 'the dashboard after the push banner');
+}
+
+// Until it slides away, the banner's title "Quorin" is a control over the page, by that name.
+const pushBannerGone = () => until('the push banner to slide away', () => banners().length === 0);
 
 /** A social link opens its page and leaves the drawer open; back (or a tap beside it) closes it. */
 async function socialLink(): Promise<void> {
@@ -550,6 +557,7 @@ describe(`the app on ${Platform.OS}`, () => {
   it('a student walks every tile and drawer entry, then logs out', async () => {
     await signIn(STUDENT, 'Dashboard');
     await pushArrives('student');
+    await openPushBanner();
     await notificationCentre('student');
     for (const stop of STUDENT_TILES) await visit(stop, 'Dashboard', 'tile', 'student');
     await handOff('LMS', /moodle/, 'student');
@@ -572,6 +580,7 @@ describe(`the app on ${Platform.OS}`, () => {
   it('an employee walks every tile and drawer entry, then logs out', async () => {
     await signIn(EMPLOYEE, 'Dashboard');
     await pushArrives('employee');
+    await pushBannerGone();
     await notificationCentre('employee');
     for (const stop of EMPLOYEE_TILES) await visit(stop, 'Dashboard', 'tile', 'employee');
     for (const stop of EMPLOYEE_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'employee');

@@ -27,9 +27,11 @@ let portal: DemoPortalProcess | undefined;
 let portalUrl = '';
 const saved = { ...settings };
 const fetchBefore = globalThis.fetch;
+let restoreLog: (() => void) | undefined;
 
-async function demo<T>(pathname: string): Promise<T> {
-  return (await (await realFetch(`${portalUrl}/demo/${pathname}`)).json()) as T;
+/** Asks the demo portal what it saw; inside act(), as the app's own replies and timers land meanwhile. */
+function demo<T>(pathname: string): Promise<T> {
+  return act(async () => (await (await realFetch(`${portalUrl}/demo/${pathname}`)).json()) as T);
 }
 
 /** Lets real time pass (replies come over a socket) until `done` holds. */
@@ -51,7 +53,7 @@ afterAll(() => {
 afterEach(() => {
   Object.assign(settings, saved);
   globalThis.fetch = fetchBefore;
-  setLogSink(null);
+  restoreLog?.();
   setLauncher(null);
   setPushService(null);
 });
@@ -70,7 +72,8 @@ describe('secrets', () => {
     // Endpoint addresses are fixed when the app loads, under the test's empty host: send them to the portal.
     globalThis.fetch = (input, init) => realFetch(new URL(String(input), portalUrl), init);
     const lines: string[] = [];
-    setLogSink((level, line) => lines.push(`${level}: ${line}`));
+    const replaced = setLogSink((level, line) => lines.push(`${level}: ${line}`));
+    restoreLog = () => setLogSink(replaced);
     installFakeLauncher();
     installFakePush();
     // A push token from an earlier registration, so the dashboard's first refresh uploads it.

@@ -21,7 +21,12 @@ export const logger: Logger = {
   error: (message, name) => sink('error', name ? `[${name}] ${message}` : message),
 };
 
-/** Tests route the log into memory to check what was written. */
-export function setLogSink(next: Sink | null): void {
+/**
+ * Routes the log elsewhere (`null`: the console again) and returns the sink it replaces, so a test
+ * that reads the log can put back what was there.
+ */
+export function setLogSink(next: Sink | null): Sink {
+  const replaced = sink;
   sink = next ?? consoleSink;
+  return replaced;
 }
