@@ -107,7 +107,11 @@ describe('the bell on both dashboards', () => {
     await press('Notifications, 3 unread');
     expect(stackNames()).toEqual([first, 'NotificationCentreScreen']);
     await press('Mark all as read');
-    act(() => navigator.pop());
+    // the page beneath comes to the front again; what it asks then lands inside act
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     expect(screen.queryByTestId('notification-badge', { includeHiddenElements: true })).toBeNull();
   });
@@ -131,7 +135,11 @@ describe('the notification centre', () => {
     await openCentre([message('m-1', 'Exam date sheet', 'Published'), message('m-2', 'Fee reminder', 'Due')]);
     await pressAndSettle(entry('Unread Exam date sheet'));
     expect(stackNames()).toEqual(['Dashboard', 'NotificationCentreScreen', 'NewsFeedScreen']);
-    act(() => navigator.pop());
+    // the page beneath comes to the front again; what it asks then lands inside act
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
     expect(entry('Exam date sheet')).toBeTruthy();
     expect(entry('Unread Fee reminder')).toBeTruthy();
   });

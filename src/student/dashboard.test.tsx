@@ -375,7 +375,11 @@ describe('Dashboard push messages', () => {
     expect(stackNames()).toEqual(['Dashboard', 'NewsFeedScreen']);
     act(() => navigator.pop());
     await press('Transcript');
-    act(() => push.open({ messageId: 'tap', notification: null }));
+    // the opened message is kept read: the bell's count changes inside act
+    await act(async () => {
+      push.open({ messageId: 'tap', notification: null });
+      await settle();
+    });
     expect(stackNames()).toEqual(['Dashboard', 'TranscriptScreen', 'NewsFeedScreen']);
   });
 });
