@@ -1,35 +1,15 @@
 import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
+import type { CalendarEntry } from '../platform/calendar_types';
 import { numberFormatter } from '../utils/format';
-import { dateInWeekOf, readClockTime, readDueDate, type CalendarDate, type WeekDay } from './calendar_dates';
+import { dateInWeekOf, readClockTime, readDueDate, type WeekDay } from './calendar_dates';
 import { itemKey, type CalendarItem } from './calendar_item';
 
 export type { CalendarItem } from './calendar_item';
 
-/** A lecture: the same hours every week for a term. Times are the phone's own (local). */
-export interface WeeklyEvent {
-  kind: 'weekly';
-  /** Stable across additions, so a calendar file imported again replaces rather than adds. */
-  uid: string;
-  title: string;
-  location: string;
-  notes: string;
-  start: Date;
-  end: Date;
-  weeks: number;
-}
-
-/** A deadline: the whole due date, with reminders some days before. */
-export interface DeadlineEvent {
-  kind: 'deadline';
-  uid: string;
-  title: string;
-  notes: string;
-  date: CalendarDate;
-  /** Days before the due date that a reminder goes off (0: on the day). */
-  alarmDaysBefore: readonly number[];
-}
-
-export type AppEvent = WeeklyEvent | DeadlineEvent;
+// What the device adapter writes is what the items give: one shape for both layers.
+export type AppEvent = CalendarEntry;
+export type WeeklyEvent = Extract<CalendarEntry, { kind: 'weekly' }>;
+export type DeadlineEvent = Extract<CalendarEntry, { kind: 'deadline' }>;
 
 /** The events an item gives, what was left out of them, and the message when it gives none. */
 export interface PlannedItem {

@@ -20,6 +20,7 @@ export type CalendarEntry =
       title: string;
       notes: string;
       date: { year: number; month: number; day: number };
+      /** Days before the due date that a reminder goes off (0: on the day). */
       alarmDaysBefore: readonly number[];
     };
 
