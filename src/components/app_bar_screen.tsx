@@ -81,12 +81,15 @@ const styles = StyleSheet.create({
   iconSpacer: { width: 12 },
   title: {
     flex: 1,
+    // a one-word title wider than the bar (large text) breaks inside the word instead of pushing
+    // the actions off the screen
+    minWidth: 0,
     color: colors.white,
     fontFamily: fonts.bold,
     fontSize: textSize.appBar,
     marginLeft: 4,
     paddingVertical: 4,
   },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   body: { flex: 1 },
 });
