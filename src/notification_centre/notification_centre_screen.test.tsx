@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { EmployeeDashboard } from '../employee/employee_dashboard';
 import { notificationInbox } from '../home/notification_inbox';
@@ -17,6 +16,7 @@ import {
   stackNames,
   storeWith,
   STUDENT_STORE,
+  installAppStateEvents,
 } from '../test_support/screen_kit';
 import { NotificationCentreScreen } from './notification_centre_screen';
 
@@ -34,18 +34,12 @@ const message = (id: string, title: string, body: string): PushMessage => ({
 
 let log: ReturnType<typeof captureLog>;
 let push: FakePushService;
-let appStateListeners: ((s: AppStateStatus) => void)[];
+let appState: ReturnType<typeof installAppStateEvents>;
 
 beforeEach(() => {
   log = captureLog();
   push = installFakePush();
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener as (s: AppStateStatus) => void);
-    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) } as ReturnType<
-      typeof AppState.addEventListener
-    >;
-  });
+  appState = installAppStateEvents();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -193,7 +187,7 @@ describe('notifications switched off', () => {
     // back from the settings with notifications on
     push.refused = false;
     await act(async () => {
-      appStateListeners.forEach((l) => l('active'));
+      appState.moveTo('active');
       await settle();
     });
     expect(screen.queryByText(/Notifications are switched off/)).toBeNull();

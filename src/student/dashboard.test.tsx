@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 import { clearOverlays } from '../components/overlay';
 import {
   httpFailure,
@@ -12,6 +11,7 @@ import {
   storeWith,
   STUDENT_STORE,
   topParams,
+  installAppStateEvents,
 } from '../test_support/screen_kit';
 import { navigator } from '../navigation/navigation_ref';
 import { installedBuildNumber } from '../platform/build_number';
@@ -59,20 +59,14 @@ let log: ReturnType<typeof captureLog>;
 let launcher: FakeLauncher;
 let push: FakePushService;
 let portal: Portal;
-let appStateListeners: ((s: AppStateStatus) => void)[];
+let appState: ReturnType<typeof installAppStateEvents>;
 
 beforeEach(() => {
   log = captureLog();
   launcher = installFakeLauncher();
   push = installFakePush();
   build.mockReturnValue('42');
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener as (s: AppStateStatus) => void);
-    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) } as ReturnType<
-      typeof AppState.addEventListener
-    >;
-  });
+  appState = installAppStateEvents();
 });
 afterEach(() => {
   log.restore();
@@ -291,8 +285,8 @@ describe('Dashboard push token', () => {
     });
     // back in the foreground: everything is refreshed with the token of this run
     await act(async () => {
-      appStateListeners.forEach((l) => l('background'));
-      appStateListeners.forEach((l) => l('active'));
+      appState.moveTo('background');
+      appState.moveTo('active');
       await settle();
     });
     expect(portal.sent('getFCMToken').map((f) => f.fcm_token)).toEqual(['stored-token', 'fresh-token']);
@@ -305,8 +299,8 @@ describe('Dashboard push token', () => {
     expect(screen.getByText('Success')).toBeTruthy();
     portal.answer((endpoint) => (endpoint === 'getFCMToken' ? httpFailure(500) : homeReplies(endpoint)));
     await act(async () => {
-      appStateListeners.forEach((l) => l('background'));
-      appStateListeners.forEach((l) => l('active'));
+      appState.moveTo('background');
+      appState.moveTo('active');
       await settle();
     });
     expect(screen.getByText('ServerErrorException: the portal failed to answer (HTTP 500)')).toBeTruthy();

@@ -7,7 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetRoute } from '../components/bottom_sheet';
 import { ConfirmDialogRoute, ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
@@ -132,6 +132,21 @@ export function deferred<T = unknown>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+/**
+ * Replaces the app's foreground/background events with a hand-driven one: `moveTo('active')` tells
+ * every listener the app came to the front. `jest.restoreAllMocks()` puts the real one back.
+ */
+export function installAppStateEvents() {
+  let listeners: ((s: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (s: AppStateStatus) => void);
+    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+  return { moveTo: (state: AppStateStatus) => listeners.forEach((l) => l(state)) };
 }
 
 /** Lets every pending reply and store write settle. */
