@@ -220,7 +220,7 @@ export function ConfirmDialogRoute({ route }: ScreenProps<'ConfirmDialog'>): Rea
       <Text style={styles.confirmMessage}>{content.message}</Text>
       <View style={styles.confirmButtons}>
         <Pressable
-          onPress={() => navigator.pop()}
+          onPress={() => closeDialog(dialogId)}
           accessibilityRole="button"
           style={({ pressed }) => [styles.confirmButton, pressed && styles.confirmPressed]}
         >
@@ -228,7 +228,7 @@ export function ConfirmDialogRoute({ route }: ScreenProps<'ConfirmDialog'>): Rea
         </Pressable>
         <Pressable
           onPress={() => {
-            navigator.pop();
+            closeDialog(dialogId);
             content.onConfirm();
           }}
           accessibilityRole="button"
