@@ -189,6 +189,23 @@ export async function unnamedControls(page) {
   });
 }
 
+/**
+ * Waits until `read(page)` gives `expected` (a string, or a RegExp it must match), then returns it.
+ * For what the app sets after a frame, such as where the focus lands when a dialog opens or closes.
+ */
+export async function settlesOn(page, read, expected, { timeout = 10000, message } = {}) {
+  const matches = (value) => (expected instanceof RegExp ? expected.test(String(value)) : value === expected);
+  const deadline = Date.now() + timeout;
+  let value = await read(page);
+  while (!matches(value) && Date.now() < deadline) {
+    await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+    value = await read(page);
+  }
+  if (expected instanceof RegExp) assert.match(String(value), expected, message);
+  else assert.equal(value, expected, message);
+  return value;
+}
+
 /** Arms a fault of the demo portal's fault switch (see portal/README.md). */
 export const armFault = (fault) => portal('/demo/faults', { body: fault });
 

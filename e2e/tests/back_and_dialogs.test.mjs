@@ -10,6 +10,7 @@ import {
   openDialogs,
   openPhone,
   resetPortal,
+  settlesOn,
   signIn,
   withScreenshotOnFailure,
 } from '../lib.mjs';
@@ -83,7 +84,7 @@ test('a dialog that ignores outside taps closes with Back and with Escape, and g
     assert.equal((await openDialogs(page)).length, 1);
     // the browser has Back and Escape: no extra close control
     assert.equal(await button(page, 'Close').count(), 0);
-    assert.match(await focused(page), /^dialog:/);
+    await settlesOn(page, focused, /^dialog:/);
     await page.goBack();
     await noDialog(page);
     await heading(page, 'Contact Us').waitFor();
@@ -93,10 +94,10 @@ test('a dialog that ignores outside taps closes with Back and with Escape, and g
     await button(page, 'Submit').focus();
     await page.keyboard.press('Enter');
     await alert(page, 'Please Type any Query to contact');
-    assert.match(await focused(page), /^dialog:/);
+    await settlesOn(page, focused, /^dialog:/);
     await page.keyboard.press('Escape');
     await noDialog(page);
-    assert.equal(await focused(page), 'button:Submit');
+    await settlesOn(page, focused, 'button:Submit');
 
     // a failed send: the progress dialog gives way to the response; Back closes the response
     // only, and Forward has nothing to return to

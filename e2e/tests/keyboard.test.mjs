@@ -10,6 +10,7 @@ import {
   launchBrowser,
   openPhone,
   resetPortal,
+  settlesOn,
   signIn,
   STUDENT,
   withScreenshotOnFailure,
@@ -58,7 +59,7 @@ test('"Remember Me" ticks with Space and Enter; the password field autofills as 
     assert.equal(await page.getByPlaceholder('Enter Password').getAttribute('autocomplete'), 'current-password');
     await page.getByPlaceholder('Enter Password').focus();
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'Remember Me');
+    await settlesOn(page, focused, 'Remember Me');
     await page.getByRole('checkbox', { name: 'Remember Me', checked: false }).waitFor();
     await page.keyboard.press('Space');
     await page.getByRole('checkbox', { name: 'Remember Me', checked: true }).waitFor();
@@ -114,7 +115,7 @@ test('the drawer: out of reach while closed; open, it holds the focus, and Escap
 
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
-    assert.equal(await focused(page), 'Open navigation menu', 'focus returns to the menu button');
+    await settlesOn(page, focused, 'Open navigation menu', { message: 'focus returns to the menu button' });
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
     await button(page, 'TimeTable').waitFor();
     assert.deepEqual(problems, []);
@@ -141,7 +142,7 @@ test('a sheet is a named dialog that takes the focus, keeps it, and gives it bac
     assert.equal(await page.getByTestId('sheet-backdrop').getAttribute('tabindex'), '-1');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(await focused(page), 'Videos', 'focus returns to the tile that opened the sheet');
+    await settlesOn(page, focused, 'Videos', { message: 'focus returns to the tile that opened the sheet' });
     assert.deepEqual(problems, []);
   });
   await context.close();
@@ -161,20 +162,20 @@ test('tabs: one tab stop, arrow keys move along the bar, Space and Enter select'
 
     await tab('MONDAY', true).focus();
     await page.keyboard.press('ArrowRight');
-    assert.equal(await focused(page), names[1]);
+    await settlesOn(page, focused, names[1]);
     await tab(names[1], false).waitFor();
     await page.keyboard.press('Space');
     await tab(names[1], true).waitFor();
     assert.deepEqual(await tabStopsInBar(), [names[1]]);
 
     await page.keyboard.press('Home');
-    assert.equal(await focused(page), 'MONDAY');
+    await settlesOn(page, focused, 'MONDAY');
     await page.keyboard.press('ArrowLeft');
-    assert.equal(await focused(page), names.at(-1), 'ArrowLeft on the first tab wraps to the last');
+    await settlesOn(page, focused, names.at(-1), { message: 'ArrowLeft on the first tab wraps to the last' });
     await page.keyboard.press('Enter');
     await tab(names.at(-1), true).waitFor();
     await page.keyboard.press('ArrowRight');
-    assert.equal(await focused(page), 'MONDAY', 'ArrowRight on the last tab wraps to the first');
+    await settlesOn(page, focused, 'MONDAY', { message: 'ArrowRight on the last tab wraps to the first' });
     assert.deepEqual(problems, []);
   });
   await context.close();
