@@ -21,7 +21,7 @@ writeFileSync(
 const browser = await launchBrowser();
 const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
 await page.goto(`file://${html}`);
-await page.waitForTimeout(500);
+await page.waitForFunction(() => [...document.images].every((i) => i.complete));
 await page.screenshot({ path: out, fullPage: true });
 await browser.close();
 console.log(`${files.length} screenshots → ${out}`);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { chromium } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8420';
@@ -190,20 +191,72 @@ export async function unnamedControls(page) {
 }
 
 /**
- * Waits until `read(page)` gives `expected` (a string, or a RegExp it must match), then returns it.
- * For what the app sets after a frame, such as where the focus lands when a dialog opens or closes.
+ * Waits until the page is still: nothing in the document changed for `frames` animation frames in
+ * a row and no finite animation or transition runs (a busy indicator's endless turning does not
+ * count). For photographs after a page slides in, and for checks that something did not happen.
+ */
+export async function pageIsStill(page, { frames = 6, timeout = 15000 } = {}) {
+  const still = await page.evaluate(
+    ({ frames, timeout }) =>
+      new Promise((done) => {
+        let quiet = 0;
+        // a busy indicator turns for as long as it shows: its own frames do not count as change
+        const inSpinner = (node) => (node.nodeType === 1 ? node : node.parentElement)?.closest('[role="progressbar"]');
+        const observer = new MutationObserver((records) => {
+          if (records.some((r) => !inSpinner(r.target))) quiet = 0;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const finish = (value) => {
+          observer.disconnect();
+          clearTimeout(guard);
+          done(value);
+        };
+        const guard = setTimeout(() => finish(false), timeout);
+        const tick = () => {
+          quiet = moving() ? 0 : quiet + 1;
+          if (quiet >= frames) finish(true);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames, timeout },
+  );
+  assert.ok(still, `the page kept changing for ${timeout} ms`);
+}
+
+/**
+ * Waits until `read(page)` gives `expected` (deeply equal, or matching it if it is a RegExp), then
+ * returns it. For what the app sets a frame or a storage write later: where the focus lands when a
+ * dialog opens or closes, what the store holds after signing out.
  */
 export async function settlesOn(page, read, expected, { timeout = 10000, message } = {}) {
-  const matches = (value) => (expected instanceof RegExp ? expected.test(String(value)) : value === expected);
+  const matches = (value) =>
+    expected instanceof RegExp ? expected.test(String(value)) : isDeepStrictEqual(value, expected);
   const deadline = Date.now() + timeout;
   let value = await read(page);
   while (!matches(value) && Date.now() < deadline) {
-    await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(true))));
     value = await read(page);
   }
   if (expected instanceof RegExp) assert.match(String(value), expected, message);
-  else assert.equal(value, expected, message);
+  else assert.deepEqual(value, expected, message);
   return value;
+}
+
+/** Waits until the demo portal has answered every request it holds (on paths holding `path`). */
+export async function portalSettled(path = '', { timeout = 20000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { requests } = await portal(`/demo/requests?limit=500&path=${encodeURIComponent(path)}`, { method: 'GET' });
+    const open = requests.filter((r) => !r.settled);
+    if (open.length === 0) return;
+    if (Date.now() > deadline) assert.fail(`the portal still holds ${open.map((r) => r.path).join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 50)); // a poll, not a wait for the app
+  }
 }
 
 /** Arms a fault of the demo portal's fault switch (see portal/README.md). */

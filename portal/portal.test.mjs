@@ -390,10 +390,17 @@ describe('faults', () => {
     assert.equal((await (await fetch(`${api}help`)).json()).status, 401);
 
     await arm({ path: 'terms', delayMs: 300 });
+    const seen = (await demo('requests?path=terms')).requests.length;
     const t = Date.now();
-    res = await fetch(`${api}terms`);
+    const pending = fetch(`${api}terms`);
+    // the recorder shows the held request as not settled until its reply goes out
+    let held;
+    while (!(held = (await demo('requests?path=terms')).requests[seen])) await new Promise((r) => setImmediate(r));
+    assert.equal(held.settled, false);
+    res = await pending;
     assert.ok(Date.now() - t >= 280);
     assert.equal((await res.json()).status, 200);
+    assert.equal((await demo('requests?path=terms')).requests.at(-1).settled, true);
   });
 
   it('drops the connection', async () => {

@@ -27,6 +27,8 @@ export function createRecorder() {
         envelopeStatus: null,
         rejected: null,
         fault: false,
+        // true once the reply went out or the caller hung up
+        settled: false,
       };
       requests.push(entry);
       if (requests.length > KEEP) requests = requests.slice(-KEEP);

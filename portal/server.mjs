@@ -86,6 +86,9 @@ export async function startPortal({
 
     if (isApi || isYoutube) {
       const entry = portal.recorder.start(req, pathname);
+      res.on('close', () => {
+        entry.settled = true;
+      });
       res.on('finish', () =>
         log.line(
           `${req.method} ${pathname} ${res.statusCode}${entry.envelopeStatus !== null ? ` (${entry.envelopeStatus})` : ''}`,

@@ -10,6 +10,7 @@ import {
   signIn,
   withScreenshotOnFailure,
   STUDENT,
+  pageIsStill,
 } from '../lib.mjs';
 
 let browser;
@@ -131,7 +132,8 @@ test('Plan of Study: "All" grouped by semester, then one tab per list present', 
     const expected = { 'Semester 1': 6, 'Semester 2': 5, 'Semester 5': 0 };
     for (const [tab, count] of Object.entries(expected)) {
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(500);
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await pageIsStill(page);
       const titles = await shownTexts(
         page,
         /^(Summer Internship|Introduction to Computing|Programming Fundamentals|Linear Algebra|Discrete Structures|Calculus and Analytic Geometry|Functional English|Applied Physics|Introduction to Computing Lab|Programming Fundamentals Lab)$/,
@@ -140,7 +142,8 @@ test('Plan of Study: "All" grouped by semester, then one tab per list present', 
       if (count) assert.ok(titles.includes('Summer Internship'), tab);
     }
     await page.getByRole('tab', { name: 'Semester 2' }).click();
-    await page.waitForTimeout(400);
+    await page.getByRole('tab', { name: 'Semester 2', selected: true }).waitFor();
+    await pageIsStill(page);
     await shots(page, 'plan-of-study-semester-2');
     assert.deepEqual(problems, []);
   });
@@ -226,11 +229,11 @@ test('My Card: the front with photo and QR code, a tap shows the back', async ()
     // the badge word (its unseen measuring copy matches too)
     await page.getByText('STUDENT', { exact: true }).first().waitFor();
     await page.getByRole('img', { name: 'Student photo' }).waitFor();
-    await page.waitForTimeout(300);
+    await pageIsStill(page);
     await shots(page, 'student-card-front');
     await page.getByRole('button', { name: /^Quorin University/ }).click();
     await page.getByText('Student Details').waitFor();
-    await page.waitForTimeout(500);
+    await pageIsStill(page);
     assert.ok(await page.getByText('35202-1234567-8').isVisible());
     await shots(page, 'student-card-back');
     await page.getByRole('button', { name: /^Student Details/ }).click();
@@ -254,7 +257,7 @@ for (const size of [
       const visit = async (tile, ready, name, more) => {
         await openTile(page, tile);
         await ready().waitFor({ timeout: 15000 });
-        await page.waitForTimeout(300);
+        await pageIsStill(page);
         await screenshot(page, `${name}-${tag}`);
         if (more) await more();
         await back();
@@ -267,7 +270,7 @@ for (const size of [
           await page.getByRole('tab', { name: 'Semester 3' }).click();
           await page.getByText('Probability and Statistics').waitFor();
           await page.mouse.wheel(0, 2000);
-          await page.waitForTimeout(400);
+          await pageIsStill(page);
           await screenshot(page, `transcript-semester-3-${tag}`);
         },
       );
@@ -278,7 +281,7 @@ for (const size of [
         async () => {
           await page.getByRole('tab', { name: 'SATURDAY' }).click();
           await page.getByText('09:00 - ', { exact: true }).waitFor();
-          await page.waitForTimeout(400);
+          await pageIsStill(page);
           await screenshot(page, `timetable-saturday-${tag}`);
         },
       );
@@ -289,7 +292,8 @@ for (const size of [
         'plan-of-study',
         async () => {
           await page.getByRole('tab', { name: 'Semester 2' }).click();
-          await page.waitForTimeout(600);
+          await page.getByRole('tab', { name: 'Semester 2', selected: true }).waitFor();
+          await pageIsStill(page);
           await screenshot(page, `plan-of-study-semester-2-${tag}`);
         },
       );
@@ -300,7 +304,7 @@ for (const size of [
         async () => {
           await page.getByRole('button', { name: 'Select Course' }).click();
           await heading(page, 'Select Course').waitFor();
-          await page.waitForTimeout(400);
+          await pageIsStill(page);
           await screenshot(page, `course-repeat-courses-${tag}`);
           await page.getByRole('button', { name: 'Linear Algebra  MATH-102' }).click();
           await page.getByText('PKR 2500 /').waitFor();
@@ -313,7 +317,7 @@ for (const size of [
         async () => {
           await page.getByRole('button', { name: /^Quorin University/ }).click();
           await page.getByText('Student Details').waitFor();
-          await page.waitForTimeout(500);
+          await pageIsStill(page);
           await screenshot(page, `student-card-back-${tag}`);
         },
       );

@@ -13,6 +13,7 @@ import {
   screenshot,
   signIn,
   withScreenshotOnFailure,
+  pageIsStill,
 } from '../lib.mjs';
 
 let browser;
@@ -35,7 +36,7 @@ async function shots(page, name) {
   const original = page.viewportSize();
   for (const [suffix, size] of SIZES) {
     if (size) await page.setViewportSize(size);
-    await page.waitForTimeout(size ? 400 : 200);
+    await pageIsStill(page);
     await screenshot(page, `${name}${suffix}`);
   }
   await page.setViewportSize(original);

@@ -13,6 +13,7 @@ import {
   settlesOn,
   signIn,
   withScreenshotOnFailure,
+  pageIsStill,
 } from '../lib.mjs';
 
 let browser;
@@ -113,7 +114,7 @@ test('a dialog that ignores outside taps closes with Back and with Escape, and g
     await heading(page, 'Contact Us').waitFor();
     stillInApp(page);
     await page.goForward();
-    await page.waitForTimeout(300);
+    await pageIsStill(page);
     assert.equal((await openDialogs(page)).length, 0);
     await heading(page, 'Contact Us').waitFor();
     // and the next Back still goes back one page

@@ -10,6 +10,7 @@ import {
   signIn,
   withScreenshotOnFailure,
   STUDENT,
+  pageIsStill,
 } from '../lib.mjs';
 
 const SIZES = [
@@ -135,7 +136,7 @@ for (const size of SIZES) {
       // both Kelvarn entries, one after the other
       await page.getByText('Route 3 \u2013 Airport Road').waitFor();
       await page.getByText('Route 2 \u2013 Old City (suspended)').waitFor();
-      await page.waitForTimeout(500); // let the page slide in
+      await pageIsStill(page); // the page has slid in
       await screenshot(page, `transport-kelvarn-${tag}`);
       await page.getByText('Route 1 \u2013 Canal Road').click();
       await page.getByText('Transport Sub Routes').waitFor();
@@ -170,10 +171,10 @@ for (const size of SIZES) {
       await page.mouse.move(size.width / 2, size.height / 2);
       for (let i = 0; i < 80 && (await page.getByText('No more books').count()) === 0; i++) {
         await page.mouse.wheel(0, 5000);
-        await page.waitForTimeout(100);
+        await pageIsStill(page);
       }
       await page.getByText('No more books').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await pageIsStill(page);
       await screenshot(page, `all-books-end-${tag}`);
       const pages = await portal('/demo/requests?path=get_library_books', { method: 'GET' });
       assert.equal(pages.requests.length, 3, 'pages of 50, 50 and 26, then no more requests');

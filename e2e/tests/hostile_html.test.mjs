@@ -13,6 +13,8 @@ import {
   seedNews,
   signIn,
   withScreenshotOnFailure,
+  pageIsStill,
+  portalSettled,
 } from '../lib.mjs';
 
 // The one picture host besides the portal; the test answers it with a picture of the portal's.
@@ -246,7 +248,9 @@ test('hostile news HTML runs nothing, loads nothing foreign and hands off no jav
         expectedOpens.push(address);
         await page.waitForFunction((n) => window.__opened.length === n, expectedOpens.length);
       }
-      await page.waitForTimeout(300); // a timer, a refresh or a late load would have run by now
+      // a timer, a refresh or a late load would have run once the page is still
+      await portalSettled();
+      await pageIsStill(page);
       assert.equal(await page.evaluate(() => window.__pwned), undefined, `${item.title}: no script ran`);
       assert.deepEqual(await openDialogs(page), [], item.title);
       assert.equal(await page.locator('iframe, object, embed, frame, form, svg script, [srcdoc]').count(), 0);

@@ -3,7 +3,16 @@
 // between the chevrons, no face scrolls); one busy indicator or failure text on tabbed screens.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { armFault, launchBrowser, openPhone, resetPortal, signIn, STUDENT, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  armFault,
+  launchBrowser,
+  openPhone,
+  pageIsStill,
+  resetPortal,
+  signIn,
+  STUDENT,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -62,7 +71,7 @@ for (const phone of [
       await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'My Card', exact: true }).click();
       await page.getByTestId('student-badge').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(800);
+      await pageIsStill(page);
       const card = await cardGeometry(page);
       assert.deepEqual(card.back, card.front, 'both faces have one box');
       assert.deepEqual(card.radius, ['40px', '40px']);
@@ -91,24 +100,27 @@ test('the timetable and transport screens show one busy indicator or failure tex
     // in the page, whether on the tab shown or not
     const indicators = () => page.evaluate(() => document.querySelectorAll('[role="progressbar"]').length);
 
-    await armFault({ path: 'timetable', delayMs: 2500 });
+    // held long enough for both counts to fall inside the load, on a slow machine too
+    await armFault({ path: 'timetable', delayMs: 6000 });
     await page.getByRole('button', { name: 'TimeTable', exact: true }).click();
     await page.getByRole('tab', { name: 'MONDAY' }).waitFor();
-    await page.waitForTimeout(500);
+    await pageIsStill(page);
     assert.equal(await indicators(), 1, 'one busy indicator while loading');
     await page.getByRole('tab', { name: 'FRIDAY' }).click();
-    await page.waitForTimeout(500);
+    await page.getByRole('tab', { name: 'FRIDAY', selected: true }).waitFor();
+    await pageIsStill(page);
     assert.equal(await indicators(), 1, 'still one on another tab');
-    await page.getByText('Teacher:').first().waitFor({ timeout: 10000 });
+    await page.getByText('Teacher:').first().waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await armFault({ path: 'get_transport_plan', status: 503 });
     await page.getByRole('button', { name: 'Transport', exact: true }).click();
     const failure = page.getByText(/ServerErrorException/);
     await failure.first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await pageIsStill(page);
     await page.getByRole('tab', { name: 'SANDUREL' }).click();
-    await page.waitForTimeout(500);
+    await page.getByRole('tab', { name: 'SANDUREL', selected: true }).waitFor();
+    await pageIsStill(page);
     assert.equal(
       await page.evaluate(() => document.body.innerText.split('ServerErrorException').length - 1),
       1,
@@ -170,7 +182,7 @@ test('the news picture is as wide as the screen; the department sheet keeps its 
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page.getByRole('button', { name: 'Timetable Department' }).waitFor();
-    await page.waitForTimeout(200);
+    await pageIsStill(page);
     assert.deepEqual(await header.boundingBox(), before, 'the header stays');
     assert.ok((await header.boundingBox()).y >= 0);
     assert.deepEqual(problems, []);

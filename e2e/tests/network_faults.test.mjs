@@ -13,7 +13,9 @@ import {
   launchBrowser,
   openDialogs,
   openPhone,
+  pageIsStill,
   portal,
+  portalSettled,
   resetPortal,
   signIn,
   withScreenshotOnFailure,
@@ -267,7 +269,9 @@ describe('network faults', { concurrency: Object.keys(KINDS).length }, () => {
 
             if (outcome === 'login') {
               await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
-              await page.waitForTimeout(300); // a late dialog of the closed screen would show by now
+              // a late dialog of the closed screen would show once its reply is in and the page is still
+              await portalSettled(kind.path);
+              await pageIsStill(page);
               assert.equal(await button(page, 'Back').count(), 0, 'the login screen is the only page');
               assert.deepEqual(await openDialogs(page), []);
               assert.deepEqual(await storedKeys(page), [], 'the session is cleared');
@@ -278,9 +282,14 @@ describe('network faults', { concurrency: Object.keys(KINDS).length }, () => {
 
             if (fault.delayed) {
               await kind.busy(page).waitFor();
-              await page.waitForTimeout(3000);
-              assert.equal(await kind.busy(page).isVisible(), true, 'still busy while the reply is delayed');
-              await kind.busy(page).waitFor({ state: 'hidden', timeout: 15000 });
+              await kind.busy(page).waitFor({ state: 'hidden', timeout: 20000 });
+              // busy until the held reply went out, not until a timeout of the app's own
+              const { requests } = await portal(`/demo/requests?path=${kind.path}`, { method: 'GET' });
+              assert.equal(
+                requests.filter((r) => r.fault).at(-1)?.settled,
+                true,
+                'still busy while the reply is delayed',
+              );
               await kind.done(page);
               assert.deepEqual(await openDialogs(page), []);
               if (kindName === 'readOnly') await back(page);

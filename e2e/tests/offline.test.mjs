@@ -13,6 +13,7 @@ import {
   signIn,
   withScreenshotOnFailure,
   STUDENT,
+  settlesOn,
 } from '../lib.mjs';
 
 const CONNECTION = 'ConnectionException: could not reach the portal; check the connection';
@@ -136,8 +137,7 @@ test('timetable, vouchers and stops show their saved data with its time when off
     await button(page, 'Open navigation menu').click();
     await button(page, 'LogOut').click();
     await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(300);
-    assert.deepEqual(await keptRecords(page), []);
+    await settlesOn(page, keptRecords, []);
     const { local } = await browserStorage(page);
     assert.deepEqual(
       local.filter(([key]) => key.includes('saved')),

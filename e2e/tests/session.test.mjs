@@ -10,6 +10,9 @@ import {
   signIn,
   STUDENT,
   withScreenshotOnFailure,
+  pageIsStill,
+  portalSettled,
+  settlesOn,
 } from '../lib.mjs';
 
 let browser;
@@ -40,8 +43,9 @@ test('an expired session on a screen empties the store and leaves only the login
     await page.getByRole('button', { name: 'Fee Vouchers' }).click();
     await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 15000 });
     await screenshot(page, 'session-expired-login');
-    await page.waitForTimeout(300);
-    assert.deepEqual(await storedKeys(page), []);
+    await settlesOn(page, storedKeys, []);
+    await portalSettled();
+    await pageIsStill(page);
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0, 'the login screen is the only page');
     assert.deepEqual(problems, []);
   });
@@ -56,10 +60,12 @@ test('two expired replies at once still leave one login screen', async () => {
     // The dashboard's two refresh requests both meet the expired session.
     await page.reload();
     await page.getByPlaceholder('Enter Username/Reg Number').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
+    // both replies are in before the screens are counted
+    await portalSettled();
+    await pageIsStill(page);
     assert.equal(await page.getByPlaceholder('Enter Username/Reg Number').count(), 1);
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
-    assert.deepEqual(await storedKeys(page), []);
+    await settlesOn(page, storedKeys, []);
     assert.deepEqual(problems, []);
   });
 });

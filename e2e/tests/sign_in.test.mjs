@@ -12,6 +12,8 @@ import {
   screenshot,
   signIn,
   withScreenshotOnFailure,
+  pageIsStill,
+  settlesOn,
 } from '../lib.mjs';
 
 let browser;
@@ -32,7 +34,7 @@ async function shots(page, name) {
   const original = page.viewportSize();
   for (const [suffix, size] of SIZES) {
     if (size) await page.setViewportSize(size);
-    await page.waitForTimeout(size ? 400 : 150);
+    await pageIsStill(page);
     await screenshot(page, `${name}${suffix}`);
   }
   await page.setViewportSize(original);
@@ -67,6 +69,10 @@ function storageOf(page) {
   });
 }
 
+/** Whether what `storageOf` found is all that may stay after signing out: the secure store's device key. */
+const signedOutStorage = ({ local, records }) =>
+  local.length === 0 && Object.values(records).every((keys) => keys.every((k) => k === 'master'));
+
 test('a student signs in and lands on the dashboard; the drawer shows the account', async () => {
   const { page, problems } = await openPhone(browser);
   await withScreenshotOnFailure(page, 'student-sign-in', async () => {
@@ -86,7 +92,7 @@ test('a student signs in and lands on the dashboard; the drawer shows the accoun
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Ayesha Siddiqui').waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: 'Student Library History' }).waitFor();
-    await page.waitForTimeout(400);
+    await pageIsStill(page);
     await shots(page, 'student-drawer');
     const state = await portal('/demo/state', { method: 'GET' });
     assert.equal(state.users[STUDENT.username].fcmToken.present, false, 'the first opening uploads no token');
@@ -144,7 +150,7 @@ test('log-out empties the storage and the back action cannot return', async () =
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'LogOut' }).click();
     await loginShown(page);
-    await page.waitForTimeout(300);
+    await settlesOn(page, async (p) => signedOutStorage(await storageOf(p)), true);
     const after = await storageOf(page);
     assert.deepEqual(after.local, []);
     // only the device key of the secure store remains, no data
@@ -177,7 +183,7 @@ test('an employee signs in and lands on the employee dashboard', async () => {
     await shots(page, 'employee-dashboard');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Privacy Policy' }).waitFor();
-    await page.waitForTimeout(400);
+    await pageIsStill(page);
     await shots(page, 'employee-drawer');
     assert.equal(await page.getByRole('button', { name: 'Edit Profile' }).count(), 0);
     assert.deepEqual(problems, []);
@@ -202,11 +208,13 @@ test('a push message shows the banner over the open screen; a tap opens the news
     await tile(page, 'Fee Vouchers').click();
     await page.getByRole('heading', { name: 'Fee Vouchers' }).waitFor({ timeout: 15000 });
     await waitForListener();
-    await page.waitForTimeout(2800); // let the probe's banner leave
+    // the probe's own banner comes and goes first
+    await page.getByTestId('push-banner').waitFor({ timeout: 10000 });
+    await page.getByTestId('push-banner').waitFor({ state: 'detached', timeout: 10000 });
     await portal('/demo/push', { body: { title: 'Fee reminder', body: 'The autumn voucher is due on Friday.' } });
     const banner = page.getByRole('button', { name: /Fee reminder/ });
     await banner.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(350);
+    await pageIsStill(page);
     await screenshot(page, 'push-banner');
     await banner.click();
     await page.getByRole('heading', { name: 'News Feed' }).waitFor({ timeout: 15000 });

@@ -10,6 +10,8 @@ import {
   signIn,
   withScreenshotOnFailure,
   STUDENT,
+  pageIsStill,
+  portalSettled,
 } from '../lib.mjs';
 
 const SIZES = [
@@ -168,7 +170,7 @@ for (const size of SIZES) {
       await page.getByLabel('Open the picture').click();
       await page.getByLabel('News picture').waitFor();
       await page.getByRole('button', { name: 'Zoom in' }).click();
-      await page.waitForTimeout(500); // the dialog fades in
+      await pageIsStill(page); // the dialog has faded in
       await screenshot(page, `news-picture-${tag}`);
       await dismiss(page, 'Close picture');
       await page.getByLabel('News picture').waitFor({ state: 'detached' });
@@ -183,7 +185,7 @@ for (const size of SIZES) {
         'https://www.quorin.edu/registration',
         'https://www.quorin.edu/scholarships',
       ]);
-      await page.waitForTimeout(300);
+      await pageIsStill(page);
       assert.deepEqual(phone.dialogs, [], 'no script, handler or javascript: link ran');
       assert.equal(await page.locator('iframe, script[src*="quorin"], img[onerror]').count(), 0);
       await screenshot(page, `news-hostile-${tag}`);
@@ -243,12 +245,13 @@ for (const size of SIZES) {
         i++
       ) {
         await page.mouse.wheel(0, 3000);
-        await page.waitForTimeout(350);
+        await pageIsStill(page);
       }
       // the 31st and last video
       await page.getByRole('button', { name: /Debating Championship 2021/ }).waitFor();
       await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(600);
+      await pageIsStill(page);
+      await portalSettled();
       assert.equal(await pages(), 3, 'pages of 15, 15 and 1, and nothing more');
       await screenshot(page, `videos-end-${tag}`);
 

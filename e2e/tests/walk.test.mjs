@@ -10,7 +10,9 @@ import {
   EMPLOYEE,
   launchBrowser,
   openPhone,
+  pageIsStill,
   portal,
+  portalSettled,
   resetPortal,
   screenshot,
   signIn,
@@ -93,13 +95,13 @@ async function expectTexts(page, texts, where) {
   }
 }
 
-/** Waits until no busy indicator is left on the page. */
+/** Waits until the portal has answered, no busy indicator is left and the page is still. */
 async function settle(page) {
-  await page.waitForTimeout(400);
+  await portalSettled();
   await page
     .waitForFunction(() => !document.querySelector('[role="progressbar"]'), undefined, { timeout: 15000 })
     .catch(() => undefined);
-  await page.waitForTimeout(300);
+  await pageIsStill(page);
 }
 
 async function goBack(page) {
@@ -109,7 +111,8 @@ async function goBack(page) {
 
 async function openDrawer(page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.waitForTimeout(500);
+  await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+  await pageIsStill(page);
 }
 
 async function walk(role, credentials, tiles, drawer, phone) {
@@ -136,7 +139,7 @@ async function walk(role, credentials, tiles, drawer, phone) {
       await portal('/demo/push', {
         body: { messageId: 'gallery', title: 'Exam date sheet', body: 'The final exams date sheet is on the portal.' },
       });
-      await page.waitForTimeout(200);
+      await bell.waitFor({ timeout: 200 }).catch(() => undefined);
     }
     await page.getByTestId('push-banner').waitFor({ state: 'detached', timeout: 10000 });
     await bell.click();
