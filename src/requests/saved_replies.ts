@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/preferences';
 import type { KeptFiles } from '../platform/kept_files_types';
-import { fromHex, jsonBytes, open, seal, toHex, UnreadableEntry } from './sealed';
+import { jsonBytes, open, seal, toHex, UnreadableEntry } from './sealed';
+import { SealingKey } from './sealing_key';
 import { runInSlices, runNow, type SliceOptions, type Work } from './slices';
 
 /**
@@ -51,11 +52,12 @@ export class SavedReplies {
   private chain: Promise<unknown> = Promise.resolve();
   /** Bumped by `clear`: work begun before it stops and writes nothing. */
   private generation = 0;
-  private key: Uint8Array | null = null;
+  private readonly key: SealingKey;
   private index: Index | null = null;
 
   constructor(private readonly deps: SavedRepliesDeps) {
     this.now = deps.now ?? Date.now;
+    this.key = new SealingKey(deps.secure, SAVED_REPLIES_KEY, deps.random);
   }
 
   /** Keeps a reply for later, after the screen has rendered; failures are silent. */
@@ -66,7 +68,7 @@ export class SavedReplies {
       const cancelled = () => generation !== this.generation;
       if (cancelled()) return;
       const index = await this.indexFor(user);
-      const secret = await this.secretKey();
+      const secret = await this.key.current();
       const file = toHex(this.deps.random(8));
       const sealed = await this.slice(this.sealReply(secret, file, reply), cancelled);
       if (cancelled()) return;
@@ -102,7 +104,7 @@ export class SavedReplies {
       if (!index || index.user !== user) return null;
       const entry = index.entries.find((e) => e.key === key);
       if (!entry) return null;
-      const secret = await this.secretKey();
+      const secret = await this.key.current();
       try {
         if (this.now() - entry.savedAt > MAX_AGE_MS) throw new UnreadableEntry('expired');
         const bytes = await this.deps.files.read(entry.file);
@@ -124,13 +126,13 @@ export class SavedReplies {
   /** Deletes every entry, the index and the key: the session ended. */
   clear(): Promise<void> {
     this.generation++;
-    this.key = null;
+    this.key.forget();
     this.index = null;
     return this.queue(() => this.wipe());
   }
 
   private async wipe(): Promise<void> {
-    this.key = null;
+    this.key.forget();
     this.index = { user: '', entries: [] };
     await Promise.all([this.deps.files.clear(), this.deps.secure.clear()]);
   }
@@ -150,30 +152,15 @@ export class SavedReplies {
     return yield* seal(secret, this.deps.random(8), file, plain);
   }
 
-  private async secretKey(): Promise<Uint8Array> {
-    if (this.key) return this.key;
-    const stored = (await this.deps.secure.loadAll())[SAVED_REPLIES_KEY];
-    let key = stored ? fromHex(stored) : null;
-    if (!key) {
-      key = this.deps.random(32);
-      await this.deps.secure.set(SAVED_REPLIES_KEY, toHex(key));
-    }
-    this.key = key;
-    return key;
-  }
-
   /** The index as stored; an unreadable one wipes everything (no entry can be trusted). */
   private async loadIndex(): Promise<Index | null> {
     if (this.index) return this.index;
     const bytes = await this.deps.files.read(INDEX_FILE);
     if (!bytes) return (this.index = { user: '', entries: [] });
     try {
-      const stored = (await this.deps.secure.loadAll())[SAVED_REPLIES_KEY];
-      const secret = stored ? fromHex(stored) : null;
+      const secret = await this.key.stored();
       if (!secret) throw new UnreadableEntry('no key');
-      const index = readIndex(JSON.parse(decoder.decode(runNow(open(secret, INDEX_NAME, bytes)))));
-      this.key = secret;
-      return (this.index = index);
+      return (this.index = readIndex(JSON.parse(decoder.decode(runNow(open(secret, INDEX_NAME, bytes))))));
     } catch {
       await this.wipe();
       return this.index;

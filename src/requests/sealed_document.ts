@@ -1,6 +1,7 @@
 import type { KeptFiles } from '../platform/kept_files_types';
 import type { KeyValueStore } from '../platform/preferences';
-import { fromHex, open, seal, toHex, UnreadableEntry } from './sealed';
+import { open, seal, UnreadableEntry } from './sealed';
+import { SealingKey } from './sealing_key';
 import { runNow } from './slices';
 
 export interface SealedDocumentDeps {
@@ -20,9 +21,11 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
  * the kept replies: written whole on every change, so it suits a few hundred kilobytes at most.
  */
 export class SealedDocument {
-  private key: Uint8Array | null = null;
+  private readonly key: SealingKey;
 
-  constructor(private readonly deps: SealedDocumentDeps) {}
+  constructor(private readonly deps: SealedDocumentDeps) {
+    this.key = new SealingKey(deps.secure, deps.keyName, deps.random);
+  }
 
   /**
    * The stored value; null when there is none. One that cannot be opened is deleted, key and all;
@@ -31,13 +34,10 @@ export class SealedDocument {
   async read(): Promise<unknown> {
     const bytes = await this.deps.files.read(FILE);
     if (!bytes) return null;
-    const stored = (await this.deps.secure.loadAll())[this.deps.keyName];
+    const key = await this.key.stored();
     try {
-      const key = stored ? fromHex(stored) : null;
       if (!key) throw new UnreadableEntry('no key');
-      const value: unknown = JSON.parse(decoder.decode(runNow(open(key, FILE, bytes))));
-      this.key = key;
-      return value;
+      return JSON.parse(decoder.decode(runNow(open(key, FILE, bytes)))) as unknown;
     } catch {
       await this.clear();
       return null;
@@ -45,26 +45,14 @@ export class SealedDocument {
   }
 
   async write(value: unknown): Promise<void> {
-    const key = await this.secretKey();
+    const key = await this.key.current();
     const plain = new TextEncoder().encode(JSON.stringify(value));
     await this.deps.files.write(FILE, runNow(seal(key, this.deps.random(8), FILE, plain)));
   }
 
   /** Deletes the value and its key. */
   async clear(): Promise<void> {
-    this.key = null;
+    this.key.forget();
     await Promise.all([this.deps.files.clear(), this.deps.secure.clear()]);
-  }
-
-  private async secretKey(): Promise<Uint8Array> {
-    if (this.key) return this.key;
-    const stored = (await this.deps.secure.loadAll())[this.deps.keyName];
-    let key = stored ? fromHex(stored) : null;
-    if (!key) {
-      key = this.deps.random(32);
-      await this.deps.secure.set(this.deps.keyName, toHex(key));
-    }
-    this.key = key;
-    return key;
   }
 }
