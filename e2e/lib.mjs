@@ -247,17 +247,41 @@ export async function settlesOn(page, read, expected, { timeout = 10000, message
   return value;
 }
 
-/** Waits until the demo portal has answered every request it holds (on paths holding `path`). */
-export async function portalSettled(path = '', { timeout = 20000 } = {}) {
+/**
+ * Asks `check()` again until it gives a truthy value, and returns that value. For states outside
+ * the page (the demo portal's records) or of the page's storage. `what` names the state for the
+ * failure; a function gives it from the last value.
+ */
+export async function pollUntil(what, check, { timeout = 15000 } = {}) {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const { requests } = await portal(`/demo/requests?limit=500&path=${encodeURIComponent(path)}`, { method: 'GET' });
-    const open = requests.filter((r) => !r.settled);
-    if (open.length === 0) return;
-    if (Date.now() > deadline) assert.fail(`the portal still holds ${open.map((r) => r.path).join(', ')}`);
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${typeof what === 'function' ? what() : what}`);
     await new Promise((resolve) => setTimeout(resolve, 50)); // a poll, not a wait for the app
   }
 }
+
+/** Waits until the demo portal has answered every request it holds (on paths holding `path`). */
+export async function portalSettled(path = '', { timeout = 20000 } = {}) {
+  let open = [];
+  await pollUntil(
+    () => `the portal to answer ${open.map((r) => r.path).join(', ')}`,
+    async () => {
+      const { requests } = await portal(`/demo/requests?limit=500&path=${encodeURIComponent(path)}`, { method: 'GET' });
+      open = requests.filter((r) => !r.settled);
+      return open.length === 0;
+    },
+    { timeout },
+  );
+}
+
+/** Sends `message` through the portal's push stream until the app listens to it and it is delivered. */
+export const pushUntilDelivered = (message) =>
+  pollUntil('the app to listen to the push stream', async () => {
+    const { delivered } = await portal('/demo/push', { body: message });
+    return delivered > 0;
+  });
 
 /** Arms a fault of the demo portal's fault switch (see portal/README.md). */
 export const armFault = (fault) => portal('/demo/faults', { body: fault });

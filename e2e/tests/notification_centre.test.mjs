@@ -8,6 +8,7 @@ import {
   launchBrowser,
   openPhone,
   portal,
+  pushUntilDelivered,
   resetPortal,
   screenshot,
   signIn,
@@ -37,14 +38,7 @@ function recordBanners() {
 }
 
 /** Sends the same probe until the app listens; its id makes every copy after the first a re-delivery. */
-async function waitForListener() {
-  for (let i = 0; i < 50; i += 1) {
-    const { delivered } = await portal('/demo/push', { body: { messageId: 'probe', title: 'Welcome', body: 'Hello' } });
-    if (delivered > 0) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the app never listened to the push stream');
-}
+const waitForListener = () => pushUntilDelivered({ messageId: 'probe', title: 'Welcome', body: 'Hello' });
 
 const bell = (page, unread) =>
   page.getByRole('button', { name: unread ? `Notifications, ${unread} unread` : 'Notifications', exact: true });

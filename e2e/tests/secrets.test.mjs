@@ -7,6 +7,7 @@ import {
   browserStorage,
   launchBrowser,
   openPhone,
+  pollUntil,
   portal,
   resetPortal,
   signIn,
@@ -29,14 +30,6 @@ after(async () => {
 });
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-async function until(what, done, ms = 15000) {
-  for (const end = Date.now() + ms; Date.now() < end;) {
-    if (await done()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The envelope statuses of the portal's replies to one endpoint, oldest first. */
 async function statuses(endpoint) {
@@ -88,14 +81,14 @@ test('sign-in, profile edit and password change leave no secret in storage or on
   await withScreenshotOnFailure(page, 'secrets', async () => {
     await signIn(page, STUDENT, { remember: true });
     await button(page, 'TimeTable').waitFor({ timeout: 20000 });
-    await until('the dashboard refresh', async () => (await statuses('getsection')).length > 0);
+    await pollUntil('the dashboard refresh', async () => (await statuses('getsection')).length > 0);
 
     await openDrawerEntry(page, 'Edit Profile');
     await page.waitForFunction(() => document.querySelector('input[placeholder="Email"]')?.value !== '');
     await page.getByPlaceholder('Email').fill('ayesha.secret@example.com');
     await button(page, 'Update').click();
     await alertShows(page, 'Profile updated successfully');
-    await until('the background sign-in', () => tokens.length === 2);
+    await pollUntil('the background sign-in', () => tokens.length === 2);
     await page
       .getByLabel('Close dialog', { exact: true })
       .last()
@@ -112,7 +105,9 @@ test('sign-in, profile edit and password change leave no secret in storage or on
     const secrets = [STUDENT.password, NEW_PASSWORD, ...tokens, ACCESS_TOKEN];
 
     // the credentials are stored, but only as ciphertext
-    await until('the encrypted token', () => page.evaluate(() => localStorage.getItem('quorin-secure:token') !== null));
+    await pollUntil('the encrypted token', () =>
+      page.evaluate(() => localStorage.getItem('quorin-secure:token') !== null),
+    );
     const stored = await browserStorage(page);
     const keys = stored.local.map(([k]) => k);
     for (const key of ['quorin-secure:password', 'quorin-secure:token', 'quorin-secure:user'])
@@ -131,9 +126,9 @@ test('sign-in, profile edit and password change leave no secret in storage or on
     await portal('/demo/requests', { method: 'DELETE' });
     await page.reload();
     await button(page, 'TimeTable').waitFor({ timeout: 20000 });
-    await until('the refresh after the restart', async () => (await statuses('fee_plan')).length > 0);
+    await pollUntil('the refresh after the restart', async () => (await statuses('fee_plan')).length > 0);
     assert.deepEqual(await statuses('fee_plan'), [200]);
-    await until('the token moved out of the plain store', () =>
+    await pollUntil('the token moved out of the plain store', () =>
       page.evaluate(
         () => localStorage.getItem('quorin:token') === null && localStorage.getItem('quorin-secure:token') !== null,
       ),

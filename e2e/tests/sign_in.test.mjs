@@ -8,6 +8,7 @@ import {
   launchBrowser,
   openPhone,
   portal,
+  pushUntilDelivered,
   resetPortal,
   screenshot,
   signIn,
@@ -191,14 +192,8 @@ test('an employee signs in and lands on the employee dashboard', async () => {
   await context.close();
 });
 
-async function waitForListener() {
-  for (let i = 0; i < 50; i += 1) {
-    const { delivered } = await portal('/demo/push', { body: { notification: null } });
-    if (delivered > 0) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the app never listened to the push stream');
-}
+/** A message without a notification part, sent until the app listens. */
+const waitForListener = () => pushUntilDelivered({ notification: null });
 
 test('a push message shows the banner over the open screen; a tap opens the news feed', async () => {
   const { page, problems, context } = await openPhone(browser);

@@ -11,6 +11,7 @@ import {
   launchBrowser,
   openPhone,
   pageIsStill,
+  pollUntil,
   portal,
   portalSettled,
   resetPortal,
@@ -135,12 +136,13 @@ async function walk(role, credentials, tiles, drawer, phone) {
     // the notification centre, holding a message from the push stream (sent again under its id
     // until the app listens); the banner leaves before the bell beneath it is pressed
     const bell = page.getByRole('button', { name: 'Notifications, 1 unread', exact: true });
-    for (let i = 0; i < 50 && !(await bell.isVisible()); i += 1) {
+    await pollUntil('the bell to count the message', async () => {
+      if (await bell.isVisible()) return true;
       await portal('/demo/push', {
         body: { messageId: 'gallery', title: 'Exam date sheet', body: 'The final exams date sheet is on the portal.' },
       });
-      await bell.waitFor({ timeout: 200 }).catch(() => undefined);
-    }
+      return false;
+    });
     await page.getByTestId('push-banner').waitFor({ state: 'detached', timeout: 10000 });
     await bell.click();
     await expectTexts(page, ['The final exams date sheet is on the portal.'], `${role} notification centre`);
