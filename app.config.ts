@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // Every deployment setting, read from the environment of the build. The defaults point at the
 // demo portal on loopback so a fresh clone runs end to end.
@@ -69,47 +71,141 @@ function buildNumberProblem(value: string): string | null {
   return `APP_BUILD_NUMBER is "${value}"; it must be a whole number from 1 to ${MAX_BUILD_NUMBER}.`;
 }
 
+const IPV4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/;
+
+/** Whether an IPv4 address is this device's own or on a private network (loopback, RFC 1918, link-local). */
+function isPrivateIpv4(host: string): boolean {
+  const m = IPV4.exec(host);
+  if (!m) return false;
+  const [a, b] = [Number(m[1]), Number(m[2])];
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168)
+  );
+}
+
+/**
+ * Whether the address's host is one no phone in the field reaches: `localhost`, a loopback or a
+ * private-range address (IPv4, IPv6, or IPv4 inside IPv6). URL has already normalised the host.
+ */
+function isLocalHost(address: string): boolean {
+  let host: string;
+  try {
+    host = new URL(address).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (!host.startsWith('[')) return isPrivateIpv4(host);
+  const v6 = host.slice(1, -1);
+  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(v6);
+  if (mapped) {
+    const [hi, lo] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+    return isPrivateIpv4(`${hi >> 8}.${hi & 255}.${lo >> 8}.${lo & 255}`);
+  }
+  // loopback, unspecified, unique local fc00::/7, link-local fe80::/10
+  return v6 === '::1' || v6 === '::' || /^f[cd][0-9a-f]{0,2}:/.test(v6) || /^fe[89ab][0-9a-f]?:/.test(v6);
+}
+
+// The portal issues 12 lower-case letters; Google's API keys are 39 characters long.
+const PORTAL_TOKEN_FORM = /^[a-z]{12}$/;
+const YOUTUBE_KEY_LENGTH = 39;
+
+/** A store build's problem with a host setting, or null: https, and reachable from a phone. */
+function hostProblem(name: SettingName, value: string, what: string): string | null {
+  if (!isHttps(value)) return `${name} is "${value}"; a store build needs ${what}'s https address.`;
+  if (isLocalHost(value)) {
+    return `${name} is "${value}"; a store build needs ${what}'s public address, not localhost, a loopback or a private-range one.`;
+  }
+  return null;
+}
+
 /** Everything that keeps these settings out of a store build; empty when they can ship. */
 function productionProblems(settings: Record<SettingName, string>): string[] {
-  const problems: string[] = [];
-  if (!isHttps(settings.PORTAL_HOST)) {
-    problems.push(`PORTAL_HOST is "${settings.PORTAL_HOST}"; a store build needs the portal's https address.`);
-  }
-  if (!isHttps(settings.YOUTUBE_API_HOST)) {
-    problems.push(
-      `YOUTUBE_API_HOST is "${settings.YOUTUBE_API_HOST}"; a store build needs the YouTube Data API's https address.`,
-    );
-  }
+  const problems: (string | null)[] = [];
+  problems.push(hostProblem('PORTAL_HOST', settings.PORTAL_HOST, 'the portal'));
+  problems.push(hostProblem('YOUTUBE_API_HOST', settings.YOUTUBE_API_HOST, 'the YouTube Data API'));
+  // Neither secret is ever repeated in a message.
   if (settings.PORTAL_ACCESS_TOKEN === SETTING_DEFAULTS.PORTAL_ACCESS_TOKEN) {
     problems.push("PORTAL_ACCESS_TOKEN is the demo portal's token; set the real portal's token.");
   } else if (!settings.PORTAL_ACCESS_TOKEN) {
     problems.push("PORTAL_ACCESS_TOKEN is empty; set the real portal's token.");
+  } else if (!PORTAL_TOKEN_FORM.test(settings.PORTAL_ACCESS_TOKEN)) {
+    problems.push("PORTAL_ACCESS_TOKEN is not a portal token (12 lower-case letters); set the real portal's token.");
   }
   if (settings.YOUTUBE_API_KEY === SETTING_DEFAULTS.YOUTUBE_API_KEY) {
     problems.push("YOUTUBE_API_KEY is the demo key; set the app's YouTube Data API key.");
   } else if (!settings.YOUTUBE_API_KEY) {
     problems.push("YOUTUBE_API_KEY is empty; set the app's YouTube Data API key.");
+  } else if (settings.YOUTUBE_API_KEY.length < YOUTUBE_KEY_LENGTH) {
+    problems.push(
+      `YOUTUBE_API_KEY is shorter than a YouTube Data API key (${YOUTUBE_KEY_LENGTH} characters); set the app's key.`,
+    );
+  }
+  for (const name of ['YOUTUBE_MAIN_CHANNEL_ID', 'YOUTUBE_TUTORIALS_CHANNEL_ID'] as const) {
+    if (settings[name] === SETTING_DEFAULTS[name]) {
+      problems.push(`${name} is the demo channel; set the institution's channel id.`);
+    }
+  }
+  if (!process.env.STORE_WEB_URL) {
+    problems.push("STORE_WEB_URL is not set; a store build needs the store's web address for the update page.");
   }
   if (process.env.APP_BUILD_NUMBER === undefined) {
     problems.push('APP_BUILD_NUMBER is not set; a store build needs its own build number.');
   }
-  return problems;
+  return problems.filter((p): p is string => p !== null);
+}
+
+/**
+ * The platforms this run of `expo prebuild` writes (`--platform`, `-p`); every other reader of
+ * the config gets both. A refusal must come before prebuild writes anything, so the Android
+ * signing is checked here rather than when the Gradle file is written.
+ */
+function prebuildPlatforms(argv: string[]): string[] {
+  const at = argv.findIndex((a) => a === '--platform' || a === '-p');
+  const value = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--platform='))?.slice('--platform='.length);
+  return !value || value === 'all' ? ['android', 'ios'] : [value];
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const releaseSigning = require('./plugins/with_release_signing.js');
+
+/** A Firebase file named by the environment must be there, before prebuild starts writing. */
+function fileProblem(name: string, value: string | undefined): string | null {
+  if (!value || existsSync(resolve(__dirname, value))) return null;
+  return `${name}: no file at ${resolve(__dirname, value)}`;
 }
 
 const variant = readVariant(process.env.APP_VARIANT);
 const settings = readSettings();
+const releaseKeystoreRequired = variant === 'production' && process.env.ANDROID_SIGNING !== 'eas';
+const signingProblems: string[] = prebuildPlatforms(process.argv).includes('android')
+  ? releaseSigning.releaseKeystoreProblems(process.env, __dirname, releaseKeystoreRequired)
+  : [];
 const settingProblems = [
   buildNumberProblem(settings.APP_BUILD_NUMBER),
   ...(variant === 'production' ? productionProblems(settings) : []),
+  fileProblem('GOOGLE_SERVICES_FILE', process.env.GOOGLE_SERVICES_FILE),
+  fileProblem('GOOGLE_SERVICES_PLIST', process.env.GOOGLE_SERVICES_PLIST),
+  ...signingProblems,
 ].filter((p): p is string => p !== null);
 if (settingProblems.length > 0) {
-  throw new Error(`Cannot configure the ${variant} build:\n- ${settingProblems.join('\n- ')}`);
+  const note = signingProblems.length > 0 ? `\n${releaseSigning.SIGNING_NOTE}` : '';
+  throw new Error(`Cannot configure the ${variant} build:\n- ${settingProblems.join('\n- ')}${note}`);
 }
 const buildNumber = settings.APP_BUILD_NUMBER;
 
 // Each platform's Firebase file sets up push on that platform alone.
 const androidFirebaseFile = process.env.GOOGLE_SERVICES_FILE || undefined;
 const iosFirebaseFile = process.env.GOOGLE_SERVICES_PLIST || undefined;
+
+function readPackageJson(): { dependencies?: Record<string, string> } {
+  return JSON.parse(readFileSync(resolve(__dirname, 'package.json'), 'utf8'));
+}
 
 const CALENDAR_USE =
   'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
@@ -120,6 +216,10 @@ const HAND_OFF_SCHEMES = ['http', 'https', 'mailto', 'tel', 'market', 'geo', 'ma
 const IOS_QUERIED_SCHEMES = HAND_OFF_SCHEMES.filter((s) => s !== 'http' && s !== 'https');
 
 const CAMERA_USE = 'My Quorin uses the camera to scan sign-in codes and photograph documents.';
+// expo-camera's and expo-image-picker's iOS code can record sound and expo-calendar's can read
+// reminders; App Store Connect refuses a binary that refers to such an API without its text.
+const MICROPHONE_USE = 'My Quorin does not record sound; the camera only reads QR codes and takes ticket photos.';
+const REMINDERS_USE = 'My Quorin does not read or change your reminders; it only keeps its own calendar of events.';
 const BRAND_BLUE = '#003060';
 
 // Android permissions that libraries or the template declare and the app does not use. The
@@ -131,6 +231,10 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
+// The app lock (expo-local-authentication) unlocks with a fingerprint or the face; androidx.biometric,
+// which expo-secure-store brings from Maven, declares both permissions whether or not anything uses them.
+const APP_LOCK = 'expo-local-authentication' in (readPackageJson().dependencies ?? {});
+const BIOMETRIC_ANDROID_PERMISSIONS = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
 // What push needs on Android (React Native Firebase and the Firebase SDK declare them); a build
 // without Firebase has no push and keeps none of them.
 const PUSH_ANDROID_PERMISSIONS = [
@@ -169,7 +273,8 @@ const PRIVACY_MANIFEST = {
     // Free space checked before files are written (expo-file-system).
     accessed('DiskSpace', ['E174.1']),
   ],
-  // Sent to the portal for the signed-in user's own account: profile, tickets, leave, sign-in.
+  // Sent to the portal for the signed-in user's own account: profile, tickets, leave, sign-in,
+  // contact form, library search (docs/STORE.md: each with its screen and endpoint).
   NSPrivacyCollectedDataTypes: [
     collected('Name'),
     collected('EmailAddress'),
@@ -180,6 +285,12 @@ const PRIVACY_MANIFEST = {
     collected('PhotosOrVideos'),
     // the push token, with the topics the device subscribes to
     collected('DeviceID'),
+    // contact form, new tickets and their replies
+    collected('CustomerSupport'),
+    // ticket text, leave remarks and documents
+    collected('OtherUserContent'),
+    // the library's search terms
+    collected('SearchHistory'),
   ],
 };
 
@@ -201,7 +312,11 @@ const config: ExpoConfig = {
     ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
     // Android 13+ shows push messages only with this permission, asked where the app subscribes.
     permissions: androidFirebaseFile ? ['android.permission.POST_NOTIFICATIONS'] : [],
-    blockedPermissions: [...UNUSED_ANDROID_PERMISSIONS, ...(androidFirebaseFile ? [] : PUSH_ANDROID_PERMISSIONS)],
+    blockedPermissions: [
+      ...UNUSED_ANDROID_PERMISSIONS,
+      ...(androidFirebaseFile ? [] : PUSH_ANDROID_PERMISSIONS),
+      ...(APP_LOCK ? [] : BIOMETRIC_ANDROID_PERMISSIONS),
+    ],
   },
   ios: {
     bundleIdentifier: 'com.my.myquorinapp',
@@ -211,6 +326,8 @@ const config: ExpoConfig = {
       LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES,
       // Plain http to local addresses (the demo portal) only in development builds.
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: variant === 'development' },
+      // HTTPS and AES-GCM on the device only: exempt, so no upload stops at the export question.
+      ITSAppUsesNonExemptEncryption: false,
       // Push messages that arrive in the background are handed to the app.
       ...(iosFirebaseFile ? { UIBackgroundModes: ['remote-notification'] } : {}),
     },
@@ -225,13 +342,13 @@ const config: ExpoConfig = {
   plugins: [
     // The password is kept without Face ID, the camera takes pictures and codes without sound.
     ['expo-secure-store', { faceIDPermission: false }],
-    ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: MICROPHONE_USE, recordAudioAndroid: false }],
     [
       'expo-image-picker',
       {
         photosPermission: 'My Quorin attaches pictures to tickets and leave applications.',
         cameraPermission: CAMERA_USE,
-        microphonePermission: false,
+        microphonePermission: MICROPHONE_USE,
       },
     ],
     // The native splash in the colours and the emblem of the app's own splash, which follows it.
@@ -242,12 +359,13 @@ const config: ExpoConfig = {
     // Taking a photo on Android 9 and older needs the shared storage it is written to.
     ['./plugins/with_permission_limits', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
     // Full calendar access, not write-only: the app keeps its events in a calendar of its own, which
-    // it must find again to replace them and to delete it on log-out. Reminders are not used.
+    // it must find again to replace them and to delete it on log-out. Reminders are not used; their
+    // text says so, as the library's code can ask for them.
     [
       'expo-calendar',
       {
         calendarPermission: CALENDAR_USE,
-        remindersPermission: false,
+        remindersPermission: REMINDERS_USE,
       },
     ],
     ['./plugins/with_link_queries', { schemes: HAND_OFF_SCHEMES }],
@@ -261,7 +379,16 @@ const config: ExpoConfig = {
         debugKeyAllowed: variant === 'development',
       },
     ],
-    ['./plugins/with_firebase', { android: Boolean(androidFirebaseFile), ios: Boolean(iosFirebaseFile) }],
+    [
+      './plugins/with_firebase',
+      {
+        android: Boolean(androidFirebaseFile),
+        ios: Boolean(iosFirebaseFile),
+        notification: { icon: './assets/notification_icon.png', color: BRAND_BLUE },
+      },
+    ],
+    // Play Console's crash reports read the native debug symbols of the release bundle.
+    './plugins/with_debug_symbols',
   ],
   extra: { settings },
 };

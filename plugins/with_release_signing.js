@@ -17,27 +17,37 @@ function groovyString(text) {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
+// What the release keystore is and where it comes from, said once under the list of problems.
+const SIGNING_NOTE =
+  'The Android release is signed with the release keystore, given by ANDROID_KEYSTORE_PATH, ' +
+  'ANDROID_KEY_ALIAS, ANDROID_KEYSTORE_PASSWORD and ANDROID_KEY_PASSWORD (or ANDROID_SIGNING=eas ' +
+  'when EAS Build signs it).';
+
 /**
- * The release keystore from the environment: `{ storeFile, alias }`, or null when none is set.
- * Throws with every missing or unusable setting when one is set but not all, or when `required`.
+ * Every missing or unusable signing setting, one line each: none when all four are set and the
+ * keystore file exists, or when none is set and a keystore is not `required`.
  */
-function releaseKeystore(env, projectRoot, required) {
+function releaseKeystoreProblems(env, projectRoot, required) {
   const given = SETTINGS.filter((name) => env[name]);
-  if (given.length === 0 && !required) return null;
+  if (given.length === 0 && !required) return [];
   const problems = SETTINGS.filter((name) => !env[name]).map((name) => `${name} is not set`);
   const storeFile = env.ANDROID_KEYSTORE_PATH ? resolve(projectRoot, env.ANDROID_KEYSTORE_PATH) : null;
   if (storeFile && !existsSync(storeFile)) problems.push(`ANDROID_KEYSTORE_PATH: no file at ${storeFile}`);
   for (const name of ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEY_ALIAS']) {
     if (/[\r\n]/.test(env[name] ?? '')) problems.push(`${name} holds a line break`);
   }
-  if (problems.length > 0) {
-    throw new Error(
-      'The Android release is signed with the release keystore, given by ANDROID_KEYSTORE_PATH, ' +
-        'ANDROID_KEY_ALIAS, ANDROID_KEYSTORE_PASSWORD and ANDROID_KEY_PASSWORD (or ANDROID_SIGNING=eas ' +
-        `when EAS Build signs it):\n- ${problems.join('\n- ')}`,
-    );
-  }
-  return { storeFile, alias: env.ANDROID_KEY_ALIAS };
+  return problems;
+}
+
+/**
+ * The release keystore from the environment: `{ storeFile, alias }`, or null when none is set.
+ * Throws with every missing or unusable setting when one is set but not all, or when `required`.
+ */
+function releaseKeystore(env, projectRoot, required) {
+  const problems = releaseKeystoreProblems(env, projectRoot, required);
+  if (problems.length > 0) throw new Error(`${SIGNING_NOTE}\n- ${problems.join('\n- ')}`);
+  if (!SETTINGS.some((name) => env[name])) return null;
+  return { storeFile: resolve(projectRoot, env.ANDROID_KEYSTORE_PATH), alias: env.ANDROID_KEY_ALIAS };
 }
 
 /**
@@ -82,4 +92,6 @@ function withReleaseSigning(config, { required = false, debugKeyAllowed = false 
 
 module.exports = withReleaseSigning;
 module.exports.releaseKeystore = releaseKeystore;
+module.exports.releaseKeystoreProblems = releaseKeystoreProblems;
+module.exports.SIGNING_NOTE = SIGNING_NOTE;
 module.exports.applyReleaseSigning = applyReleaseSigning;

@@ -292,6 +292,17 @@ function adaptiveMonochrome() {
 </svg>`;
 }
 
+// Android's push message icon: the status bar draws only its shape, so it is white on transparent,
+// and at 24 dp the rings would blur: the "Q" and its book alone, filling the square.
+function notificationIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="248 228 584 584">
+  <circle cx="512" cy="486" r="212" fill="none" stroke="${WHITE}" stroke-width="84"/>
+  <path d="M506 452 C 474 428 434 424 394 432 V 556 C 434 548 474 552 506 574 Z" fill="${WHITE}"/>
+  <path d="M518 452 C 550 428 590 424 630 432 V 556 C 590 548 550 552 518 574 Z" fill="${WHITE}"/>
+  <path d="M568 654C620 708 706 764 818 770C726 818 606 806 532 724Z" fill="${WHITE}"/>
+</svg>`;
+}
+
 // The native splash's picture: the whole emblem inside the circle that Android 12+ keeps of a
 // splash icon (two thirds of its side), on a transparent ground.
 function splashIcon() {
@@ -396,6 +407,7 @@ const ART = {
   adaptive_icon_background: adaptiveBackground,
   adaptive_icon_monochrome: adaptiveMonochrome,
   splash_icon: splashIcon,
+  notification_icon: notificationIcon,
   placeholder_quorin: placeholder,
   quorin_std_card: studentCard,
   icn_std_b: badge,
