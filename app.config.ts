@@ -171,7 +171,6 @@ function prebuildPlatforms(argv: string[]): string[] {
   return !value || value === 'all' ? ['android', 'ios'] : [value];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const releaseSigning = require('./plugins/with_release_signing.js');
 
 /** A Firebase file named by the environment must be there, before prebuild starts writing. */
@@ -384,7 +383,7 @@ const config: ExpoConfig = {
       {
         android: Boolean(androidFirebaseFile),
         ios: Boolean(iosFirebaseFile),
-        notification: { icon: './assets/notification_icon.png', color: BRAND_BLUE },
+        notification: { icon: './assets/notification_icon', color: BRAND_BLUE },
       },
     ],
     // Play Console's crash reports read the native debug symbols of the release bundle.

@@ -4,7 +4,7 @@
 // and for the stores.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { cp, mkdtemp, readFile, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -12,18 +12,27 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { MAVEN_PERMISSIONS } from './maven_permissions.mjs';
 import { installedTemplate, packTemplate, TEMPLATE } from './native_prebuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
-const plist = require(createRequire(require.resolve('expo/config-plugins')).resolve('@expo/plist')).default;
+const configPluginsRequire = createRequire(
+  createRequire(require.resolve('expo/config-plugins')).resolve('@expo/config-plugins'),
+);
+const plist = configPluginsRequire('@expo/plist').default;
+const xml2js = configPluginsRequire('xml2js');
+const xcode = configPluginsRequire('xcode');
 const { releaseKeystore, applyReleaseSigning } = require('./plugins/with_release_signing.js');
 const fixtures = join(root, 'scripts', 'fixtures');
 const IOS_APP = 'MyQuorin';
 const run = promisify(execFile);
 const CALENDAR_USE =
   'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
+const MICROPHONE_USE = 'My Quorin does not record sound; the camera only reads QR codes and takes ticket photos.';
+const REMINDERS_USE = 'My Quorin does not read or change your reminders; it only keeps its own calendar of events.';
+const ANDROID_PACKAGE = 'com.my.myquorinapp';
 
 /** The schemes the hand-offs accept, read from the allow-list itself so the two cannot drift. */
 async function handOffSchemes() {
@@ -61,6 +70,9 @@ const BUILD_SETTINGS = [
   'ANDROID_KEYSTORE_PASSWORD',
   'ANDROID_KEY_PASSWORD',
   'ANDROID_SIGNING',
+  'YOUTUBE_MAIN_CHANNEL_ID',
+  'YOUTUBE_TUTORIALS_CHANNEL_ID',
+  'STORE_WEB_URL',
 ];
 const buildEnv = (env) => ({
   ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !BUILD_SETTINGS.includes(name))),
@@ -140,11 +152,116 @@ async function androidLibraries(dir) {
   return [...new Set([...expoModules, ...reactNative])];
 }
 
+/** The folder of an installed npm package, with links resolved. */
+const packageDir = (name) => realpathSync(dirname(require.resolve(`${name}/package.json`)));
+
+/** What the Maven artifacts of the linked libraries declare, in the form of manifest entries. */
+function mavenEntries(libraries) {
+  const linked = libraries.map((dir) => realpathSync(dir));
+  return MAVEN_PERMISSIONS.filter((entry) => {
+    const root = packageDir(entry.linkedBy);
+    return linked.some((dir) => dir === root || dir.startsWith(`${root}/`));
+  }).flatMap((entry) =>
+    Object.entries(entry.permissions).map(([name, max]) => ({
+      $: {
+        'android:name': name.replace('${applicationId}', ANDROID_PACKAGE),
+        ...(max === null ? {} : { 'android:maxSdkVersion': String(max) }),
+      },
+    })),
+  );
+}
+
+/** A command's output, or a failure naming the Debian package that provides it when it is missing. */
+async function tool(command, args, debianPackage, options = {}) {
+  try {
+    return await run(command, args, { maxBuffer: 16 * 1024 * 1024, ...options });
+  } catch (error) {
+    if (error.code === 'ENOENT') {
+      assert.fail(
+        `${command} is not installed: the native check needs it (Debian: apt-get install ${debianPackage}; .ci/run installs it)`,
+      );
+    }
+    return error; // ran and refused: stdout and stderr say why
+  }
+}
+
+// Debian's groovy starts the JVM of /usr/lib/jvm/default-java unless JAVA_HOME names another.
+function javaHome() {
+  if (process.env.JAVA_HOME || existsSync('/usr/lib/jvm/default-java')) return process.env.JAVA_HOME;
+  const java = process.env.PATH.split(':')
+    .map((d) => join(d, 'java'))
+    .find((f) => existsSync(f));
+  return java ? dirname(dirname(realpathSync(java))) : undefined;
+}
+
+/** Every file under `dir` (relative paths) whose name matches `pattern`. */
+async function filesUnder(dir, pattern) {
+  return (await readdir(dir, { recursive: true })).filter((f) => pattern.test(f)).sort();
+}
+
+/** The source folders of the pods the iOS app links (Expo modules and React Native libraries). */
+async function iosLibraries(dir) {
+  const json = async (args) =>
+    JSON.parse(
+      (await run('npx', ['expo-modules-autolinking', ...args, '--platform', 'ios', '--json'], { cwd: dir })).stdout,
+    );
+  const expoModules = (await json(['resolve'])).modules.flatMap((m) => m.pods.map((p) => p.podspecDir));
+  const libraries = Object.values((await json(['react-native-config'])).dependencies)
+    .filter((d) => d.platforms?.ios)
+    .map((d) => d.root);
+  const reactNative = ['React', 'Libraries'].map((f) => join(dirname(require.resolve('react-native/package.json')), f));
+  return [...new Set([...expoModules, ...libraries, ...reactNative])];
+}
+
+// APIs behind a privacy permission, as they appear in Swift or Objective-C, and the Info.plist
+// texts App Store Connect then requires of the binary (ITMS-90683), used or not.
+const PROTECTED_APIS = [
+  [
+    /AVCaptureDevice\.default\(for: \.audio\)|requestAccess\(for: \.audio\)|AVMediaTypeAudio\b|requestRecordPermission|AVAudioApplication/,
+    ['NSMicrophoneUsageDescription'],
+  ],
+  [
+    /EKEntityType\.reminder|EKEntityTypeReminder|requestFullAccessToReminders|requestAccess\(to: \.reminder/,
+    ['NSRemindersUsageDescription', 'NSRemindersFullAccessUsageDescription'],
+  ],
+  [
+    /requestFullAccessToEvents|EKEntityTypeEvent\b|requestAccess\(to: \.event/,
+    ['NSCalendarsUsageDescription', 'NSCalendarsFullAccessUsageDescription'],
+  ],
+  [/AVMediaTypeVideo\b|requestAccess\(for: \.video\)/, ['NSCameraUsageDescription']],
+  [/PHPhotoLibrary\b/, ['NSPhotoLibraryUsageDescription']],
+  [/CLLocationManager\b/, ['NSLocationWhenInUseUsageDescription']],
+  [/CNContactStore\b|ABAddressBook/, ['NSContactsUsageDescription']],
+  [/CBCentralManager\b|CBPeripheralManager\b/, ['NSBluetoothAlwaysUsageDescription']],
+  [/SFSpeechRecognizer\b/, ['NSSpeechRecognitionUsageDescription']],
+  [/MPMediaLibrary\b/, ['NSAppleMusicUsageDescription']],
+  [/CMMotionActivityManager\b|CMPedometer\b/, ['NSMotionUsageDescription']],
+  [/ATTrackingManager\b/, ['NSUserTrackingUsageDescription']],
+];
+
+/** Info.plist key → the source files (of `folders`) that refer to its API. */
+async function protectedApiUses(folders) {
+  const found = new Map();
+  for (const folder of folders) {
+    for (const file of await readdir(folder, { recursive: true })) {
+      // a library's root also holds its Android code, examples, tests and packages of its own
+      if (!/\.(swift|mm?|h)$/.test(file) || /(^|\/)(node_modules|android|Tests?|__tests__|example)\//.test(file))
+        continue;
+      const source = await readFile(join(folder, file), 'utf8');
+      for (const [api, keys] of PROTECTED_APIS) {
+        if (!api.test(source)) continue;
+        for (const key of keys) found.set(key, [...(found.get(key) ?? []), join(folder, file)]);
+      }
+    }
+  }
+  return found;
+}
+
 /**
  * The permissions of the merged release manifest, as Gradle's manifest merger would write them:
- * the app's main manifest plus each linked library's main manifest; the app's `tools:node="remove"`
- * drops a permission whoever declares it, and its `tools:replace` value wins. Name → maxSdkVersion
- * (null when unlimited).
+ * the app's main manifest plus each linked library's main manifest and what its Maven artifacts
+ * declare (`maven_permissions.mjs`); the app's `tools:node="remove"` drops a permission whoever
+ * declares it, and its `tools:replace` value wins. Name → maxSdkVersion (null when unlimited).
  */
 async function mergedPermissions(dir) {
   const app = (
@@ -159,11 +276,13 @@ async function mergedPermissions(dir) {
     if (!merged.has(name) || max === null || (merged.get(name) !== null && max > merged.get(name)))
       merged.set(name, max);
   };
-  for (const library of await androidLibraries(dir)) {
+  const libraries = await androidLibraries(dir);
+  for (const library of libraries) {
     const file = join(library, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) continue;
     for (const p of entries((await AndroidConfig.Manifest.readAndroidManifestAsync(file)).manifest)) add(p);
   }
+  for (const p of mavenEntries(libraries)) add(p);
   for (const p of entries(app)) {
     const name = p.$['android:name'];
     if (p.$['tools:node'] === 'remove') continue;
@@ -177,6 +296,8 @@ async function mergedPermissions(dir) {
 // Every permission an Android build may have, one line each, with the Android versions it is
 // kept for (null: all).
 const APP_PERMISSIONS = {
+  // androidx.core's, for the app's own receivers; signature level, so no other app holds it
+  [`${ANDROID_PACKAGE}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`]: null,
   'android.permission.INTERNET': null,
   'android.permission.CAMERA': null,
   // expo-image-picker asks for it before taking a photo on Android 9 and older
@@ -189,7 +310,16 @@ const PUSH_PERMISSIONS = {
   'android.permission.POST_NOTIFICATIONS': null,
   'android.permission.WAKE_LOCK': null,
   'android.permission.ACCESS_NETWORK_STATE': null,
+  'com.google.android.c2dm.permission.RECEIVE': null,
 };
+// Biometric unlock, kept only when the app lock (expo-local-authentication) is a dependency, as
+// app.config.ts decides; otherwise blocked, though androidx.biometric declares them.
+const APP_LOCK = 'expo-local-authentication' in (require('./package.json').dependencies ?? {});
+const APP_LOCK_PERMISSIONS = {
+  'android.permission.USE_BIOMETRIC': null,
+  'android.permission.USE_FINGERPRINT': null,
+};
+const BASE_PERMISSIONS = { ...APP_PERMISSIONS, ...(APP_LOCK ? APP_LOCK_PERMISSIONS : {}) };
 const sorted = (o) => Object.fromEntries(Object.entries(o).sort(([a], [b]) => a.localeCompare(b)));
 
 function queriedSchemes(manifest) {
@@ -208,7 +338,10 @@ const storeSettings = {
   PORTAL_HOST: 'https://portal.example.edu',
   PORTAL_ACCESS_TOKEN: 'realportaltk',
   YOUTUBE_API_HOST: 'https://www.googleapis.com',
-  YOUTUBE_API_KEY: 'AIzaTheAppsOwnYouTubeDataApiKey0000001',
+  YOUTUBE_API_KEY: 'AIzaTheAppsOwnYouTubeDataApiKey00000001',
+  YOUTUBE_MAIN_CHANNEL_ID: 'UCinstitutionMainChannel',
+  YOUTUBE_TUTORIALS_CHANNEL_ID: 'UCinstitutionTutorials01',
+  STORE_WEB_URL: 'https://play.google.com',
   APP_BUILD_NUMBER: '7',
 };
 
@@ -309,31 +442,127 @@ describe('native projects as prebuild generates them', () => {
     const [without, withPush, storeBuild] = await Promise.all(
       [plain, firebase, store].map((b) => mergedPermissions(b.dir)),
     );
-    assert.deepEqual(without, sorted(APP_PERMISSIONS));
-    assert.deepEqual(withPush, sorted({ ...APP_PERMISSIONS, ...PUSH_PERMISSIONS }));
+    assert.deepEqual(without, sorted(BASE_PERMISSIONS));
+    assert.deepEqual(withPush, sorted({ ...BASE_PERMISSIONS, ...PUSH_PERMISSIONS }));
     assert.deepEqual(storeBuild, withPush);
-    // The Firebase SDK's own manifest comes from Maven, out of reach here: without Firebase the
-    // app declares push's permissions removed, so no library can bring them in.
     const asked = permissions(plain.manifest);
-    for (const name of [...Object.keys(PUSH_PERMISSIONS), 'com.google.android.c2dm.permission.RECEIVE']) {
+    for (const name of Object.keys(PUSH_PERMISSIONS)) {
       assert.equal(asked.get(name), false, `${name} is removed without Firebase`);
+    }
+    if (!APP_LOCK) {
+      for (const name of Object.keys(APP_LOCK_PERMISSIONS)) assert.equal(asked.get(name), false, `${name} is removed`);
     }
   });
 
+  it('counts what the Maven artifacts declare, at the versions the libraries name', async () => {
+    for (const { artifact, version } of MAVEN_PERMISSIONS) {
+      const text = await readFile(join(packageDir(version.package), version.file), 'utf8');
+      assert.ok(
+        text.includes(version.names),
+        `${version.package}/${version.file} no longer names ${version.names}: read the published manifest ` +
+          `of the version it names now and update the entry for ${artifact} in scripts/maven_permissions.mjs`,
+      );
+    }
+    // each artifact's permissions reach the computed list unless the app removes them
+    const linked = await androidLibraries(plain.dir);
+    const names = mavenEntries(linked).map((p) => p.$['android:name']);
+    for (const name of ['android.permission.USE_BIOMETRIC', 'com.google.android.c2dm.permission.RECEIVE'])
+      assert.ok(names.includes(name), name);
+    assert.ok(names.includes(`${ANDROID_PACKAGE}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`));
+  });
+
   it('iOS asks only for the camera, the photos and the calendar, in the app’s own words', () => {
-    const usage = Object.fromEntries(Object.entries(plain.info).filter(([k]) => /^NS\w+UsageDescription$/.test(k)));
-    assert.deepEqual(usage, {
-      NSCameraUsageDescription: 'My Quorin uses the camera to scan sign-in codes and photograph documents.',
-      NSPhotoLibraryUsageDescription: 'My Quorin attaches pictures to tickets and leave applications.',
-      NSCalendarsUsageDescription: CALENDAR_USE,
-      NSCalendarsFullAccessUsageDescription: CALENDAR_USE,
-    });
+    for (const build of [plain, store]) {
+      // Face ID is the app lock's to describe, and only with it
+      const { NSFaceIDUsageDescription, ...usage } = Object.fromEntries(
+        Object.entries(build.info).filter(([k]) => /^NS\w+UsageDescription$/.test(k)),
+      );
+      assert.deepEqual(usage, {
+        NSCameraUsageDescription: 'My Quorin uses the camera to scan sign-in codes and photograph documents.',
+        NSPhotoLibraryUsageDescription: 'My Quorin attaches pictures to tickets and leave applications.',
+        NSCalendarsUsageDescription: CALENDAR_USE,
+        NSCalendarsFullAccessUsageDescription: CALENDAR_USE,
+        // the libraries' code refers to these; the texts say the app does not use them
+        NSMicrophoneUsageDescription: MICROPHONE_USE,
+        NSRemindersUsageDescription: REMINDERS_USE,
+        NSRemindersFullAccessUsageDescription: REMINDERS_USE,
+      });
+      assert.equal(typeof NSFaceIDUsageDescription === 'string' && NSFaceIDUsageDescription.length > 0, APP_LOCK);
+    }
+  });
+
+  it('iOS has a usage text for every protected API the linked libraries’ code refers to', async () => {
+    const found = await protectedApiUses(await iosLibraries(plain.dir));
+    // the ones known to be there, so that the search itself is seen to work
+    assert.ok(found.get('NSMicrophoneUsageDescription')?.some((f) => f.includes('expo-camera')));
+    assert.ok(found.get('NSRemindersUsageDescription')?.some((f) => f.includes('expo-calendar')));
+    for (const build of [plain, store]) {
+      for (const [key, files] of found) {
+        assert.ok(build.info[key], `${key} is missing; ${files.slice(0, 3).join(', ')} refer to its API`);
+      }
+    }
   });
 
   it('iOS allows plain http to local addresses only in development builds', () => {
     assert.equal(plain.info.NSAppTransportSecurity.NSAllowsLocalNetworking, true);
     assert.notEqual(store.info.NSAppTransportSecurity.NSAllowsLocalNetworking, true);
     for (const build of [plain, store]) assert.notEqual(build.info.NSAppTransportSecurity.NSAllowsArbitraryLoads, true);
+  });
+
+  it('iOS declares its encryption exempt, so an upload does not stop at the export question', () => {
+    for (const build of [plain, store]) assert.equal(build.info.ITSAppUsesNonExemptEncryption, false);
+  });
+
+  it('push messages on Android carry the app’s white icon and brand colour', async () => {
+    const meta = (build) =>
+      Object.fromEntries(
+        (build.manifest.application[0]['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource']]),
+      );
+    for (const build of [firebase, store]) {
+      assert.equal(
+        meta(build)['com.google.firebase.messaging.default_notification_icon'],
+        '@drawable/notification_icon',
+      );
+      assert.equal(
+        meta(build)['com.google.firebase.messaging.default_notification_color'],
+        '@color/notification_icon_color',
+      );
+      assert.match(
+        await build.text('android/app/src/main/res/values/colors.xml'),
+        /<color name="notification_icon_color">#003060<\/color>/i,
+      );
+      assert.doesNotMatch(build.output, /necessary to set the notification icon/);
+    }
+    // Android draws only the icon's shape: every pixel is white or clear, at every density
+    const { PNG } = require('pngjs');
+    for (const [density, size] of Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 })) {
+      const png = PNG.sync.read(
+        await readFile(join(store.dir, `android/app/src/main/res/drawable-${density}/notification_icon.png`)),
+      );
+      assert.deepEqual([png.width, png.height], [size, size]);
+      let shown = 0;
+      for (let i = 0; i < png.data.length; i += 4) {
+        const [r, g, b, a] = png.data.subarray(i, i + 4);
+        if (a === 0) continue;
+        shown++;
+        assert.ok(r > 240 && g > 240 && b > 240, `${density}: a coloured pixel`);
+      }
+      assert.ok(shown > size * size * 0.2, `${density}: the icon has a shape`);
+    }
+  });
+
+  it('the Android release bundle carries native debug symbols for Play Console', async () => {
+    for (const build of [plain, store]) {
+      const gradle = await build.text('android/app/build.gradle');
+      assert.match(
+        gradle,
+        /\nandroid \{\n {4}buildTypes \{\n {8}release \{\n {12}ndk \{\n {16}debugSymbolLevel 'SYMBOL_TABLE'\n/,
+      );
+      assert.equal(gradle.match(/debugSymbolLevel/g).length, 1);
+    }
+    const { addDebugSymbols } = require('./plugins/with_debug_symbols.js');
+    const once = addDebugSymbols('android {\n}\n');
+    assert.equal(addDebugSymbols(once), once, 'prebuild over its own project adds it once');
   });
 
   it('iOS carries a privacy manifest with every required-reason API and the data the app sends', async () => {
@@ -354,7 +583,18 @@ describe('native projects as prebuild generates them', () => {
     const types = store.privacy.NSPrivacyCollectedDataTypes;
     assert.deepEqual(
       types.map((t) => t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', '')),
-      ['Name', 'EmailAddress', 'PhoneNumber', 'UserID', 'OtherDataTypes', 'PhotosOrVideos', 'DeviceID'],
+      [
+        'Name',
+        'EmailAddress',
+        'PhoneNumber',
+        'UserID',
+        'OtherDataTypes',
+        'PhotosOrVideos',
+        'DeviceID',
+        'CustomerSupport',
+        'OtherUserContent',
+        'SearchHistory',
+      ],
     );
     for (const t of types) {
       assert.equal(t.NSPrivacyCollectedDataTypeLinked, true);
@@ -414,14 +654,14 @@ describe('native projects as prebuild generates them', () => {
     assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
   });
 
-  it('the calendar: read and write on Android, full access on iOS (the app deletes its own calendar), no reminders', () => {
+  it('the calendar: read and write on Android, full access on iOS (the app deletes its own calendar)', () => {
     const asked = permissions(plain.manifest);
     assert.equal(asked.get('android.permission.READ_CALENDAR'), true);
     assert.equal(asked.get('android.permission.WRITE_CALENDAR'), true);
     assert.equal(plain.info.NSCalendarsFullAccessUsageDescription, CALENDAR_USE);
     assert.equal(plain.info.NSCalendarsWriteOnlyAccessUsageDescription, undefined);
-    assert.equal(plain.info.NSRemindersUsageDescription, undefined);
-    assert.equal(plain.info.NSRemindersFullAccessUsageDescription, undefined);
+    // reminders are not used; the texts (above) say so
+    assert.equal(plain.info.NSRemindersUsageDescription, REMINDERS_USE);
   });
 
   it('iOS links its pods as dynamic frameworks, which the Firebase SDK needs', () => {
@@ -482,6 +722,73 @@ describe('native projects as prebuild generates them', () => {
     assert.match(await plain.text('android/app/build.gradle'), /release \{[^}]*signingConfig signingConfigs\.debug/);
   });
 
+  it('the generated native files parse: Gradle (Groovy), Podfile (Ruby), plists, manifests and XML, JSON', async () => {
+    for (const build of [plain, firebase, store]) {
+      const gradleFiles = await filesUnder(join(build.dir, 'android'), /\.gradle$/);
+      assert.ok(gradleFiles.length >= 3, 'settings.gradle, build.gradle and app/build.gradle');
+      const groovy = await tool('groovy', [join(root, 'scripts/gradle_syntax.groovy'), ...gradleFiles], 'groovy', {
+        cwd: join(build.dir, 'android'),
+        env: { ...process.env, JAVA_HOME: javaHome() },
+      });
+      assert.equal(
+        groovy.stdout.trim(),
+        gradleFiles.map((f) => `ok ${f}`).join('\n'),
+        `${groovy.stdout}${groovy.stderr}`,
+      );
+
+      const ruby = await tool('ruby', ['-c', 'Podfile'], 'ruby', { cwd: join(build.dir, 'ios') });
+      assert.equal(ruby.stdout.trim(), 'Syntax OK', `${ruby.stdout}${ruby.stderr}`);
+
+      // XML first with a strict parser (@expo/plist passes over broken XML), then as a plist
+      const strictXml = (text) => new xml2js.Parser({ strict: true }).parseStringPromise(text);
+      const plists = await filesUnder(join(build.dir, 'ios'), /\.(plist|xcprivacy|entitlements)$/);
+      assert.ok(
+        plists.some((f) => f.endsWith('PrivacyInfo.xcprivacy')) && plists.some((f) => f.endsWith('Info.plist')),
+      );
+      const xmlFiles = [
+        ...plists.map((f) => join('ios', f)),
+        ...(await filesUnder(join(build.dir, 'ios'), /\.(storyboard|xcscheme)$/)).map((f) => join('ios', f)),
+        ...(await filesUnder(join(build.dir, 'android'), /\.xml$/)).map((f) => join('android', f)),
+      ];
+      assert.ok(xmlFiles.filter((f) => f.endsWith('AndroidManifest.xml')).length >= 2, 'every manifest');
+      for (const file of xmlFiles) {
+        const text = await build.text(file);
+        await strictXml(text).catch((e) => assert.fail(`${file}: ${e.message}`));
+        if (/\.(plist|xcprivacy|entitlements)$/.test(file)) assert.doesNotThrow(() => plist.parse(text), file);
+      }
+      const project = xcode.project(join(build.dir, `ios/${IOS_APP}.xcodeproj/project.pbxproj`));
+      assert.doesNotThrow(() => project.parseSync(), 'project.pbxproj');
+      for (const platform of ['ios', 'android']) {
+        for (const file of await filesUnder(join(build.dir, platform), /\.json$/)) {
+          assert.doesNotThrow(() => JSON.parse(readFileSync(join(build.dir, platform, file), 'utf8')), file);
+        }
+      }
+    }
+  });
+
+  it('a refused prebuild writes nothing: no half-made project signed with the debug key', async () => {
+    const dir = await projectCopy();
+    try {
+      const refusal = await failure(
+        run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android', '--template', templateTarball], {
+          cwd: dir,
+          env: buildEnv({ ...storeSettings, YOUTUBE_API_KEY: 'AIzaShortKey' }),
+        }),
+      );
+      assert.match(refusal, /- YOUTUBE_API_KEY is shorter/);
+      assert.match(refusal, /- ANDROID_KEYSTORE_PATH is not set/);
+      assert.ok(!existsSync(join(dir, 'android')), 'android/ is not written');
+      // an iOS prebuild has no Android release to sign
+      await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios', '--template', templateTarball], {
+        cwd: dir,
+        env: buildEnv(storeSettings),
+      });
+      assert.ok(existsSync(join(dir, 'ios')) && !existsSync(join(dir, 'android')));
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
   it('the store build stops without a release keystore, unless EAS Build signs it', async () => {
     const refusal = await failure(prebuild(storeSettings, 'android'));
     assert.match(refusal, /The Android release is signed with the release keystore/);
@@ -494,6 +801,32 @@ describe('native projects as prebuild generates them', () => {
     } finally {
       await rm(eas.dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('secrets stay out of git', () => {
+  // where the README puts them
+  const secrets = ['release.keystore', 'google-services.json', 'GoogleService-Info.plist'];
+
+  it('ignores the release keystore and both Firebase files, and none of them is tracked', async (t) => {
+    const git = (...args) => run('git', args, { cwd: root });
+    try {
+      await git('rev-parse', '--is-inside-work-tree');
+    } catch {
+      t.skip('not a git checkout');
+      return;
+    }
+    const ignored = await git('check-ignore', '--no-index', ...secrets).then(
+      ({ stdout }) => stdout.trim().split('\n'),
+      () => [],
+    );
+    assert.deepEqual(ignored.sort(), [...secrets].sort());
+    const tracked = (await git('ls-files', '-z')).stdout.split('\0').filter(Boolean);
+    const leaks = tracked.filter(
+      (f) => secrets.some((s) => f === s || f.endsWith(`/${s}`)) && !f.startsWith('scripts/fixtures/'),
+    );
+    const keystores = tracked.filter((f) => /\.(keystore|jks|p12)$/.test(f));
+    assert.deepEqual([...leaks, ...keystores], [], 'a secret file is tracked');
   });
 });
 
@@ -523,6 +856,53 @@ describe('the production build refuses demo and unusable settings', () => {
     [{ PORTAL_ACCESS_TOKEN: '' }, "PORTAL_ACCESS_TOKEN is empty; set the real portal's token."],
     [{ YOUTUBE_API_KEY: undefined }, "YOUTUBE_API_KEY is the demo key; set the app's YouTube Data API key."],
     [{ YOUTUBE_API_KEY: '' }, "YOUTUBE_API_KEY is empty; set the app's YouTube Data API key."],
+    ...[
+      'https://localhost',
+      'https://portal.localhost:8443',
+      'https://127.0.0.1',
+      'https://127.8.0.1',
+      'https://0x7f.1',
+      'https://[::1]',
+      'https://[::ffff:127.0.0.1]',
+      'https://10.1.2.3',
+      'https://172.16.0.9',
+      'https://172.31.255.1',
+      'https://192.168.1.20',
+      'https://169.254.1.1',
+      'https://[fd12:3456::1]',
+      'https://[fe80::1]',
+    ].map((host) => [
+      { PORTAL_HOST: host },
+      `PORTAL_HOST is "${host}"; a store build needs the portal's public address, not localhost, a loopback or a private-range one.`,
+    ]),
+    [
+      { YOUTUBE_API_HOST: 'https://192.168.0.2' },
+      'YOUTUBE_API_HOST is "https://192.168.0.2"; a store build needs the YouTube Data API\'s public address, not localhost, a loopback or a private-range one.',
+    ],
+    ...['realportal', 'REALPORTALTK', 'realportaltk1', 'real portal k'].map((token) => [
+      { PORTAL_ACCESS_TOKEN: token },
+      "PORTAL_ACCESS_TOKEN is not a portal token (12 lower-case letters); set the real portal's token.",
+    ]),
+    [
+      { YOUTUBE_API_KEY: 'AIzaShortKey' },
+      "YOUTUBE_API_KEY is shorter than a YouTube Data API key (39 characters); set the app's key.",
+    ],
+    [
+      { YOUTUBE_MAIN_CHANNEL_ID: undefined },
+      "YOUTUBE_MAIN_CHANNEL_ID is the demo channel; set the institution's channel id.",
+    ],
+    [
+      { YOUTUBE_TUTORIALS_CHANNEL_ID: 'UCqUorinTutorials0000001' },
+      "YOUTUBE_TUTORIALS_CHANNEL_ID is the demo channel; set the institution's channel id.",
+    ],
+    [
+      { STORE_WEB_URL: undefined },
+      "STORE_WEB_URL is not set; a store build needs the store's web address for the update page.",
+    ],
+    [
+      { GOOGLE_SERVICES_FILE: 'no/such/google-services.json' },
+      `GOOGLE_SERVICES_FILE: no file at ${join(root, 'no/such/google-services.json')}`,
+    ],
     [{ APP_BUILD_NUMBER: undefined }, 'APP_BUILD_NUMBER is not set; a store build needs its own build number.'],
     [{ APP_BUILD_NUMBER: 'abc' }, 'APP_BUILD_NUMBER is "abc"; it must be a whole number from 1 to 2100000000.'],
     [{ APP_BUILD_NUMBER: '' }, 'APP_BUILD_NUMBER is ""; it must be a whole number from 1 to 2100000000.'],
@@ -537,8 +917,11 @@ describe('the production build refuses demo and unusable settings', () => {
   const without = (base, change) =>
     Object.fromEntries(Object.entries({ ...base, ...change }).filter(([, v]) => v !== undefined));
 
+  // EAS Build signs, so that only the settings are in question here
+  const signed = { ...storeSettings, ANDROID_SIGNING: 'eas' };
+
   it('accepts settings fit for the stores, with a whole build number on both platforms', async () => {
-    const exp = await readConfig(storeSettings);
+    const exp = await readConfig(signed);
     assert.equal(exp.android.versionCode, 7);
     assert.equal(exp.ios.buildNumber, '7');
     assert.equal(exp.extra.settings.PORTAL_HOST, 'https://portal.example.edu');
@@ -547,23 +930,31 @@ describe('the production build refuses demo and unusable settings', () => {
   it('stops with a message naming each problem', async () => {
     await Promise.all(
       refusals.map(async ([change, message]) => {
-        const text = await failure(readConfig(without(storeSettings, change)));
+        const text = await failure(readConfig(without(signed, change)));
         assert.ok(text.includes(message), `${JSON.stringify(change)} → ${message}\n got: ${text}`);
       }),
     );
   });
 
-  it('lists every problem at once', async () => {
+  it('lists every problem at once, the settings and the Android signing together', async () => {
     const text = await failure(readConfig({ APP_VARIANT: 'production' }));
     for (const name of [
       'PORTAL_HOST',
       'YOUTUBE_API_HOST',
       'PORTAL_ACCESS_TOKEN',
       'YOUTUBE_API_KEY',
+      'YOUTUBE_MAIN_CHANNEL_ID',
+      'YOUTUBE_TUTORIALS_CHANNEL_ID',
+      'STORE_WEB_URL',
       'APP_BUILD_NUMBER',
+      'ANDROID_KEYSTORE_PATH',
+      'ANDROID_KEY_ALIAS',
+      'ANDROID_KEYSTORE_PASSWORD',
+      'ANDROID_KEY_PASSWORD',
     ]) {
-      assert.match(text, new RegExp(`- ${name} `));
+      assert.match(text, new RegExp(`\n- ${name} `));
     }
+    assert.match(text, /The Android release is signed with the release keystore/);
   });
 
   it('development and the preview keep the demo settings; a broken build number stops every build', async () => {

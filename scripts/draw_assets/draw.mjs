@@ -294,8 +294,10 @@ function adaptiveMonochrome() {
 
 // Android's push message icon: the status bar draws only its shape, so it is white on transparent,
 // and at 24 dp the rings would blur: the "Q" and its book alone, filling the square.
-function notificationIcon() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="248 228 584 584">
+// Drawn at each density's size (24 dp), not scaled down, so the edges stay clean.
+const NOTIFICATION_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+function notificationIcon(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="248 228 584 584">
   <circle cx="512" cy="486" r="212" fill="none" stroke="${WHITE}" stroke-width="84"/>
   <path d="M506 452 C 474 428 434 424 394 432 V 556 C 434 548 474 552 506 574 Z" fill="${WHITE}"/>
   <path d="M518 452 C 550 428 590 424 630 432 V 556 C 590 548 550 552 518 574 Z" fill="${WHITE}"/>
@@ -407,7 +409,12 @@ const ART = {
   adaptive_icon_background: adaptiveBackground,
   adaptive_icon_monochrome: adaptiveMonochrome,
   splash_icon: splashIcon,
-  notification_icon: notificationIcon,
+  ...Object.fromEntries(
+    Object.entries(NOTIFICATION_DENSITIES).map(([density, size]) => [
+      `notification_icon_${density}`,
+      () => notificationIcon(size),
+    ]),
+  ),
   placeholder_quorin: placeholder,
   quorin_std_card: studentCard,
   icn_std_b: badge,
