@@ -394,6 +394,14 @@ describe('native projects as prebuild generates them', () => {
     );
     const eas = JSON.parse(await readFile(join(root, 'eas.json'), 'utf8'));
     assert.match(eas.build.base.prebuildCommand, new RegExp(`--template ${TEMPLATE}@${template.pkg.version}$`));
+    // App Store Connect takes uploads built with Xcode 26 (the iOS 26 SDK) or later
+    const xcodeVersion = /-xcode-(\d+)(\.\d+)*$/.exec(eas.build.base.ios?.image ?? '');
+    assert.ok(
+      xcodeVersion && Number(xcodeVersion[1]) >= 26,
+      `eas.json's iOS image ${eas.build.base.ios?.image} has Xcode 26 or later`,
+    );
+    for (const [name, profile] of Object.entries(eas.build))
+      if (name !== 'base') assert.equal(profile.ios?.image, undefined, 'one image, in base');
     for (const build of [plain, store]) assert.doesNotMatch(build.output, /instead of recommended/);
   });
 
