@@ -1,7 +1,7 @@
 // Both roles walk the whole app as a new user would: every tile and drawer entry, back, log out.
 // A walk fails on an unreachable screen, a console error or React warning, a request the portal
 // rejected, a missing text, a serious or critical axe-core finding on any screen, or a text the
-// screen cuts (also on a 320-wide phone and with text at 200 %). Screenshots of every screen go to
+// screen cuts (also on a 320-wide phone, with text at 200 % and on a tablet both ways). Screenshots of every screen go to
 // e2e/artifacts/gallery/.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -27,6 +27,9 @@ const PHONES = [
   { name: 'large', width: 430, height: 932 },
   { name: 'narrow', width: 320, height: 568 },
   { name: 'text200', width: 360, height: 640, textScale: 2 },
+  // tablets, where Android turns the app whichever way the device is held
+  { name: 'tablet', width: 800, height: 1280 },
+  { name: 'tablet-landscape', width: 1280, height: 800 },
 ];
 
 // tile or drawer entry → the texts its screen must show

@@ -225,7 +225,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
 
 const styles = StyleSheet.create({
   form: {
-    alignSelf: 'stretch',
+    alignSelf: 'center',
     maxWidth: 480,
     width: '100%',
     marginTop: 40,

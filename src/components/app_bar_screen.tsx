@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './icons';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 
 /** A page with the brand-blue app bar: back button, title, optional actions at the right. */
 export function AppBarScreen({
@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  body: { flex: 1 },
+  // the app bar spans the screen; the page under it keeps a readable column on a tablet
+  body: { flex: 1, ...pageColumn },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
-import { colors } from '../themes/app_theme';
+import { colors, pageColumn } from '../themes/app_theme';
 import { useModalFocus } from './keyboard_focus';
 import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
 
@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     maxHeight: '85%',
     paddingTop: 8,
+    // on a tablet the sheet keeps the page's column instead of spanning the screen
+    ...pageColumn,
   },
   fixed: { flexShrink: 1 },
   handle: {

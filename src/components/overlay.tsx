@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNativeDriver } from '../platform/animation';
 import { AboveModals } from '../platform/full_window_overlay';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 
 interface Entry {
   id: number;
@@ -79,7 +79,9 @@ function Timed({
   }, [entry, slide, dismiss]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-200, 0] });
   return (
-    <Animated.View style={entry.kind === 'banner' ? { transform: [{ translateY }] } : undefined}>
+    <Animated.View
+      style={[entry.kind !== 'toast' && styles.slot, entry.kind === 'banner' && { transform: [{ translateY }] }]}
+    >
       {children(dismiss)}
     </Animated.View>
   );
@@ -139,7 +141,9 @@ export function OverlayHost({ children }: { children: React.ReactNode }): React.
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  top: { position: 'absolute', left: 8, right: 8 },
+  top: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
+  // banners and bars keep the page's column on a tablet
+  slot: { width: '100%', maxWidth: pageColumn.maxWidth },
   bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   toast: {
     backgroundColor: 'rgba(60,60,60,0.92)',

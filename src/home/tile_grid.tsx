@@ -5,12 +5,14 @@ import {
   ScrollView,
   Text,
   View,
+  useWindowDimensions,
   type ImageStyle,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { navigator } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { pageColumn } from '../themes/app_theme';
 import { homeIcon } from './home_icons';
 
 /** Routes that open without parameters. */
@@ -42,7 +44,8 @@ export interface TileLook {
 
 /**
  * A dashboard's grid of square tiles (a large system font may make them taller), each an icon
- * over its caption. `side` is the width of one tile.
+ * over its caption. `side` is the width of one tile on the whole screen's width; on a tablet the
+ * grid keeps to the page's column and its tiles shrink with it.
  */
 export function TileGrid<T extends { title: string; icon: string }>({
   tiles,
@@ -55,10 +58,12 @@ export function TileGrid<T extends { title: string; icon: string }>({
   look: TileLook;
   onTap: (index: number, tile: T) => void;
 }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const tileSide = side * Math.min(1, pageColumn.maxWidth / width);
   return (
-    <ScrollView contentContainerStyle={look.grid}>
+    <ScrollView contentContainerStyle={[look.grid, pageColumn]}>
       {tiles.map((tile, index) => (
-        <View key={tile.title} style={[look.cell, { minHeight: side }]}>
+        <View key={tile.title} style={[look.cell, { minHeight: tileSide }]}>
           <Pressable
             onPress={() => onTap(index, tile)}
             style={({ pressed }) => [look.tile, pressed && look.pressed]}

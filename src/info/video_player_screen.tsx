@@ -3,13 +3,14 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import type { ScreenProps } from '../navigation/routes';
-import { colors } from '../themes/app_theme';
+import { colors, pageColumn } from '../themes/app_theme';
 import { YouTubePlayerView } from '../platform/youtube_player';
 
 /** One video in the embedded player; it pauses whenever the screen is covered or left. */
 export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>): React.JSX.Element {
   const { video } = route.params;
-  const { width } = useWindowDimensions();
+  // the player fills the page's column (at most its width on a tablet)
+  const width = Math.min(useWindowDimensions().width, pageColumn.maxWidth);
   const focused = useIsFocused();
   const [pauseRequests, setPauseRequests] = React.useState(0);
   const [ready, setReady] = React.useState(false);

@@ -48,7 +48,10 @@ export const spacing = {
   xl: 24,
 } as const;
 
-/** A page's content on a wide screen: a centred column, at most 640 wide. */
+/**
+ * A page's content on a wide screen (a tablet, either way up): a centred column, at most 640 wide.
+ * App-bar pages, sheets, banners and the dashboards' tiles keep to it.
+ */
 export const pageColumn = { width: '100%', maxWidth: 640, alignSelf: 'center' } as const;
 
 /**
