@@ -189,3 +189,66 @@ test('the news picture is as wide as the screen; the department sheet keeps its 
   });
   await context.close();
 });
+
+/** Texts under the app bar that reach outside the page's centred column (640 wide). */
+function outsideColumn(page) {
+  return page.evaluate(() => {
+    const half = Math.min(window.innerWidth, 640) / 2;
+    const [from, to] = [window.innerWidth / 2 - half - 1, window.innerWidth / 2 + half + 1];
+    const bar = document.querySelector('[role="heading"][aria-level="1"]')?.getBoundingClientRect().bottom ?? 0;
+    const out = [];
+    for (const el of document.querySelectorAll('div, span, input, textarea')) {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim());
+      if (!own && el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.top < bar || box.top > window.innerHeight) continue;
+      if (box.left < from || box.right > to) out.push(el.textContent.trim() || el.getAttribute('placeholder'));
+    }
+    return out;
+  });
+}
+
+for (const tablet of [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+]) {
+  test(`a tablet held either way keeps pages, tiles, sheets and the login form in a readable column (${tablet.width}×${tablet.height})`, async () => {
+    const { page, problems, context } = await openPhone(browser, tablet);
+    const centred = async (locator, what) => {
+      const box = await locator.boundingBox();
+      assert.ok(box.width <= 640, `${what} is ${box.width} wide`);
+      assert.ok(Math.abs(box.x + box.width / 2 - tablet.width / 2) <= 1, `${what} is centred`);
+    };
+    await withScreenshotOnFailure(page, `tablet-${tablet.width}x${tablet.height}`, async () => {
+      await signIn(page, STUDENT, {
+        beforeSubmit: () => centred(page.getByRole('button', { name: 'Login' }), 'the login button'),
+      });
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+      const first = await page.getByRole('button', { name: 'TimeTable', exact: true }).boundingBox();
+      const third = await page.getByRole('button', { name: 'Plan of Study', exact: true }).boundingBox();
+      const row = { x: first.x, width: third.x + third.width - first.x };
+      assert.ok(row.width <= 640 && Math.abs(row.x + row.width / 2 - tablet.width / 2) <= 1, 'the tiles');
+
+      for (const [tile, text] of [
+        ['Fee Vouchers', 'Challan No:'],
+        ['Transcript', 'Course Title'],
+        ['Support Tickets', 'Ticket Type:'],
+      ]) {
+        await page.getByRole('button', { name: tile, exact: true }).click();
+        await page.getByText(text).first().waitFor({ timeout: 15000 });
+        await pageIsStill(page);
+        assert.deepEqual(await outsideColumn(page), [], `${tile}: texts outside the column`);
+        await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+        await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+      }
+
+      await page.getByRole('button', { name: 'Videos', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Select Channel' });
+      await sheet.waitFor();
+      await pageIsStill(page);
+      await centred(sheet, 'the channel sheet');
+      assert.deepEqual(problems, []);
+    });
+    await context.close();
+  });
+}

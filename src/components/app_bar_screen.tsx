@@ -5,7 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './icons';
 import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 
-/** A page with the brand-blue app bar: back button, title, optional actions at the right. */
+/**
+ * A page with the brand-blue app bar: back button, title, optional actions at the right. On a
+ * tablet the page keeps a readable column under the bar; a `wide` page (one whose background
+ * fills the screen) places its content itself.
+ */
 export function AppBarScreen({
   title,
   children,
@@ -13,6 +17,7 @@ export function AppBarScreen({
   leading,
   style,
   showBack = true,
+  wide = false,
 }: {
   title: string;
   children: React.ReactNode;
@@ -20,11 +25,12 @@ export function AppBarScreen({
   leading?: React.ReactNode;
   style?: ViewStyle;
   showBack?: boolean;
+  wide?: boolean;
 }): React.JSX.Element {
   return (
     <View style={[styles.page, style]}>
       <AppBar title={title} actions={actions} leading={leading} showBack={showBack} />
-      <View style={styles.body}>{children}</View>
+      <View style={[styles.body, !wide && pageColumn]}>{children}</View>
     </View>
   );
 }
@@ -91,6 +97,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  // the app bar spans the screen; the page under it keeps a readable column on a tablet
-  body: { flex: 1, ...pageColumn },
+  body: { flex: 1 },
 });

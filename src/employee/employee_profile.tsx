@@ -22,7 +22,7 @@ export function EmployeeProfile(): React.JSX.Element {
   const employeeProfileRes = useRequest(getValuesFromPreferences);
 
   return (
-    <AppBarScreen title="My Profile">
+    <AppBarScreen title="My Profile" wide>
       <BrandGradient>
         <RequestView
           look="employee"

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { RequestView } from '../components/request_view';
 import { type RequestState } from '../requests/use_request';
-import { colors, fonts, logo, textSize } from '../themes/app_theme';
+import { colors, fonts, logo, pageColumn, textSize } from '../themes/app_theme';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The frame of the portal's content pages: title bar, brand gradient, and the request's states. */
@@ -18,9 +18,12 @@ export function ContentPage<T>({
   render: (data: T) => React.ReactNode;
 }): React.JSX.Element {
   return (
-    <AppBarScreen title={title}>
+    <AppBarScreen title={title} wide>
+      {/* the gradient fills a tablet's screen, the text keeps to the page's column */}
       <BrandGradient>
-        <RequestView request={request} render={render} />
+        <View style={styles.page}>
+          <RequestView request={request} render={render} />
+        </View>
       </BrandGradient>
     </AppBarScreen>
   );
@@ -37,6 +40,7 @@ export function LogoAndText({ text }: { text: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, ...pageColumn },
   column: { alignItems: 'center', padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, marginBottom: 16 },
   text: {

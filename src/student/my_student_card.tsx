@@ -166,7 +166,7 @@ export function MyStudentCard(): React.JSX.Element {
   const cardHeight = cardHeightFor(content);
 
   return (
-    <AppBarScreen title="Student Card">
+    <AppBarScreen title="Student Card" wide>
       <LinearGradient
         colors={[colors.white, colors.brandBlue]}
         locations={[0, 0.5]}
