@@ -262,10 +262,12 @@ export function HomeScaffold({
       email={header.email}
       entries={entries as DrawerEntry[]}
     >
+      {/* wide: the dashboard's background fills a tablet's screen, its tile grid keeps the column */}
       <AppBarScreen
         title="Dashboard"
         leading={<MenuButton onPress={() => setOpen(true)} />}
         actions={<NotificationCentreBell />}
+        wide
       >
         {children}
       </AppBarScreen>

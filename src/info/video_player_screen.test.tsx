@@ -5,6 +5,7 @@ import { navigator } from '../navigation/navigation_ref';
 import type { YouTubePlayerProps } from '../platform/youtube_player';
 import { VideoItem } from '../models/videos_list/videos_list';
 import { VideoPlayerScreen } from './video_player_screen';
+import { pageColumn } from '../themes/app_theme';
 
 const shown: YouTubePlayerProps[] = [];
 jest.mock('../platform/youtube_player', () => ({
@@ -51,7 +52,8 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText('Campus Tour 2023')).toBeTruthy();
     const first = shown.at(-1)!;
     expect(first.videoId).toBe('abcDEF12345');
-    expect(first.height).toBe(Math.round((Dimensions.get('window').width * 9) / 16));
+    // as wide as the page's column: the whole window on a phone, at most 640 on a tablet (jest's is 750)
+    expect(first.height).toBe(Math.round((Math.min(Dimensions.get('window').width, pageColumn.maxWidth) * 9) / 16));
     await act(async () => navigator.push('FaqsScreen'));
     expect(shown.at(-1)!.pauseRequests).toBeGreaterThan(first.pauseRequests);
     await act(async () => first.onReady());
