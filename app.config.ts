@@ -120,6 +120,7 @@ const HAND_OFF_SCHEMES = ['http', 'https', 'mailto', 'tel', 'market', 'geo', 'ma
 const IOS_QUERIED_SCHEMES = HAND_OFF_SCHEMES.filter((s) => s !== 'http' && s !== 'https');
 
 const CAMERA_USE = 'My Quorin uses the camera to scan sign-in codes and photograph documents.';
+const FACE_ID_USE = 'My Quorin uses Face ID to unlock the app and to open your saved sign-in when the app lock is on.';
 const BRAND_BLUE = '#003060';
 
 // Android permissions that libraries or the template declare and the app does not use. The
@@ -130,6 +131,9 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
+  // expo-screen-capture's screenshot listener, which the app does not use (it only hides the app
+  // from the app switcher)
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 // What push needs on Android (React Native Firebase and the Firebase SDK declare them); a build
 // without Firebase has no push and keeps none of them.
@@ -223,8 +227,10 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/ic_launcher.png' },
   plugins: [
-    // The password is kept without Face ID, the camera takes pictures and codes without sound.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // With the app lock on, Face ID opens the saved sign-in (secure store) and unlocks the app;
+    // the camera takes pictures and codes without sound.
+    ['expo-secure-store', { faceIDPermission: FACE_ID_USE }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USE }],
     ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false }],
     [
       'expo-image-picker',
@@ -241,6 +247,9 @@ const config: ExpoConfig = {
     ],
     // Taking a photo on Android 9 and older needs the shared storage it is written to.
     ['./plugins/with_permission_limits', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
+    // The app lock: fingerprints on Android 8.1 and older go through USE_FINGERPRINT, later
+    // biometrics through USE_BIOMETRIC (both declared by androidx.biometric).
+    ['./plugins/with_permission_limits', { 'android.permission.USE_FINGERPRINT': 27 }],
     // Full calendar access, not write-only: the app keeps its events in a calendar of its own, which
     // it must find again to replace them and to delete it on log-out. Reminders are not used.
     [
