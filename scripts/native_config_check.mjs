@@ -24,6 +24,8 @@ const IOS_APP = 'MyQuorin';
 const run = promisify(execFile);
 const CALENDAR_USE =
   'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
+const FACE_ID_USE =
+  'My Quorin uses Face ID to unlock the app and to open your saved sign-in when the app lock is on.';
 
 /** The schemes the hand-offs accept, read from the allow-list itself so the two cannot drift. */
 async function handOffSchemes() {
@@ -184,6 +186,14 @@ const APP_PERMISSIONS = {
   // the student's week and deadlines in a calendar of the app's own, which it finds again to replace
   'android.permission.READ_CALENDAR': null,
   'android.permission.WRITE_CALENDAR': null,
+  // The app lock. Source: androidx.biometric (from Maven, under expo-local-authentication and
+  // expo-secure-store; expo-local-authentication's own manifest names both too). Fingerprints on
+  // Android 8.1 (API 27) and older need USE_FINGERPRINT; later phones use USE_BIOMETRIC.
+  'android.permission.USE_BIOMETRIC': null,
+  'android.permission.USE_FINGERPRINT': 27,
+  // Source: expo-screen-capture, which hides the app from the app switcher; its module registers
+  // a screenshot callback as it starts, which Android 14 refuses without this permission.
+  'android.permission.DETECT_SCREEN_CAPTURE': null,
 };
 const PUSH_PERMISSIONS = {
   'android.permission.POST_NOTIFICATIONS': null,
@@ -320,13 +330,14 @@ describe('native projects as prebuild generates them', () => {
     }
   });
 
-  it('iOS asks only for the camera, the photos and the calendar, in the app’s own words', () => {
+  it('iOS asks only for the camera, the photos, the calendar and Face ID, in the app’s own words', () => {
     const usage = Object.fromEntries(Object.entries(plain.info).filter(([k]) => /^NS\w+UsageDescription$/.test(k)));
     assert.deepEqual(usage, {
       NSCameraUsageDescription: 'My Quorin uses the camera to scan sign-in codes and photograph documents.',
       NSPhotoLibraryUsageDescription: 'My Quorin attaches pictures to tickets and leave applications.',
       NSCalendarsUsageDescription: CALENDAR_USE,
       NSCalendarsFullAccessUsageDescription: CALENDAR_USE,
+      NSFaceIDUsageDescription: FACE_ID_USE,
     });
   });
 
