@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 /** How this phone can prove its owner: nothing set, its passcode (or weak biometrics), or strong biometrics. */
 export type Protection = 'none' | 'passcode' | 'biometrics';
 
+const OS = Platform.OS;
+
 /** Whether the app lock can be offered here (the browser has no platform authenticator). */
 export const lockOffered = true;
 
@@ -41,7 +43,7 @@ export async function whilePrompting<T>(work: () => Promise<T>): Promise<T> {
 /** Closes a prompt left open (Android; iOS closes its own when the app leaves) and forgets it. */
 export async function resetPrompts(): Promise<void> {
   open.clear();
-  if (Platform.OS !== 'android') return;
+  if (OS !== 'android') return;
   try {
     await LocalAuthentication.cancelAuthenticate();
   } catch {

@@ -68,6 +68,9 @@ export function resetPhone(changes: Partial<FakePhone> = {}): void {
   phone.calls.length = 0;
 }
 
+// read once: the platform a test chose when it loaded the modules
+const OS = Platform.OS;
+
 const nextAnswer = (): Answer => phone.answers.shift() ?? 'success';
 
 function prompt<T>(kind: 'biometrics' | 'passcode', title: string, run: () => T): Promise<T> {
@@ -83,12 +86,12 @@ const androidText = (reason: string) => `Could not Authenticate the user: ${reas
 
 /** A biometric prompt for a locked item; rejects as each platform's module does. */
 function biometricGate(title: string): Promise<void> {
-  if (Platform.OS === 'android' && !phone.enrolled) {
+  if (OS === 'android' && !phone.enrolled) {
     return Promise.reject(new Error(androidText('No biometrics are currently enrolled')));
   }
   if (phone.lockedOut) {
     return Promise.reject(
-      new Error(Platform.OS === 'android' ? androidText('Lockout. Too many attempts') : 'Authentication failed.'),
+      new Error(OS === 'android' ? androidText('Lockout. Too many attempts') : 'Authentication failed.'),
     );
   }
   return prompt('biometrics', title, () => {
@@ -96,10 +99,10 @@ function biometricGate(title: string): Promise<void> {
     if (answer === 'success') return;
     if (answer === 'lockout') {
       phone.lockedOut = true;
-      throw new Error(Platform.OS === 'android' ? androidText('Lockout. Too many attempts') : 'Authentication failed.');
+      throw new Error(OS === 'android' ? androidText('Lockout. Too many attempts') : 'Authentication failed.');
     }
     throw new Error(
-      Platform.OS === 'android' ? androidText('User canceled the authentication. Cancel') : 'User canceled the operation.',
+      OS === 'android' ? androidText('User canceled the authentication. Cancel') : 'User canceled the operation.',
     );
   });
 }
@@ -110,11 +113,11 @@ const secureStore = {
   async setValueWithKeyAsync(value: string, key: string, options: Options = {}) {
     phone.calls.push({ op: 'set', key, options: { ...options } });
     if (options.requireAuthentication) {
-      if (Platform.OS === 'android') await biometricGate(options.authenticationPrompt ?? 'Authenticate');
+      if (OS === 'android') await biometricGate(options.authenticationPrompt ?? 'Authenticate');
       else if (!phone.enrolled) throw new Error('Unable to construct SecAccessControl');
     }
     const existing = phone.keychain.get(key);
-    if (existing && Platform.OS === 'ios' && existing.locked === Boolean(options.requireAuthentication)) {
+    if (existing && OS === 'ios' && existing.locked === Boolean(options.requireAuthentication)) {
       existing.value = value; // iOS changes only the value of an existing item
       return;
     }
@@ -131,7 +134,7 @@ const secureStore = {
     if (!item) return null;
     if (!item.locked) return item.value;
     if (item.set !== phone.biometricSet) return null;
-    if (Platform.OS === 'ios' && !phone.enrolled) return null;
+    if (OS === 'ios' && !phone.enrolled) return null;
     await biometricGate(options.authenticationPrompt ?? 'Authenticate');
     return item.value;
   },

@@ -71,7 +71,8 @@ export type LockedFailure = 'cancel' | 'lockout' | 'unavailable' | 'failed';
 export function lockedFailure(error: unknown): LockedFailure {
   const text = error instanceof Error ? error.message : String(error);
   if (/cancel/i.test(text)) return 'cancel';
-  if (/lockout/i.test(text)) return 'lockout';
+  // iOS answers a locked-out Face ID or Touch ID with errSecAuthFailed
+  if (/lockout|authentication failed/i.test(text)) return 'lockout';
   if (/no biometrics|no hardware|unsupported|not available/i.test(text)) return 'unavailable';
   return 'failed';
 }

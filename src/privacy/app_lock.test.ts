@@ -267,6 +267,7 @@ describe.each<Os>(['android', 'ios'])('the app lock on %s', (os) => {
     await p.m.lock.appLock.setRelock(0);
     const lock = p.coldStart();
     expect(await startOutcome(lock.atStart('Dashboard'))).toBe('Dashboard');
+    p.phone.prompts.length = 0;
     // a write under the lock that asks (a sign-in with the lock on) takes the app away and back
     const write = p.m.store.deviceVault.write('{}');
     p.moveTo('background');
@@ -274,9 +275,13 @@ describe.each<Os>(['android', 'ios'])('the app lock on %s', (os) => {
     p.moveTo('active');
     await settle();
     expect(lock.snapshot().shown).toBe(false);
+    expect(p.phone.prompts).toEqual(os === 'android' ? ['biometrics: Keep your sign-in under the lock'] : []);
     // leaving without a prompt open locks it at once
+    p.phone.prompts.length = 0;
+    p.phone.answers = ['cancel'];
     await p.away(0);
-    expect(lock.snapshot().shown).toBe(true);
+    expect(lock.snapshot()).toEqual({ shown: true, prompting: false, message: null });
+    expect(p.phone.prompts).toEqual([UNLOCK]);
   });
 });
 
