@@ -24,8 +24,7 @@ const IOS_APP = 'MyQuorin';
 const run = promisify(execFile);
 const CALENDAR_USE =
   'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
-const FACE_ID_USE =
-  'My Quorin uses Face ID to unlock the app and to open your saved sign-in when the app lock is on.';
+const FACE_ID_USE = 'My Quorin uses Face ID to unlock the app and to open your saved sign-in when the app lock is on.';
 
 /** The schemes the hand-offs accept, read from the allow-list itself so the two cannot drift. */
 async function handOffSchemes() {

@@ -2,11 +2,18 @@
 // expo-secure-store's real JavaScript over their native modules (src/platform/local_auth_native.fake.ts):
 // lock off or on × cold start, back within the relock time, back after it × what the person or
 // the phone does at the prompt.
+import type * as ReactNative from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import type * as Fake from '../platform/local_auth_native.fake';
 import type * as LockModule from './app_lock';
 import type * as Store from '../session/session_store';
 import type * as Session from '../session/session';
+import type * as SecureStorage from '../platform/secure_storage';
+import type * as Preferences from '../platform/preferences';
+import type * as Navigation from '../navigation/navigation_ref';
+import type * as DeviceValues from '../platform/device_values';
+import type * as SecureStoreLibrary from 'expo-secure-store';
+import type { LoginRes } from '../models/auth/login_res';
 
 type Os = 'android' | 'ios';
 
@@ -29,16 +36,16 @@ function phoneWith(os: Os) {
     store: typeof Store;
     session: typeof Session;
     lock: typeof LockModule;
-    secure: typeof import('../platform/secure_storage');
-    preferences: typeof import('../platform/preferences');
-    LoginRes: typeof import('../models/auth/login_res').LoginRes;
-    navigator: typeof import('../navigation/navigation_ref').navigator;
-    deviceValues: typeof import('../platform/device_values').deviceValues;
-    SecureStore: typeof import('expo-secure-store');
+    secure: typeof SecureStorage;
+    preferences: typeof Preferences;
+    LoginRes: typeof LoginRes;
+    navigator: typeof Navigation.navigator;
+    deviceValues: typeof DeviceValues.deviceValues;
+    SecureStore: typeof SecureStoreLibrary;
   };
   let listeners: ((s: AppStateStatus) => void)[] = [];
   jest.isolateModules(() => {
-    const RN = require('react-native') as typeof import('react-native');
+    const RN = require('react-native') as typeof ReactNative;
     Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true });
     jest.spyOn(RN.AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener as (s: AppStateStatus) => void);
@@ -69,7 +76,10 @@ function phoneWith(os: Os) {
     /** The app as it starts anew: the store read again from the device, a fresh lock. */
     coldStart() {
       listeners = [];
-      m.store.setStoreBackends(m.preferences.preferenceStore, m.secure.createSecureStorage(['password', 'user', 'token']));
+      m.store.setStoreBackends(
+        m.preferences.preferenceStore,
+        m.secure.createSecureStorage(['password', 'user', 'token']),
+      );
       return new m.lock.AppLock(() => clock);
     },
     async signIn(data: object = PROFILE) {
@@ -128,30 +138,32 @@ function actOut(p: ReturnType<typeof phoneWith>, answer: Row['answer']): void {
 const UNLOCK = 'biometrics: Unlock My Quorin';
 
 // lock on, strong biometrics: what the lock does in each row
-const expected: Record<Row['answer'], { when: Exclude<Row['when'], 'back within'>; ends: string; prompts: string[] }[]> =
-  {
-    success: [
-      { when: 'cold start', ends: 'Dashboard', prompts: [UNLOCK] },
-      { when: 'back after', ends: 'unlocked', prompts: [UNLOCK] },
-    ],
-    cancel: [
-      { when: 'cold start', ends: 'locked', prompts: [UNLOCK] },
-      { when: 'back after', ends: 'locked', prompts: [UNLOCK] },
-    ],
-    lockout: [
-      // the biometrics lock out; the passcode lifts the lockout; then the biometrics open the item
-      { when: 'cold start', ends: 'Dashboard', prompts: [UNLOCK, 'passcode: Unlock My Quorin', UNLOCK] },
-      { when: 'back after', ends: 'unlocked', prompts: [UNLOCK, 'passcode: Unlock My Quorin', UNLOCK] },
-    ],
-    'no enrolment': [
-      { when: 'cold start', ends: 'LoginScreen', prompts: [] },
-      { when: 'back after', ends: 'LoginScreen', prompts: [] },
-    ],
-    'biometrics changed': [
-      { when: 'cold start', ends: 'LoginScreen', prompts: [] },
-      { when: 'back after', ends: 'LoginScreen', prompts: [] },
-    ],
-  };
+const expected: Record<
+  Row['answer'],
+  { when: Exclude<Row['when'], 'back within'>; ends: string; prompts: string[] }[]
+> = {
+  success: [
+    { when: 'cold start', ends: 'Dashboard', prompts: [UNLOCK] },
+    { when: 'back after', ends: 'unlocked', prompts: [UNLOCK] },
+  ],
+  cancel: [
+    { when: 'cold start', ends: 'locked', prompts: [UNLOCK] },
+    { when: 'back after', ends: 'locked', prompts: [UNLOCK] },
+  ],
+  lockout: [
+    // the biometrics lock out; the passcode lifts the lockout; then the biometrics open the item
+    { when: 'cold start', ends: 'Dashboard', prompts: [UNLOCK, 'passcode: Unlock My Quorin', UNLOCK] },
+    { when: 'back after', ends: 'unlocked', prompts: [UNLOCK, 'passcode: Unlock My Quorin', UNLOCK] },
+  ],
+  'no enrolment': [
+    { when: 'cold start', ends: 'LoginScreen', prompts: [] },
+    { when: 'back after', ends: 'LoginScreen', prompts: [] },
+  ],
+  'biometrics changed': [
+    { when: 'cold start', ends: 'LoginScreen', prompts: [] },
+    { when: 'back after', ends: 'LoginScreen', prompts: [] },
+  ],
+};
 
 describe.each<Os>(['android', 'ios'])('the app lock on %s', (os) => {
   /** A phone whose user signed in with "Remember Me" and, when `on`, turned the lock on. */
@@ -322,7 +334,9 @@ describe.each<Os>(['android', 'ios'])('turning the lock on and off (%s)', (os) =
     // every call keeps the items on this device; only the locked one asks for the biometrics
     for (const call of p.phone.calls) {
       expect(call.options.keychainAccessible).toBe(p.m.SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
-      expect(Boolean(call.options.requireAuthentication)).toBe(call.key === 'quorin_locked_credentials' && call.op !== 'delete');
+      expect(Boolean(call.options.requireAuthentication)).toBe(
+        call.key === 'quorin_locked_credentials' && call.op !== 'delete',
+      );
     }
     // off again: back in secure storage as before, readable at the next start without a prompt
     await p.m.lock.appLock.turnOff();
@@ -352,7 +366,11 @@ describe.each<Os>(['android', 'ios'])('turning the lock on and off (%s)', (os) =
     expect(await p.m.lock.appLock.turnOn()).toBe('cancel');
     expect(p.m.lock.appLock.current().on).toBe(false);
     expect(await p.m.deviceValues.get('app_lock')).toBeNull();
-    expect(Object.keys(p.items()).sort()).toEqual(['quorin_device_password', 'quorin_device_token', 'quorin_device_user']);
+    expect(Object.keys(p.items()).sort()).toEqual([
+      'quorin_device_password',
+      'quorin_device_token',
+      'quorin_device_user',
+    ]);
   });
 
   it('log-out clears the lock; an expired session keeps it, and the next sign-in is kept under it again', async () => {
@@ -378,7 +396,11 @@ describe.each<Os>(['android', 'ios'])('turning the lock on and off (%s)', (os) =
     expect(await p.m.deviceValues.get('app_lock')).toBeNull();
     await p.signIn();
     await prefs.flush();
-    expect(Object.keys(p.items()).sort()).toEqual(['quorin_device_password', 'quorin_device_token', 'quorin_device_user']);
+    expect(Object.keys(p.items()).sort()).toEqual([
+      'quorin_device_password',
+      'quorin_device_token',
+      'quorin_device_user',
+    ]);
   });
 
   it('another user’s sign-in clears the lock before the new credentials are stored', async () => {
@@ -394,7 +416,11 @@ describe.each<Os>(['android', 'ios'])('turning the lock on and off (%s)', (os) =
     await prefs.flush();
     expect(p.m.lock.appLock.current()).toEqual(p.m.lock.LOCK_DEFAULTS);
     expect(p.phone.prompts).toEqual([]);
-    expect(Object.keys(p.items()).sort()).toEqual(['quorin_device_password', 'quorin_device_token', 'quorin_device_user']);
+    expect(Object.keys(p.items()).sort()).toEqual([
+      'quorin_device_password',
+      'quorin_device_token',
+      'quorin_device_user',
+    ]);
     expect(prefs.getString('token')).toBe('tok-2');
   });
 

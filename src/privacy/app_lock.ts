@@ -44,7 +44,8 @@ export const LOCK_TEXTS = {
     'The fingerprints or face set up on this phone have changed, so My Quorin cannot open your saved sign-in. Sign in again; the lock stays on.',
   failed: 'My Quorin could not be unlocked. Try again.',
   lockedOut: 'Too many attempts. Unlock the phone with its passcode, then try again.',
-  noScreenLock: 'This phone has no screen lock any more. Set a PIN, pattern or password in the phone’s settings to unlock My Quorin.',
+  noScreenLock:
+    'This phone has no screen lock any more. Set a PIN, pattern or password in the phone’s settings to unlock My Quorin.',
   keepFailed: 'Your sign-in could not be kept under the lock. Sign in again.',
 } as const;
 

@@ -12,8 +12,7 @@ export const LOCK_SECTION_TEXTS = {
   switchLabel: 'Lock My Quorin',
   switchHint: 'Ask for your fingerprint, face or the phone’s passcode when the app opens.',
   relockTitle: 'Lock again after leaving the app',
-  inForceBiometrics:
-    'In force: this phone’s fingerprint or face. Your saved password and session open only after it.',
+  inForceBiometrics: 'In force: this phone’s fingerprint or face. Your saved password and session open only after it.',
   inForcePasscode:
     'In force: this phone’s passcode. The phone offers no strong fingerprint or face check, so your saved sign-in stays in its secure storage.',
   off: 'The lock is off.',

@@ -23,12 +23,7 @@ export function LockScreen({ view, onUnlock }: { view: LockView; onUnlock: () =>
               {view.message}
             </Text>
           )}
-          <PrimaryButton
-            title={LOCK_TEXTS.unlock}
-            onPress={onUnlock}
-            disabled={view.prompting}
-            style={styles.button}
-          />
+          <PrimaryButton title={LOCK_TEXTS.unlock} onPress={onUnlock} disabled={view.prompting} style={styles.button} />
         </View>
       </BrandGradient>
     </View>
