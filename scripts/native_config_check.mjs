@@ -340,6 +340,19 @@ describe('native projects as prebuild generates them', () => {
     });
   });
 
+  it('links the app lock’s modules on both platforms: the prompt, the locked items and the app switcher cover', async () => {
+    const lock = ['expo-local-authentication', 'expo-secure-store', 'expo-screen-capture'];
+    for (const platform of ['android', 'ios']) {
+      const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
+        cwd: plain.dir,
+      });
+      const linked = JSON.parse(stdout).modules.map((m) => m.packageName);
+      for (const name of lock) assert.ok(linked.includes(name), `${name} is linked on ${platform}`);
+    }
+    // Face ID may open the locked items (the secure store refuses them without this text)
+    for (const build of [plain, store]) assert.equal(build.info.NSFaceIDUsageDescription, FACE_ID_USE);
+  });
+
   it('iOS allows plain http to local addresses only in development builds', () => {
     assert.equal(plain.info.NSAppTransportSecurity.NSAllowsLocalNetworking, true);
     assert.notEqual(store.info.NSAppTransportSecurity.NSAllowsLocalNetworking, true);
