@@ -385,9 +385,17 @@ describe.each<Os>(['android', 'ios'])('turning the lock on and off (%s)', (os) =
     await prefs.flush();
     expect(p.items()).toEqual({});
     expect(p.m.lock.appLock.current()).toMatchObject({ on: true, protection: 'biometrics' });
+    p.phone.prompts.length = 0;
     await p.signIn();
     await prefs.flush();
     expect(p.items()).toEqual({ quorin_locked_credentials: 'behind the biometrics' });
+    // the three credentials in one write: Android asks once, iOS not at all
+    expect(p.phone.prompts).toEqual(os === 'android' ? ['biometrics: Keep your sign-in under the lock'] : []);
+    expect(JSON.parse(p.phone.keychain.get('quorin_locked_credentials')!.value)).toEqual({
+      password: '"pa55-Word"',
+      token: '"tok-1"',
+      user: expect.stringContaining('tok-1'),
+    });
 
     await p.m.session.endSession({ whenNotCleared: 'stay', how: 'logout' });
     await prefs.flush();

@@ -256,7 +256,8 @@ export class AppLock {
       if (this.leftAt === null) return;
       const away = this.now() - this.leftAt;
       this.leftAt = null;
-      if (away >= this.settings.relockMinutes * 60_000) void this.unlock();
+      // a clock set back counts as long away
+      if (away < 0 || away >= this.settings.relockMinutes * 60_000) void this.unlock();
       else this.set({ shown: false, message: null });
     }
   }

@@ -223,6 +223,8 @@ export class Preferences {
     if (this.sealPending) return this.pending.then(() => undefined);
     this.sealPending = true;
     return this.queue(async () => {
+      // the rest of the sign-in's writes of this turn (the whole reply under `user` comes a few steps later)
+      await new Promise((resolve) => setTimeout(resolve, 0));
       this.sealPending = false;
       if (this.lockState === 'off') return;
       const bundle = this.credentialBundle();
