@@ -255,6 +255,35 @@ describe.each<Os>(['android', 'ios'])('the app lock on %s', (os) => {
     });
   });
 
+  it.each([
+    ['strong biometrics', 3],
+    ['a passcode', 1],
+  ] as const)(
+    'a phone that had %s and now has no screen lock asks for a sign-in and turns the lock off',
+    async (_, level) => {
+      const p = phoneWith(os);
+      p.coldStart();
+      p.phone.level = level;
+      p.phone.enrolled = level === 3;
+      await p.signIn();
+      expect(await p.m.lock.appLock.turnOn()).toBeNull();
+      await (await p.prefs()).flush();
+      Object.assign(p.phone, { level: 0, enrolled: false, biometricSet: p.phone.biometricSet + 1 });
+      const lock = p.coldStart();
+      expect(await startOutcome(lock.atStart('Dashboard'))).toBe('LoginScreen');
+      const prefs = await p.prefs();
+      await prefs.flush();
+      expect(prefs.getString('token')).toBeUndefined();
+      expect(prefs.getString('username')).toBe('BSCS-2021-001');
+      expect(p.items()).toEqual({});
+      expect(lock.current().on).toBe(false);
+      // the next start asks nothing
+      p.phone.prompts.length = 0;
+      expect(await startOutcome(p.coldStart().atStart('LoginScreen'))).toBe('LoginScreen');
+      expect(p.phone.prompts).toEqual([]);
+    },
+  );
+
   it('a prompt left open in the background is reset on return, and one prompt is open at a time', async () => {
     const p = await signedInPhone(true);
     const lock = p.coldStart();

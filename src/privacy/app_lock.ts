@@ -45,8 +45,7 @@ export const LOCK_TEXTS = {
   failed: 'My Quorin could not be unlocked. Try again.',
   lockedOut: 'Too many attempts. Unlock the phone with its passcode, then try again.',
   noScreenLock:
-    'This phone has no screen lock any more. Set a PIN, pattern or password in the phone’s settings to unlock My Quorin.',
-  keepFailed: 'Your sign-in could not be kept under the lock. Sign in again.',
+    'This phone has no screen lock any more, so the app lock is off. Sign in again, and set a PIN, pattern or password in the phone’s settings to turn the lock back on.',
 } as const;
 
 /** What the lock screen shows. */
@@ -85,7 +84,7 @@ function readSettings(text: string | null): LockSettings {
 }
 
 /** How one unlock attempt ended. */
-type Attempt = { end: 'unlocked' } | { end: 'signIn' } | { end: 'stay'; message: string | null };
+type Attempt = { end: 'unlocked' } | { end: 'signIn'; notice: string } | { end: 'stay'; message: string | null };
 
 /** The app lock: its settings, the lock screen's state, and when it locks. */
 export class AppLock {
@@ -98,7 +97,8 @@ export class AppLock {
   private attempt = 0;
   private leftAt: number | null = null;
   private promptLeftOpen = false;
-  private whenUnlocked: ((signIn: boolean) => void) | null = null;
+  // the cold start waiting for the unlock: given what to say with the login screen, or null
+  private whenUnlocked: ((signIn: string | null) => void) | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -138,13 +138,13 @@ export class AppLock {
   async atStart(first: RouteName): Promise<{ screen: RouteName; notice: (() => void) | null }> {
     await this.load();
     if (!lockOffered || !this.settings.on) return { screen: first, notice: null };
-    const signIn = await new Promise<boolean>((resolve) => {
+    const signIn = await new Promise<string | null>((resolve) => {
       this.whenUnlocked = resolve;
       this.set({ shown: true, message: null });
       void this.unlock();
     });
-    if (!signIn) return { screen: first, notice: null };
-    return { screen: 'LoginScreen', notice: () => notices.showResponseDialog(LOCK_TEXTS.changed, { isPop: false }) };
+    if (signIn === null) return { screen: first, notice: null };
+    return { screen: 'LoginScreen', notice: () => notices.showResponseDialog(signIn, { isPop: false }) };
   }
 
   /** The "Unlock" button and the automatic first prompt; one prompt at a time. */
@@ -167,16 +167,19 @@ export class AppLock {
     this.set({ shown: false, prompting: false, message: null });
     const resolve = this.whenUnlocked;
     this.whenUnlocked = null;
-    if (resolve) resolve(result.end === 'signIn');
+    if (resolve) resolve(result.end === 'signIn' ? result.notice : null);
     else if (result.end === 'signIn') {
       navigator.resetTo('LoginScreen');
-      notices.showResponseDialog(LOCK_TEXTS.changed, { isPop: false });
+      notices.showResponseDialog(result.notice, { isPop: false });
     }
   }
 
   private async tryUnlock(): Promise<Attempt> {
     const prefs = await getPreferences();
-    if (prefs.credentialLock() !== 'full') return this.outcome(await authenticate(UNLOCK_PROMPT));
+    if (prefs.credentialLock() !== 'full') {
+      const outcome = await authenticate(UNLOCK_PROMPT);
+      return outcome === 'unavailable' ? this.screenLockGone() : this.outcome(outcome);
+    }
     // the unlock is the read of the locked credentials
     try {
       return await this.openVault();
@@ -188,6 +191,7 @@ export class AppLock {
     }
     // After the phone's own lockout its passcode lifts it; then the biometrics open the item.
     const passcode = await authenticate(UNLOCK_PROMPT);
+    if (passcode === 'unavailable') return this.screenLockGone();
     if (passcode !== 'success') return this.outcome(passcode);
     try {
       return await this.openVault();
@@ -212,11 +216,24 @@ export class AppLock {
   private async credentialsGone(): Promise<Attempt> {
     const prefs = await getPreferences();
     await prefs.dropCredentials();
-    if ((await deviceProtection()) !== 'biometrics') {
+    const protection = await deviceProtection();
+    if (protection === 'none') return this.screenLockGone();
+    if (protection === 'passcode') {
       await prefs.unlockCredentials();
       await this.save({ ...this.settings, protection: 'passcode' });
     }
-    return { end: 'signIn' };
+    return { end: 'signIn', notice: LOCK_TEXTS.changed };
+  }
+
+  /**
+   * The phone has no screen lock any more: nothing can prove the person, so the saved sign-in goes
+   * and the lock turns off; the password at the next sign-in is the proof.
+   */
+  private async screenLockGone(): Promise<Attempt> {
+    const prefs = await getPreferences();
+    await prefs.forgetCredentials();
+    await this.save({ ...this.settings, on: false });
+    return { end: 'signIn', notice: LOCK_TEXTS.noScreenLock };
   }
 
   private outcome(outcome: PromptOutcome): Attempt {
@@ -227,8 +244,6 @@ export class AppLock {
         return { end: 'stay', message: null };
       case 'lockout':
         return { end: 'stay', message: LOCK_TEXTS.lockedOut };
-      case 'unavailable':
-        return { end: 'stay', message: LOCK_TEXTS.noScreenLock };
       default:
         return { end: 'stay', message: LOCK_TEXTS.failed };
     }

@@ -171,6 +171,16 @@ export class Preferences {
     });
   }
 
+  /** Forgets the credentials wherever they are kept, and keeps them out of the lock from now on. */
+  forgetCredentials(): Promise<void> {
+    for (const key of SECURE_KEYS) this.values.delete(key);
+    return this.queue(async () => {
+      for (const key of SECURE_KEYS) await this.secure.remove(key);
+      await this.vault.remove();
+      await this.setLockState('off');
+    });
+  }
+
   /** Whether a credential is in memory (there is a session to keep under the lock). */
   hasCredentials(): boolean {
     return SECURE_KEYS.some((key) => this.values.has(key));
