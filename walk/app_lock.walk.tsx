@@ -7,7 +7,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ExpoConfig } from 'expo/config';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
-import { AppRegistry, AppState, type AppStateStatus, Platform, View } from 'react-native';
+import {
+  AppRegistry,
+  AppState,
+  type AppStateStatus,
+  BackHandler,
+  DeviceEventEmitter,
+  Platform,
+  View,
+} from 'react-native';
 import type * as Logger from '../src/platform/logger';
 import { installLockNative, phone, resetPhone, switcher } from '../src/platform/local_auth_native.fake';
 import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
@@ -154,6 +162,16 @@ describe(`the app with the lock on, on ${Platform.OS}`, () => {
     // drawn beneath, but out of the screen reader's reach
     expect(dashboardShown()).toBe(false);
     expect(dashboardShown({ includeHiddenElements: true })).toBe(true);
+    if (Platform.OS === 'android') {
+      // the back key leaves the app; it never reaches the pages beneath
+      const exit = jest.spyOn(BackHandler, 'exitApp');
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(locked()).toBe(true);
+      exit.mockRestore();
+    }
     await press('Unlock');
     await until('the dashboard after unlocking', () => dashboardShown() && !locked());
     expect(phone.prompts).toEqual(['biometrics: Unlock My Quorin', 'biometrics: Unlock My Quorin']);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '../navigation/routes';
+import { leaveApp, useBackKeyWhile } from '../platform/back_key';
 import { AboveModals } from '../platform/full_window_overlay';
 import { appLock, type LockView } from './app_lock';
 import { LockScreen } from './lock_screen';
@@ -35,6 +36,8 @@ const unlock = () => void appLock.unlock();
 
 export function LockCover(): React.JSX.Element | null {
   const view = useLockView();
+  // the back key never reaches the pages beneath: it leaves the app, as from a first page
+  useBackKeyWhile(view.shown, leaveApp);
   if (!view.shown) return null;
   return (
     <AboveModals>
