@@ -13,6 +13,14 @@ function useLockView(): LockView {
   return React.useSyncExternalStore(appLock.subscribe, appLock.snapshot);
 }
 
+/**
+ * Whether the lock screen shows: a native dialog (React Native's Modal is a window above the
+ * app's, and so above the cover on Android) hides while it does.
+ */
+export function useAppLocked(): boolean {
+  return useLockView().shown;
+}
+
 /** The cold start's lock: resolves with the first screen once the person is known. */
 export function lockAtStart(first: RouteName): Promise<{ screen: RouteName; notice: (() => void) | null }> {
   return appLock.atStart(first);

@@ -14,3 +14,7 @@ export function LockHides({ children }: { children: React.ReactNode }): React.JS
 export function LockCover(): null {
   return null;
 }
+
+export function useAppLocked(): boolean {
+  return false;
+}
