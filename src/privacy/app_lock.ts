@@ -137,7 +137,13 @@ export class AppLock {
    */
   async atStart(first: RouteName): Promise<{ screen: RouteName; notice: (() => void) | null }> {
     await this.load();
-    if (!lockOffered || !this.settings.on) return { screen: first, notice: null };
+    if (!lockOffered) return { screen: first, notice: null };
+    // credentials under the biometrics open only through the lock, whatever the settings say
+    const underLock = await getPreferences().then(
+      (prefs) => prefs.credentialLock() === 'full',
+      () => false,
+    );
+    if (!this.settings.on && !underLock) return { screen: first, notice: null };
     const signIn = await new Promise<string | null>((resolve) => {
       this.whenUnlocked = resolve;
       this.set({ shown: true, message: null });
@@ -305,6 +311,8 @@ export class AppLock {
       try {
         await prefs.lockCredentials();
       } catch (error) {
+        // whatever step failed, the credentials go back where they were
+        await prefs.unlockCredentials().catch(() => undefined);
         return lockedFailure(error) === 'cancel' ? 'cancel' : 'failed';
       }
     }
