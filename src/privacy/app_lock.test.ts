@@ -440,6 +440,24 @@ describe.each<Os>(['android', 'ios'])('turning the lock on and off (%s)', (os) =
     ]);
   });
 
+  it('a sign-in whose keeping under the lock is cancelled (Android asks) fails with its own text', async () => {
+    const p = phoneWith(os);
+    p.coldStart();
+    await p.signIn();
+    expect(await p.m.lock.appLock.turnOn()).toBeNull();
+    const prefs = await p.prefs();
+    await p.m.session.goToLoginOnSessionExpire();
+    await prefs.flush();
+    p.phone.answers = ['cancel'];
+    if (os === 'android') {
+      await expect(p.signIn()).rejects.toThrow(p.m.store.KEEP_FAILED);
+      expect(p.items()).toEqual({});
+    } else {
+      await p.signIn();
+      expect(p.items()).toEqual({ quorin_locked_credentials: 'behind the biometrics' });
+    }
+  });
+
   it('another user’s sign-in clears the lock before the new credentials are stored', async () => {
     const p = phoneWith(os);
     p.coldStart();

@@ -64,6 +64,7 @@ export interface CredentialVault {
 const LOCK_STATE = 'credential_lock';
 export const UNLOCK_PROMPT = 'Unlock My Quorin';
 const KEEP_PROMPT = 'Keep your sign-in under the lock';
+export const KEEP_FAILED = 'Your sign-in could not be kept under the app lock. Sign in again to keep it.';
 
 export const deviceVault: CredentialVault = {
   async state() {
@@ -85,14 +86,13 @@ export type VaultOpening = 'opened' | 'gone' | 'none';
  */
 export class Preferences {
   private pending: Promise<unknown> = Promise.resolve();
+  private sealPending = false;
 
   /**
    * `stray` are credentials found in the plain file: each is written to secure storage when it
    * has a text to move, then removed from the plain file, so a failure in between leaves a copy
    * rather than nothing.
    */
-  private sealPending = false;
-
   constructor(
     private readonly values: Map<string, Value>,
     private readonly plain: KeyValueStore,
@@ -239,7 +239,12 @@ export class Preferences {
       if (this.lockState === 'off') return;
       const bundle = this.credentialBundle();
       if (bundle === null) return;
-      await this.vault.write(bundle);
+      try {
+        await this.vault.write(bundle);
+      } catch {
+        // the person did not let the phone keep it (Android asks); the sign-in says so
+        throw new Error(KEEP_FAILED);
+      }
       if (this.lockState !== 'full') await this.setLockState('full');
     });
   }
