@@ -219,6 +219,7 @@ const CAMERA_USE = 'My Quorin uses the camera to scan sign-in codes and photogra
 // reminders; App Store Connect refuses a binary that refers to such an API without its text.
 const MICROPHONE_USE = 'My Quorin does not record sound; the camera only reads QR codes and takes ticket photos.';
 const REMINDERS_USE = 'My Quorin does not read or change your reminders; it only keeps its own calendar of events.';
+const FACE_ID_USE = 'My Quorin uses Face ID to unlock the app and to open your saved sign-in when the app lock is on.';
 const BRAND_BLUE = '#003060';
 
 // Android permissions that libraries or the template declare and the app does not use. The
@@ -229,6 +230,9 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
+  // expo-screen-capture's screenshot listener, which the app does not use (it only hides the app
+  // from the app switcher)
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 // The app lock (expo-local-authentication) unlocks with a fingerprint or the face; androidx.biometric,
 // which expo-secure-store brings from Maven, declares both permissions whether or not anything uses them.
@@ -339,8 +343,10 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/ic_launcher.png' },
   plugins: [
-    // The password is kept without Face ID, the camera takes pictures and codes without sound.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // With the app lock on, Face ID opens the saved sign-in (secure store) and unlocks the app;
+    // the camera takes pictures and codes without sound.
+    ['expo-secure-store', { faceIDPermission: FACE_ID_USE }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USE }],
     ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: MICROPHONE_USE, recordAudioAndroid: false }],
     [
       'expo-image-picker',
@@ -357,6 +363,9 @@ const config: ExpoConfig = {
     ],
     // Taking a photo on Android 9 and older needs the shared storage it is written to.
     ['./plugins/with_permission_limits', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
+    // The app lock: fingerprints on Android 8.1 and older go through USE_FINGERPRINT, later
+    // biometrics through USE_BIOMETRIC (both declared by androidx.biometric).
+    ['./plugins/with_permission_limits', { 'android.permission.USE_FINGERPRINT': 27 }],
     // Full calendar access, not write-only: the app keeps its events in a calendar of its own, which
     // it must find again to replace them and to delete it on log-out. Reminders are not used; their
     // text says so, as the library's code can ask for them.

@@ -39,6 +39,8 @@ export default tseslint.config(
                 'expo-crypto',
                 'expo-calendar',
                 'expo-calendar/*',
+                'expo-local-authentication',
+                'expo-screen-capture',
               ],
               message: 'Use the adapter in src/platform/.',
             },

@@ -32,6 +32,8 @@ export function layerOf(relative) {
   if (top === 'home') return { rank: 3, name: 'home' };
   // the calendar serves three features (timetable, vouchers, loans), so it sits beneath them
   if (top === 'calendar') return { rank: 3, name: 'calendar' };
+  // the privacy settings and the app lock: beneath the dashboards and screens that offer or obey them
+  if (top === 'privacy') return { rank: 3, name: 'privacy' };
   if (['requests', 'session', 'components', 'navigation'].includes(top)) return { rank: 2, name: top };
   if (['network', 'models'].includes(top)) return { rank: 1, name: top };
   if (['platform', 'utils', 'themes'].includes(top)) return { rank: 0, name: top };

@@ -32,6 +32,7 @@ const CALENDAR_USE =
   'My Quorin puts your timetable and due dates into a calendar of its own, and removes it when you sign out.';
 const MICROPHONE_USE = 'My Quorin does not record sound; the camera only reads QR codes and takes ticket photos.';
 const REMINDERS_USE = 'My Quorin does not read or change your reminders; it only keeps its own calendar of events.';
+const FACE_ID_USE = 'My Quorin uses Face ID to unlock the app and to open your saved sign-in when the app lock is on.';
 const ANDROID_PACKAGE = 'com.my.myquorinapp';
 
 /** The schemes the hand-offs accept, read from the allow-list itself so the two cannot drift. */
@@ -305,6 +306,9 @@ const APP_PERMISSIONS = {
   // the student's week and deadlines in a calendar of the app's own, which it finds again to replace
   'android.permission.READ_CALENDAR': null,
   'android.permission.WRITE_CALENDAR': null,
+  // Source: expo-screen-capture, which hides the app from the app switcher; its module registers
+  // a screenshot callback as it starts, which Android 14 refuses without this permission.
+  'android.permission.DETECT_SCREEN_CAPTURE': null,
 };
 const PUSH_PERMISSIONS = {
   'android.permission.POST_NOTIFICATIONS': null,
@@ -313,11 +317,13 @@ const PUSH_PERMISSIONS = {
   'com.google.android.c2dm.permission.RECEIVE': null,
 };
 // Biometric unlock, kept only when the app lock (expo-local-authentication) is a dependency, as
-// app.config.ts decides; otherwise blocked, though androidx.biometric declares them.
+// app.config.ts decides; otherwise blocked, though androidx.biometric declares them. Source:
+// androidx.biometric (from Maven, under expo-local-authentication and expo-secure-store).
+// Fingerprints on Android 8.1 (API 27) and older need USE_FINGERPRINT; later phones use USE_BIOMETRIC.
 const APP_LOCK = 'expo-local-authentication' in (require('./package.json').dependencies ?? {});
 const APP_LOCK_PERMISSIONS = {
   'android.permission.USE_BIOMETRIC': null,
-  'android.permission.USE_FINGERPRINT': null,
+  'android.permission.USE_FINGERPRINT': 27,
 };
 const BASE_PERMISSIONS = { ...APP_PERMISSIONS, ...(APP_LOCK ? APP_LOCK_PERMISSIONS : {}) };
 const sorted = (o) => Object.fromEntries(Object.entries(o).sort(([a], [b]) => a.localeCompare(b)));
@@ -509,6 +515,19 @@ describe('native projects as prebuild generates them', () => {
         assert.ok(build.info[key], `${key} is missing; ${files.slice(0, 3).join(', ')} refer to its API`);
       }
     }
+  });
+
+  it('links the app lock’s modules on both platforms: the prompt, the locked items and the app switcher cover', async () => {
+    const lock = ['expo-local-authentication', 'expo-secure-store', 'expo-screen-capture'];
+    for (const platform of ['android', 'ios']) {
+      const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
+        cwd: plain.dir,
+      });
+      const linked = JSON.parse(stdout).modules.map((m) => m.packageName);
+      for (const name of lock) assert.ok(linked.includes(name), `${name} is linked on ${platform}`);
+    }
+    // Face ID may open the locked items (the secure store refuses them without this text)
+    for (const build of [plain, store]) assert.equal(build.info.NSFaceIDUsageDescription, FACE_ID_USE);
   });
 
   it('iOS allows plain http to local addresses only in development builds', () => {

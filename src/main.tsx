@@ -9,6 +9,7 @@ import type { RouteName } from './navigation/routes';
 import { subscribeBackKey } from './platform/back_key';
 import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
+import { LockCover, LockHides, lockAtStart } from './privacy/lock_gate';
 import { settingsProblem } from './settings';
 import { loadOnce } from './utils/load_once';
 import { SplashWidget } from './splash';
@@ -70,8 +71,11 @@ export default function MyApp(): React.JSX.Element | null {
         setFailure(LOAD_FAILED);
         return;
       }
-      navigator.replace(firstScreen);
+      // with the app lock on, the person unlocks before any dashboard is drawn
+      const { screen, notice } = await lockAtStart(firstScreen);
+      navigator.replace(screen);
       setSplash(false);
+      notice?.();
     },
     [whenReady],
   );
@@ -80,15 +84,18 @@ export default function MyApp(): React.JSX.Element | null {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <OverlayHost>
-          <StatusBar style="light" />
-          {Shell && <Shell onReady={onReady} />}
-          {splash && (
-            <View style={StyleSheet.absoluteFill}>
-              <SplashWidget open={openFirstScreen} />
-            </View>
-          )}
-        </OverlayHost>
+        <LockHides>
+          <OverlayHost>
+            <StatusBar style="light" />
+            {Shell && <Shell onReady={onReady} />}
+            {splash && (
+              <View style={StyleSheet.absoluteFill}>
+                <SplashWidget open={openFirstScreen} />
+              </View>
+            )}
+          </OverlayHost>
+        </LockHides>
+        <LockCover />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useAppLocked } from '../privacy/lock_gate';
 import { colors, fonts, textSize } from '../themes/app_theme';
 import { imageSize } from './image_size';
 import { clamp, clampOffset, fittedSize, zoomLimits, type Size } from './zoom';
@@ -20,10 +21,12 @@ export function ImageViewer({
   visible: boolean;
   onClose: () => void;
 }): React.JSX.Element {
+  // a window above the app's: it must not stay over the app lock's cover
+  const locked = useAppLocked();
   return (
     <Modal
       transparent
-      visible={visible}
+      visible={visible && !locked}
       onRequestClose={onClose}
       animationType="fade"
       statusBarTranslucent

@@ -23,3 +23,8 @@ export function useBackKeyWhile(active: boolean, onBack: () => void): void {
     return () => subscription.remove();
   }, [active]);
 }
+
+/** Leaves the app as the back key does on its first page (Android; nothing elsewhere). */
+export function leaveApp(): void {
+  BackHandler.exitApp();
+}

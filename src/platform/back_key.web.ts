@@ -9,3 +9,6 @@ export function subscribeBackKey(onBack: () => void): () => void {
 
 /** Phones only: in a browser Escape never leaves the app, so there is nothing to take over. */
 export function useBackKeyWhile(_active: boolean, _onBack: () => void): void {}
+
+// a page cannot leave the browser
+export function leaveApp(): void {}

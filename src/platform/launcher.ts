@@ -29,3 +29,16 @@ export function getLauncher(): Launcher {
 export function setLauncher(next: Launcher | null): void {
   current = next ?? launcher;
 }
+
+/** The phone's own screen-lock settings (Android's security page; iOS opens only the app's page). */
+export async function openScreenLockSettings(): Promise<void> {
+  if (Platform.OS === 'android') {
+    try {
+      await Linking.sendIntent('android.settings.SECURITY_SETTINGS');
+      return;
+    } catch {
+      // a phone without that page: the app's own settings instead
+    }
+  }
+  await current.openSettings();
+}

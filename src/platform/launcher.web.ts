@@ -31,3 +31,5 @@ export function getLauncher(): Launcher {
 export function setLauncher(next: Launcher | null): void {
   current = next ?? launcher;
 }
+
+export const openScreenLockSettings = (): Promise<void> => current.openSettings();

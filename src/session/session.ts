@@ -124,6 +124,7 @@ export async function saveLoginValues(reply: LoginRes): Promise<void> {
     [PrefKeys.bloodgroup, text(d?.blood_group)],
     [PrefKeys.gender, d?.gender === '0' ? 'Male' : 'Female'],
   ];
+  await Promise.all([...signingInTasks].map((task) => task(username)));
   // each write is visible at once; the saves to the device run in this order
   const saves = writes.map(([key, value]) => prefs.setString(key, value));
   saves.push(SessionManager.setUser(reply));
@@ -144,6 +145,16 @@ export function whenSessionEnds(task: SessionEndTask): () => void {
 
 type SignInTask = (username: string) => Promise<void>;
 const signInTasks = new Set<SignInTask>();
+const signingInTasks = new Set<SignInTask>();
+
+/**
+ * Work for each successful sign-in before its values are stored (settings of the previous user that
+ * decide how they are stored); returns the unsubscribe.
+ */
+export function whenSigningIn(task: SignInTask): () => void {
+  signingInTasks.add(task);
+  return () => signingInTasks.delete(task);
+}
 
 /**
  * Work for each successful sign-in, after its values are stored (data a previous user left on the

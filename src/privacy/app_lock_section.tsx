@@ -1,0 +1,175 @@
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { dialogCopy } from '../components/dialogs';
+import { spacePresses } from '../components/keys';
+import { openScreenLockSettings } from '../platform/launcher';
+import { lockOffered } from '../platform/local_auth';
+import { colors, fonts, spacing, textSize } from '../themes/app_theme';
+import { appLock, RELOCK_CHOICES, type LockSettings, type RelockMinutes } from './app_lock';
+
+export const LOCK_SECTION_TEXTS = {
+  title: 'App lock',
+  switchLabel: 'Lock My Quorin',
+  switchHint: 'Ask for your fingerprint, face or the phone’s passcode when the app opens.',
+  relockTitle: 'Lock again after leaving the app',
+  inForceBiometrics: 'In force: this phone’s fingerprint or face. Your saved password and session open only after it.',
+  inForcePasscode:
+    'In force: this phone’s passcode. The phone offers no strong fingerprint or face check, so your saved sign-in stays in its secure storage.',
+  off: 'The lock is off.',
+  web: 'The app lock is not offered in the browser: it has no fingerprint, face or passcode check of its own. Use the phone app to lock My Quorin.',
+  noScreenLock:
+    'This phone has no screen lock. Set a PIN, pattern or password in the phone’s settings, then turn the lock on.',
+  openSettings: 'Open settings',
+  failed: 'The lock could not be turned on. Try again.',
+} as const;
+
+export const RELOCK_LABELS: Record<RelockMinutes, string> = {
+  0: 'Immediately',
+  1: 'After 1 minute',
+  5: 'After 5 minutes',
+  15: 'After 15 minutes',
+};
+
+const messages = dialogCopy({
+  progressText: '',
+  indicator: 'spinner',
+  progressDismissible: false,
+  responseDismissible: true,
+});
+
+function useLockSettings(): { settings: LockSettings; loaded: boolean } {
+  const settings = React.useSyncExternalStore(appLock.subscribeSettings, appLock.settingsSnapshot);
+  const [loaded, setLoaded] = React.useState(false);
+  React.useEffect(() => {
+    let open = true;
+    appLock.load().then(
+      () => open && setLoaded(true),
+      () => open && setLoaded(true),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return { settings, loaded };
+}
+
+/** The lock's part of the "Privacy and lock" screen: the switch, the relock time, what is in force. */
+export function AppLockSection(): React.JSX.Element {
+  if (!lockOffered) {
+    return (
+      <View style={styles.section}>
+        <Text style={styles.title} role="heading">
+          {LOCK_SECTION_TEXTS.title}
+        </Text>
+        <Text style={styles.note}>{LOCK_SECTION_TEXTS.web}</Text>
+      </View>
+    );
+  }
+  return <PhoneLockSection />;
+}
+
+function PhoneLockSection(): React.JSX.Element {
+  const { settings, loaded } = useLockSettings();
+  const [busy, setBusy] = React.useState(false);
+  const toggle = React.useCallback(
+    async (on: boolean) => {
+      if (busy) return;
+      setBusy(true);
+      try {
+        if (!on) {
+          await appLock.turnOff();
+          return;
+        }
+        const problem = await appLock.turnOn();
+        if (problem === 'noScreenLock') {
+          messages.showResponseDialog(LOCK_SECTION_TEXTS.noScreenLock, {
+            isPop: false,
+            action: { label: LOCK_SECTION_TEXTS.openSettings, run: () => void openScreenLockSettings() },
+          });
+        } else if (problem === 'failed') {
+          messages.showResponseDialog(LOCK_SECTION_TEXTS.failed, { isPop: false });
+        }
+      } catch {
+        messages.showResponseDialog(LOCK_SECTION_TEXTS.failed, { isPop: false });
+      } finally {
+        setBusy(false);
+      }
+    },
+    [busy],
+  );
+  const inForce = !settings.on
+    ? LOCK_SECTION_TEXTS.off
+    : settings.protection === 'biometrics'
+      ? LOCK_SECTION_TEXTS.inForceBiometrics
+      : LOCK_SECTION_TEXTS.inForcePasscode;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} role="heading">
+        {LOCK_SECTION_TEXTS.title}
+      </Text>
+      <View style={styles.switchRow}>
+        <View style={styles.switchText}>
+          <Text style={styles.label}>{LOCK_SECTION_TEXTS.switchLabel}</Text>
+          <Text style={styles.note}>{LOCK_SECTION_TEXTS.switchHint}</Text>
+        </View>
+        <Switch
+          value={settings.on}
+          onValueChange={(on) => void toggle(on)}
+          disabled={!loaded || busy}
+          accessibilityLabel={LOCK_SECTION_TEXTS.switchLabel}
+          aria-checked={settings.on}
+          trackColor={{ true: colors.brandBlue, false: colors.grey }}
+          thumbColor={colors.white}
+        />
+      </View>
+      <Text style={styles.inForce}>{inForce}</Text>
+      <Text style={styles.label}>{LOCK_SECTION_TEXTS.relockTitle}</Text>
+      <View role="radiogroup" aria-label={LOCK_SECTION_TEXTS.relockTitle}>
+        {RELOCK_CHOICES.map((minutes) => {
+          const checked = settings.relockMinutes === minutes;
+          const pick = () => void appLock.setRelock(minutes);
+          return (
+            <Pressable
+              key={minutes}
+              onPress={pick}
+              {...spacePresses(pick)}
+              role="radio"
+              aria-label={RELOCK_LABELS[minutes]}
+              aria-checked={checked}
+              disabled={!loaded}
+              style={styles.radio}
+            >
+              <View style={[styles.radioOuter, checked && styles.radioOuterOn]}>
+                {checked && <View style={styles.radioInner} />}
+              </View>
+              <Text style={styles.radioText}>{RELOCK_LABELS[minutes]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: spacing.m, gap: spacing.s },
+  title: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.brandBlue },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  switchText: { flex: 1, gap: spacing.xs },
+  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black },
+  note: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey },
+  inForce: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.brandBlue },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: spacing.m },
+  radioOuter: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOuterOn: { borderColor: colors.brandBlue },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandBlue },
+  radioText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.black },
+});
