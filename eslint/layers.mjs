@@ -32,6 +32,8 @@ export function layerOf(relative) {
   if (top === 'home') return { rank: 3, name: 'home' };
   // the calendar serves three features (timetable, vouchers, loans), so it sits beneath them
   if (top === 'calendar') return { rank: 3, name: 'calendar' };
+  // the privacy screen and the masked amounts, which features and the dashboards use
+  if (top === 'privacy') return { rank: 3, name: 'privacy' };
   if (['requests', 'session', 'components', 'navigation'].includes(top)) return { rank: 2, name: top };
   if (['network', 'models'].includes(top)) return { rank: 1, name: top };
   if (['platform', 'utils', 'themes'].includes(top)) return { rank: 0, name: top };
@@ -39,7 +41,7 @@ export function layerOf(relative) {
 }
 
 const LAYER_NAMES =
-  'app → features → home / calendar → requests / session / components / navigation → network / models → platform / utils / themes';
+  'app → features → home / calendar / privacy → requests / session / components / navigation → network / models → platform / utils / themes';
 
 export function importProblem(fromRelative, toRelative) {
   const from = layerOf(fromRelative);

@@ -15,6 +15,7 @@ import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
 import { logoutUser } from './home_session';
 import { NotificationCentreBell } from './notification_centre_bell';
+import { PrivacyButton } from '../privacy/privacy_button';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -242,6 +243,9 @@ const styles = StyleSheet.create({
   socialIcon: { width: 24, height: 24, resizeMode: 'contain' },
 });
 
+// one array for every render: the memoised bar compares its slots element by element
+const BAR_ACTIONS = [<PrivacyButton key="privacy" />, <NotificationCentreBell key="bell" />];
+
 /** A dashboard page: the "Dashboard" app bar with its menu button and bell, over the side drawer. */
 export function HomeScaffold({
   header,
@@ -262,11 +266,7 @@ export function HomeScaffold({
       email={header.email}
       entries={entries as DrawerEntry[]}
     >
-      <AppBarScreen
-        title="Dashboard"
-        leading={<MenuButton onPress={() => setOpen(true)} />}
-        actions={<NotificationCentreBell />}
-      >
+      <AppBarScreen title="Dashboard" leading={<MenuButton onPress={() => setOpen(true)} />} actions={BAR_ACTIONS}>
         {children}
       </AppBarScreen>
     </HomeDrawer>
