@@ -135,7 +135,7 @@ export function ProfileScreen(): React.JSX.Element {
             return hiddenAfter === undefined ? (
               row(value)
             ) : (
-              <MaskedValue key={label} value={value} after={hiddenAfter}>
+              <MaskedValue key={label} label={label} value={value} after={hiddenAfter}>
                 {row}
               </MaskedValue>
             );

@@ -107,7 +107,7 @@ function educationInfoContainer(items: readonly EducationInfo[]): React.ReactNod
           ['Roll No ', item.roll_no],
         ]}
       />
-      <MaskedValue value={marksText(item)}>
+      <MaskedValue label="TotalMarks/ObtainedMarks" value={marksText(item)}>
         {(text) => <CardRow label="TotalMarks/ObtainedMarks " value={text} />}
       </MaskedValue>
     </View>

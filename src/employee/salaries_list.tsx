@@ -57,7 +57,7 @@ function BillCard({ bill, onViewSlip }: { bill: SalaryRec; onViewSlip: () => voi
       <Text style={styles.month}>{monthName}</Text>
       <View style={styles.vertical} />
       <View style={styles.amounts}>
-        <MaskedValue value={numberFormatter(bill.gross_salary ?? '')}>
+        <MaskedValue label="Gross Salary" value={numberFormatter(bill.gross_salary ?? '')}>
           {(text) => (
             <Text style={styles.line}>
               <Text style={styles.label}>{'Gross Salary :   '}</Text>
@@ -65,7 +65,7 @@ function BillCard({ bill, onViewSlip }: { bill: SalaryRec; onViewSlip: () => voi
             </Text>
           )}
         </MaskedValue>
-        <MaskedValue value={numberFormatter(bill.net_salary ?? '')}>
+        <MaskedValue label="Net Salary" value={numberFormatter(bill.net_salary ?? '')}>
           {(text) => (
             <Text style={styles.line}>
               <Text style={styles.label}>{'Net Salary :   '}</Text>

@@ -63,20 +63,20 @@ function Slip({ res, monthName }: { res: SalaryResponse; monthName: string }): R
         ))}
       </View>
       <View style={styles.totals}>
-        <MaskedValue value={totalText(data.total_earning)}>
+        <MaskedValue label="Total Earnings" value={totalText(data.total_earning)}>
           {(text) => <Row label="Total Earnings :   " value={text} onBlue />}
         </MaskedValue>
-        <MaskedValue value={totalText(data.total_deduction)}>
+        <MaskedValue label="Total Deductions" value={totalText(data.total_deduction)}>
           {(text) => <Row label="Total Deductions :   " value={text} onBlue />}
         </MaskedValue>
-        <MaskedValue value={totalText(data.net_salary)}>
+        <MaskedValue label="Net Salary" value={totalText(data.net_salary)}>
           {(text) => <Row label="Net Salary :   " value={text} onBlue large />}
         </MaskedValue>
       </View>
       <Text style={styles.heading}>Allowances</Text>
       <View style={styles.panel}>
         {(data.allowances ?? []).map((a, i) => (
-          <MaskedValue key={i} value={numberFormatter(a.value)}>
+          <MaskedValue key={i} label={a.title} value={numberFormatter(a.value)}>
             {(text) => <Row label={a.title} value={text} />}
           </MaskedValue>
         ))}
@@ -84,7 +84,7 @@ function Slip({ res, monthName }: { res: SalaryResponse; monthName: string }): R
       <Text style={styles.heading}>Deductions</Text>
       <View style={styles.panel}>
         {(data.deductions ?? []).map((d, i) => (
-          <MaskedValue key={i} value={numberFormatter(d.value)}>
+          <MaskedValue key={i} label={d.title} value={numberFormatter(d.value)}>
             {(text) => <Row label={d.title} value={text} />}
           </MaskedValue>
         ))}

@@ -65,7 +65,7 @@ function EntryCard({ entry }: { entry: Entry }): React.JSX.Element {
       <View style={styles.row}>
         {/* black values: the grey of other cards is too faint on the green of a payment */}
         <CardRow label="Date" value={entryDate(entry)} valueStyle={styles.value} />
-        <MaskedValue value={entry.amount} after="/-PKR">
+        <MaskedValue label="Amount" value={entry.amount} after="/-PKR">
           {(text) => <CardRow label="Amount" value={text} valueStyle={styles.value} />}
         </MaskedValue>
       </View>

@@ -61,7 +61,7 @@ const VoucherCard = React.memo(function VoucherCard({
       <CardRow label="App No" value={voucher.app_no} />
       <CardRow label="Challan No" value={voucher.challan_no} />
       <CardRow label="Due Date" value={voucher.due_date} />
-      <MaskedValue value={numberFormatter(voucher.amount)} after=" (PKR)">
+      <MaskedValue label="Amount" value={numberFormatter(voucher.amount)} after=" (PKR)">
         {(text) => <CardRow label="Amount" value={text} />}
       </MaskedValue>
       <CardRow label="Status" value={voucher.status} labelStyle={statusColor} valueStyle={statusColor} />

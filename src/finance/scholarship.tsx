@@ -27,7 +27,7 @@ export function ScholarShipScreen(): React.JSX.Element {
                 <InfoCard>
                   <CardRow label="Reg No. " value={item.regNumber} />
                   <CardRow label="Title" value={item.scholarship_title} />
-                  <MaskedValue value={item.scholarship_amount}>
+                  <MaskedValue label="Amount" value={item.scholarship_amount}>
                     {(text) => <CardRow label="Amount" value={text} />}
                   </MaskedValue>
                 </InfoCard>

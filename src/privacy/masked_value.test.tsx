@@ -8,7 +8,7 @@ import { HIDDEN_LABEL, MaskedValue } from './masked_value';
 function Card(): React.JSX.Element {
   return (
     <>
-      <MaskedValue value="98,500" after=" (PKR)">
+      <MaskedValue label="Amount" value="98,500" after=" (PKR)">
         {(text) => <Text>{`Amount:   ${text}`}</Text>}
       </MaskedValue>
       <MaskedValue before="PKR " value="4500" after=" /" testID="total" />
@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const hidden = () => screen.queryAllByRole('button', { name: HIDDEN_LABEL });
+const hidden = () => screen.queryAllByRole('button', { name: /Amount hidden, double-tap to show$/ });
 
 describe('MaskedValue', () => {
   it('with the setting off draws the plain texts, no button', async () => {
@@ -41,7 +41,11 @@ describe('MaskedValue', () => {
     expect(screen.getByText('Amount:   ••••• (PKR)')).toBeTruthy();
     expect(screen.getByTestId('total').props.children).toBe('PKR ••••• /');
     expect(screen.queryByText(/98,500|4500/)).toBeNull();
-    expect(hidden()).toHaveLength(2);
+    // each named after the words shown with it
+    expect(hidden().map((b) => b.props.accessibilityLabel)).toEqual([
+      `Amount PKR, ${HIDDEN_LABEL}`,
+      `PKR, ${HIDDEN_LABEL}`,
+    ]);
     // an empty value has nothing to hide
     expect(screen.getByText('/-PKR')).toBeTruthy();
   });

@@ -371,7 +371,9 @@ function ChallanCard({ challan }: { challan: CrsRepeat }): React.JSX.Element {
         )}
       </View>
       <CardRow label="Fee Status" value="Pending" />
-      <MaskedValue value={challan.amount}>{(text) => <CardRow label="Amount" value={text} />}</MaskedValue>
+      <MaskedValue label="Amount" value={challan.amount}>
+        {(text) => <CardRow label="Amount" value={text} />}
+      </MaskedValue>
       <CardRow label="Generated Date" value={challan.created} />
     </InfoCard>
   );

@@ -166,7 +166,7 @@ function SemesterView({
               {text}
             </Text>
           ) : (
-            <MaskedValue key={i} value={text} boxStyle={styles.footerBox}>
+            <MaskedValue key={i} label={i === 1 ? 'S.GPA' : 'C.GPA'} value={text} boxStyle={styles.footerBox}>
               {(shown, boxed) => <Text style={[styles.footerCell, boxed && styles.inBox]}>{shown}</Text>}
             </MaskedValue>
           ),
@@ -192,7 +192,7 @@ function TableRow({ cells, header = false }: { cells: readonly string[]; header?
     <View style={[styles.row, header && styles.headerRow]}>
       {cells.map((text, i) =>
         !header && GRADE_COLUMNS.includes(i) ? (
-          <MaskedValue key={i} value={text} boxStyle={[styles.cellBox, { flex: WIDTHS[i] }]}>
+          <MaskedValue key={i} label={HEADERS[i] ?? ''} value={text} boxStyle={[styles.cellBox, { flex: WIDTHS[i] }]}>
             {(shown, boxed) => <Text style={[styles.cell, !boxed && { flex: WIDTHS[i] }]}>{shown}</Text>}
           </MaskedValue>
         ) : (
