@@ -45,6 +45,7 @@ function HideAmountsSection(): React.JSX.Element {
           value={choice ?? on}
           onValueChange={change}
           disabled={choice !== null}
+          accessible
           accessibilityLabel={HIDE_AMOUNTS}
           trackColor={{ false: colors.grey, true: colors.brandBlue }}
           thumbColor={colors.white}
