@@ -32,7 +32,7 @@ export function layerOf(relative) {
   if (top === 'home') return { rank: 3, name: 'home' };
   // the calendar serves three features (timetable, vouchers, loans), so it sits beneath them
   if (top === 'calendar') return { rank: 3, name: 'calendar' };
-  // the privacy settings and the app lock: beneath the dashboards and screens that offer or obey them
+  // the privacy screen, the masked amounts and the app lock: beneath the dashboards and screens that offer or obey them
   if (top === 'privacy') return { rank: 3, name: 'privacy' };
   if (['requests', 'session', 'components', 'navigation'].includes(top)) return { rank: 2, name: top };
   if (['network', 'models'].includes(top)) return { rank: 1, name: top };
@@ -41,7 +41,7 @@ export function layerOf(relative) {
 }
 
 const LAYER_NAMES =
-  'app → features → home / calendar → requests / session / components / navigation → network / models → platform / utils / themes';
+  'app → features → home / calendar / privacy → requests / session / components / navigation → network / models → platform / utils / themes';
 
 export function importProblem(fromRelative, toRelative) {
   const from = layerOf(fromRelative);

@@ -4,6 +4,8 @@ import React from 'react';
 import './session/portal';
 // what the app wrote into the phone's calendar leaves with the user who signs out
 import './calendar/calendar_session';
+// so is "Hide amounts and grades"
+import './privacy/hide_amounts';
 import { navigationRef } from './navigation/navigation_ref';
 import { RootStack } from './navigation/root_stack';
 import { navigationTheme } from './themes/app_theme';

@@ -9,7 +9,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import type { ExpoConfig } from 'expo/config';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
-import { AppRegistry, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
+import { AppRegistry, AppState, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
 // App modules load only after the build settings are in place (see loadEntry); types only here.
 import type * as Logger from '../src/platform/logger';
 import { eventsIn, phone as calendarPhone } from '../src/platform/calendar_native.fake';
@@ -307,6 +307,46 @@ async function notificationCentre(role: string): Promise<void> {
   await until(`the ${role}'s bell without a count`, () => button('Notifications').length > 0);
 }
 
+/**
+ * "Hide amounts and grades" on from the dashboard's "Privacy and lock" (off after the previous
+ * user's log-out), so the rest of the walk draws every amount masked; on the student's vouchers a
+ * tap shows one amount and the app going to the background hides it again.
+ */
+async function hideAmounts(role: string): Promise<void> {
+  const hidden = /Amount hidden, double-tap to show$/;
+  await press('Privacy and lock');
+  await expectScreen('Privacy and lock', 'Hide amounts and grades', `the ${role}'s privacy screen`);
+  const toggle = () => screen.getByRole('switch', { name: 'Hide amounts and grades' });
+  // the native switch's prop: `on` on Android, `value` on iOS
+  const on = () => (toggle().props.on ?? toggle().props.value) as boolean;
+  expect(on()).toBe(false);
+  await act(async () => {
+    fireEvent(toggle(), 'valueChange', true);
+  });
+  await until(`the ${role}'s amounts hidden`, on);
+  await back('Back');
+  await expectScreen('Dashboard', null, `the dashboard after the ${role}'s privacy screen`);
+  if (role !== 'student') return;
+  await press('Fee Vouchers');
+  await expectScreen('Fee Vouchers', 'Amount:   ••••• (PKR)', 'the masked fee vouchers');
+  expect(shows('98,500 (PKR)')).toBe(false);
+  const count = button(hidden).length;
+  // the jest preset's AppState records its listeners: those of the shown value come after the tap
+  const appState = AppState.addEventListener as unknown as jest.Mock;
+  const before = appState.mock.calls.length;
+  await press(hidden);
+  await see('Amount:   350 (PKR)', 'the fee vouchers after a tap on the last amount');
+  expect(button(hidden)).toHaveLength(count - 1);
+  const listeners = appState.mock.calls.slice(before).filter(([event]) => event === 'change');
+  expect(listeners.length).toBeGreaterThan(0);
+  await act(async () => {
+    for (const [, listener] of listeners) (listener as (state: string) => void)('background');
+  });
+  await until('the amount hidden again after the background', () => button(hidden).length === count);
+  await back('Back');
+  await expectScreen('Dashboard', null, 'the dashboard after the masked fee vouchers');
+}
+
 const banners = () => screen.queryAllByTestId('push-banner');
 
 /** A tap on the banner opens the news feed; back leads to the dashboard again. */
@@ -559,6 +599,7 @@ describe(`the app on ${Platform.OS}`, () => {
     await pushArrives('student');
     await openPushBanner();
     await notificationCentre('student');
+    await hideAmounts('student');
     for (const stop of STUDENT_TILES) await visit(stop, 'Dashboard', 'tile', 'student');
     await handOff('LMS', /moodle/, 'student');
     await handOff('Email', /^mailto:/, 'student');
@@ -582,6 +623,7 @@ describe(`the app on ${Platform.OS}`, () => {
     await pushArrives('employee');
     await pushBannerGone();
     await notificationCentre('employee');
+    await hideAmounts('employee');
     for (const stop of EMPLOYEE_TILES) await visit(stop, 'Dashboard', 'tile', 'employee');
     for (const stop of EMPLOYEE_DRAWER) await visit(stop, 'Dashboard', 'drawer', 'employee');
     await openDrawer();

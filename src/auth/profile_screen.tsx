@@ -8,6 +8,7 @@ import { storedTexts } from '../session/session';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
 import { useFollow } from '../requests/use_request';
 import { keyboardScrollable } from '../components/keyboard_focus';
+import { MaskedValue } from '../privacy/masked_value';
 
 interface ProfileValues {
   username: string;
@@ -91,7 +92,8 @@ export function ProfileScreen(): React.JSX.Element {
   }, [follow]);
 
   const placeholder = placeholderPictureUrl();
-  const rows: [string, string][] = [
+  // a third text marks a hidden amount: what follows its digits
+  const rows: [label: string, value: string, hiddenAfter?: string][] = [
     ['CNIC', values.cnic],
     ['Full Name', values.fullName],
     ["Father's Name", values.fathername],
@@ -105,7 +107,7 @@ export function ProfileScreen(): React.JSX.Element {
     ['Section Name', values.sectionName],
     ['Department', values.department],
     ['Campus', 'KELVARN'],
-    ['Fee Plan', `${numberFormatter(values.feePlan)}/-PKR`],
+    ['Fee Plan', numberFormatter(values.feePlan), '/-PKR'],
   ];
 
   return (
@@ -121,14 +123,23 @@ export function ProfileScreen(): React.JSX.Element {
           Personal & Academic Information
         </Text>
         <View style={styles.table}>
-          {rows.map(([label, value], i) => (
-            <View key={label} style={[styles.row, i > 0 && styles.rowDivider]}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value} selectable>
-                {value}
-              </Text>
-            </View>
-          ))}
+          {rows.map(([label, value, hiddenAfter], i) => {
+            const row = (text: string) => (
+              <View key={label} style={[styles.row, i > 0 && styles.rowDivider]}>
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value} selectable>
+                  {text}
+                </Text>
+              </View>
+            );
+            return hiddenAfter === undefined ? (
+              row(value)
+            ) : (
+              <MaskedValue key={label} label={label} value={value} after={hiddenAfter}>
+                {row}
+              </MaskedValue>
+            );
+          })}
         </View>
       </ScrollView>
     </AppBarScreen>

@@ -42,6 +42,9 @@ const ICONS = {
   calendarRemove: {
     d: 'M19 19V9H5v10h14zM16 1h2v2h1a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h1V1h2v2h8V1zM8.5 13h7v2h-7v-2z',
   },
+  privacy: {
+    d: 'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z',
+  },
 } as const satisfies Record<string, IconShape>;
 
 /** `circle` ([cx, cy, r]) is drawn first, in the same line, for a line drawing. */

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
-import { CardRows } from '../components/card_row';
+import { CardRow, CardRows } from '../components/card_row';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import { Icon } from '../components/icons';
@@ -15,6 +15,7 @@ import type {
 } from '../models/employee_profile_res/employee_profile_res';
 import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { repository } from '../session/portal';
+import { MaskedValue } from '../privacy/masked_value';
 
 /** The signed-in employee's personnel record, in three collapsible sections. */
 export function EmployeeProfile(): React.JSX.Element {
@@ -104,9 +105,11 @@ function educationInfoContainer(items: readonly EducationInfo[]): React.ReactNod
           ['Institute ', item.boardt],
           ['Year ', item.year],
           ['Roll No ', item.roll_no],
-          ['TotalMarks/ObtainedMarks ', marksText(item)],
         ]}
       />
+      <MaskedValue label="TotalMarks/ObtainedMarks" value={marksText(item)}>
+        {(text) => <CardRow label="TotalMarks/ObtainedMarks " value={text} />}
+      </MaskedValue>
     </View>
   ));
 }

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { repository } from '../session/portal';
+import { MaskedValue } from '../privacy/masked_value';
 
 function getValuesFromPreferences(): Promise<SalariesListResponse> {
   return repository.getSalariesList();
@@ -56,14 +57,22 @@ function BillCard({ bill, onViewSlip }: { bill: SalaryRec; onViewSlip: () => voi
       <Text style={styles.month}>{monthName}</Text>
       <View style={styles.vertical} />
       <View style={styles.amounts}>
-        <Text style={styles.line}>
-          <Text style={styles.label}>{'Gross Salary :   '}</Text>
-          {numberFormatter(bill.gross_salary ?? '')}
-        </Text>
-        <Text style={styles.line}>
-          <Text style={styles.label}>{'Net Salary :   '}</Text>
-          {numberFormatter(bill.net_salary ?? '')}
-        </Text>
+        <MaskedValue label="Gross Salary" value={numberFormatter(bill.gross_salary ?? '')}>
+          {(text) => (
+            <Text style={styles.line}>
+              <Text style={styles.label}>{'Gross Salary :   '}</Text>
+              {text}
+            </Text>
+          )}
+        </MaskedValue>
+        <MaskedValue label="Net Salary" value={numberFormatter(bill.net_salary ?? '')}>
+          {(text) => (
+            <Text style={styles.line}>
+              <Text style={styles.label}>{'Net Salary :   '}</Text>
+              {text}
+            </Text>
+          )}
+        </MaskedValue>
       </View>
       <Pressable
         onPress={onViewSlip}

@@ -9,6 +9,7 @@ import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
+import { MaskedValue } from '../privacy/masked_value';
 
 const PANEL = '#E8EEF6';
 
@@ -62,20 +63,30 @@ function Slip({ res, monthName }: { res: SalaryResponse; monthName: string }): R
         ))}
       </View>
       <View style={styles.totals}>
-        <Row label="Total Earnings :   " value={totalText(data.total_earning)} onBlue />
-        <Row label="Total Deductions :   " value={totalText(data.total_deduction)} onBlue />
-        <Row label="Net Salary :   " value={totalText(data.net_salary)} onBlue large />
+        <MaskedValue label="Total Earnings" value={totalText(data.total_earning)}>
+          {(text) => <Row label="Total Earnings :   " value={text} onBlue />}
+        </MaskedValue>
+        <MaskedValue label="Total Deductions" value={totalText(data.total_deduction)}>
+          {(text) => <Row label="Total Deductions :   " value={text} onBlue />}
+        </MaskedValue>
+        <MaskedValue label="Net Salary" value={totalText(data.net_salary)}>
+          {(text) => <Row label="Net Salary :   " value={text} onBlue large />}
+        </MaskedValue>
       </View>
       <Text style={styles.heading}>Allowances</Text>
       <View style={styles.panel}>
         {(data.allowances ?? []).map((a, i) => (
-          <Row key={i} label={a.title} value={numberFormatter(a.value)} />
+          <MaskedValue key={i} label={a.title} value={numberFormatter(a.value)}>
+            {(text) => <Row label={a.title} value={text} />}
+          </MaskedValue>
         ))}
       </View>
       <Text style={styles.heading}>Deductions</Text>
       <View style={styles.panel}>
         {(data.deductions ?? []).map((d, i) => (
-          <Row key={i} label={d.title} value={numberFormatter(d.value)} />
+          <MaskedValue key={i} label={d.title} value={numberFormatter(d.value)}>
+            {(text) => <Row label={d.title} value={text} />}
+          </MaskedValue>
         ))}
       </View>
     </ScrollView>

@@ -8,6 +8,7 @@ import { useRequest } from '../requests/use_request';
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
 import { colors, fonts, textSize } from '../themes/app_theme';
 import { repository } from '../session/portal';
+import { MaskedValue } from '../privacy/masked_value';
 
 /** Translucent pale blue of the charge cards. */
 export const CHARGE_COLOR = 'rgba(193, 241, 255, 0.64)';
@@ -64,7 +65,9 @@ function EntryCard({ entry }: { entry: Entry }): React.JSX.Element {
       <View style={styles.row}>
         {/* black values: the grey of other cards is too faint on the green of a payment */}
         <CardRow label="Date" value={entryDate(entry)} valueStyle={styles.value} />
-        <CardRow label="Amount" value={`${entry.amount}/-PKR`} valueStyle={styles.value} />
+        <MaskedValue label="Amount" value={entry.amount} after="/-PKR">
+          {(text) => <CardRow label="Amount" value={text} valueStyle={styles.value} />}
+        </MaskedValue>
       </View>
     </View>
   );

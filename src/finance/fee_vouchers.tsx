@@ -12,6 +12,7 @@ import type { FeeVouchersResData } from '../models/fee_vouchers/fee_vouchers_res
 import { colors } from '../themes/app_theme';
 import { numberFormatter } from '../utils/format';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
+import { MaskedValue } from '../privacy/masked_value';
 import { repository } from '../session/portal';
 
 const PAID = 'Paid';
@@ -60,7 +61,9 @@ const VoucherCard = React.memo(function VoucherCard({
       <CardRow label="App No" value={voucher.app_no} />
       <CardRow label="Challan No" value={voucher.challan_no} />
       <CardRow label="Due Date" value={voucher.due_date} />
-      <CardRow label="Amount" value={`${numberFormatter(voucher.amount)} (PKR)`} />
+      <MaskedValue label="Amount" value={numberFormatter(voucher.amount)} after=" (PKR)">
+        {(text) => <CardRow label="Amount" value={text} />}
+      </MaskedValue>
       <CardRow label="Status" value={voucher.status} labelStyle={statusColor} valueStyle={statusColor} />
       <PrimaryButton
         title="Download"

@@ -4,6 +4,7 @@ import { CardRow, InfoCard, CardList } from '../components/card_row';
 import { CenteredText, RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import { repository } from '../session/portal';
+import { MaskedValue } from '../privacy/masked_value';
 
 function getValuesFromPreferences() {
   return repository.scholarShips();
@@ -26,7 +27,9 @@ export function ScholarShipScreen(): React.JSX.Element {
                 <InfoCard>
                   <CardRow label="Reg No. " value={item.regNumber} />
                   <CardRow label="Title" value={item.scholarship_title} />
-                  <CardRow label="Amount" value={item.scholarship_amount} />
+                  <MaskedValue label="Amount" value={item.scholarship_amount}>
+                    {(text) => <CardRow label="Amount" value={text} />}
+                  </MaskedValue>
                 </InfoCard>
               )}
             />

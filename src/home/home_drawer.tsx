@@ -15,6 +15,7 @@ import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
 import { logoutUser } from './home_session';
 import { NotificationCentreBell } from './notification_centre_bell';
+import { PrivacyButton } from '../privacy/privacy_button';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -242,6 +243,9 @@ const styles = StyleSheet.create({
   socialIcon: { width: 24, height: 24, resizeMode: 'contain' },
 });
 
+// one array for every render: the memoised bar compares its slots element by element
+const BAR_ACTIONS = [<PrivacyButton key="privacy" />, <NotificationCentreBell key="bell" />];
+
 /** A dashboard page: the "Dashboard" app bar with its menu button and bell, over the side drawer. */
 export function HomeScaffold({
   header,
@@ -263,12 +267,7 @@ export function HomeScaffold({
       entries={entries as DrawerEntry[]}
     >
       {/* wide: the dashboard's background fills a tablet's screen, its tile grid keeps the column */}
-      <AppBarScreen
-        title="Dashboard"
-        leading={<MenuButton onPress={() => setOpen(true)} />}
-        actions={<NotificationCentreBell />}
-        wide
-      >
+      <AppBarScreen title="Dashboard" leading={<MenuButton onPress={() => setOpen(true)} />} actions={BAR_ACTIONS} wide>
         {children}
       </AppBarScreen>
     </HomeDrawer>

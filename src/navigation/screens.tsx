@@ -80,6 +80,7 @@ export const screens = {
   NotificationCentreScreen: lazy(() =>
     import('../notification_centre/notification_centre_screen').then((m) => m.NotificationCentreScreen),
   ),
+  PrivacyScreen: lazy(() => import('../privacy/privacy_screen').then((m) => m.PrivacyScreen)),
 } satisfies ScreenTable;
 
 /** Loads a screen's module ahead of navigation, so the screen opens without suspending. */

@@ -24,6 +24,7 @@ import { colors, fonts, textSize } from '../themes/app_theme';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { storedValues } from '../session/session';
 import { repository } from '../session/portal';
+import { MaskedValue } from '../privacy/masked_value';
 
 const copy: DialogCopy = {
   progressText: 'Generating Challan...',
@@ -263,7 +264,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
       <Text style={styles.note}>{NOTE}</Text>
       <Selector text={selection.feeTypeText} onPress={_repeatTypeBottomSheet} testID="fee-type-selector" />
       <Selector text={selection.courseTitle} onPress={_settingModalBottomSheet} testID="course-selector" />
-      <Text style={styles.total} testID="total">{`PKR ${selection.totalAmount} /`}</Text>
+      <MaskedValue before="PKR " value={selection.totalAmount} after=" /" style={styles.total} testID="total" />
       <PrimaryButton title="Generate Challan and Application Form" onPress={generate} style={styles.button} />
       {repeatedSaved && <SavedNotice error={repeatedSaved.error} savedAt={repeatedSaved.savedAt} />}
     </View>
@@ -370,7 +371,9 @@ function ChallanCard({ challan }: { challan: CrsRepeat }): React.JSX.Element {
         )}
       </View>
       <CardRow label="Fee Status" value="Pending" />
-      <CardRow label="Amount" value={challan.amount} />
+      <MaskedValue label="Amount" value={challan.amount}>
+        {(text) => <CardRow label="Amount" value={text} />}
+      </MaskedValue>
       <CardRow label="Generated Date" value={challan.created} />
     </InfoCard>
   );

@@ -124,6 +124,8 @@ describe('Dashboard tiles', () => {
     ['Account Statment', 'AccountStatement', undefined],
     ['Support Tickets', 'SupportTicketScreen', undefined],
     ['News Feed', 'NewsFeedScreen', undefined],
+    // the app bar's button beside the bell
+    ['Privacy and lock', 'PrivacyScreen', undefined],
   ])('"%s" pushes %s', async (title, route, params) => {
     await openDashboard();
     await press(title);

@@ -16,6 +16,7 @@ import { colors, fonts, textSize } from '../themes/app_theme';
 import { storedValues } from '../session/session';
 import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
+import { MaskedValue } from '../privacy/masked_value';
 
 /** The semesters present, in key order `semester 1` … `semester 10`. */
 export function setSemestersList(data: DataX | null | undefined): Semester[] {
@@ -58,6 +59,8 @@ async function getValuesFromPreferences(): Promise<Loaded> {
 
 // Column weights of the course table, left to right.
 const WIDTHS = [1.5, 3.5, 2, 1.5, 1.5, 2] as const;
+// the grade, its points and the points earned are hidden with the amounts
+const GRADE_COLUMNS: readonly number[] = [2, 3, 5];
 const HEADERS = ['C.Code', 'Course Title', 'Grade', 'QP', 'CH', 'QP \n Earned'] as const;
 const PAGE_HEIGHT = 480;
 
@@ -157,11 +160,17 @@ function SemesterView({
       </View>
       <View style={styles.spacer} />
       <View style={styles.footer} onLayout={measure('footer')}>
-        {['S.GPA', record?.sgpa ?? '', 'C.GPA', record?.cgpa ?? ''].map((text, i) => (
-          <Text key={i} style={[styles.footerCell, i % 2 === 0 && styles.footerLabel]}>
-            {text}
-          </Text>
-        ))}
+        {['S.GPA', record?.sgpa ?? '', 'C.GPA', record?.cgpa ?? ''].map((text, i) =>
+          i % 2 === 0 ? (
+            <Text key={i} style={[styles.footerCell, styles.footerLabel]}>
+              {text}
+            </Text>
+          ) : (
+            <MaskedValue key={i} label={i === 1 ? 'S.GPA' : 'C.GPA'} value={text} boxStyle={styles.footerBox}>
+              {(shown, boxed) => <Text style={[styles.footerCell, boxed && styles.inBox]}>{shown}</Text>}
+            </MaskedValue>
+          ),
+        )}
       </View>
     </View>
   );
@@ -181,11 +190,17 @@ function courseCells(course: Course): string[] {
 function TableRow({ cells, header = false }: { cells: readonly string[]; header?: boolean }): React.JSX.Element {
   return (
     <View style={[styles.row, header && styles.headerRow]}>
-      {cells.map((text, i) => (
-        <Text key={i} style={[styles.cell, header && styles.headerCell, { flex: WIDTHS[i] }]}>
-          {text}
-        </Text>
-      ))}
+      {cells.map((text, i) =>
+        !header && GRADE_COLUMNS.includes(i) ? (
+          <MaskedValue key={i} label={HEADERS[i] ?? ''} value={text} boxStyle={[styles.cellBox, { flex: WIDTHS[i] }]}>
+            {(shown, boxed) => <Text style={[styles.cell, !boxed && { flex: WIDTHS[i] }]}>{shown}</Text>}
+          </MaskedValue>
+        ) : (
+          <Text key={i} style={[styles.cell, header && styles.headerCell, { flex: WIDTHS[i] }]}>
+            {text}
+          </Text>
+        ),
+      )}
     </View>
   );
 }
@@ -267,4 +282,7 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', backgroundColor: colors.brandBlue, paddingVertical: 10 },
   footerCell: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.small, color: colors.white, textAlign: 'center' },
   footerLabel: { fontFamily: fonts.bold, color: colors.gold },
+  cellBox: { minWidth: 0 },
+  footerBox: { flex: 1 },
+  inBox: { flex: 0 },
 });
