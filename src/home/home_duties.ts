@@ -11,7 +11,7 @@ import {
   registerNotification,
   showUpdateScreen,
   type PushNotification,
-} from './push_notifications';
+} from '../notifications/push_notifications';
 
 export interface HomeDuties {
   /** The push topics for the stored role. */

@@ -78,7 +78,7 @@ export const screens = {
   SalaryScreen: lazy(() => import('../employee/salary_screen').then((m) => m.SalaryScreen)),
   AppUpdateScreen: lazy(() => import('../app_update_screen').then((m) => m.AppUpdateScreen)),
   NotificationCentreScreen: lazy(() =>
-    import('../notification_centre/notification_centre_screen').then((m) => m.NotificationCentreScreen),
+    import('../notifications/notification_centre_screen').then((m) => m.NotificationCentreScreen),
   ),
 } satisfies ScreenTable;
 

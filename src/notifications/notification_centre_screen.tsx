@@ -7,7 +7,7 @@ import { CardList } from '../components/card_row';
 import { showConfirmDialog } from '../components/dialogs';
 import { IconButton } from '../components/icons';
 import { CenteredText } from '../components/request_view';
-import { notificationInbox, useInboxEntries, type InboxEntry } from '../home/notification_inbox';
+import { notificationInbox, useInboxEntries, type InboxEntry } from './notification_inbox';
 import type { ScreenProps } from '../navigation/routes';
 import { getPushService } from '../platform/push';
 import { colors, fonts, shadows, textSize } from '../themes/app_theme';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showTopBanner } from '../components/overlay';
 import { navigator } from '../navigation/navigation_ref';
 import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
-import type { PushNotification } from './push_notifications';
+import type { PushNotification } from './push_notification';
 
 const BANNER_MS = 2000;
 
