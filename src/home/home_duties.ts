@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppState } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
+import { checkForChanges, followChangeNotifications, startChangeAlerts } from '../notifications/changes/change_alerts';
 import { repository } from '../session/portal';
 import { setUserData } from './home_session';
 import type { Lifetime } from './lifetime';
@@ -51,6 +52,14 @@ export function startHomeDuties(
   void checkForUpdate(repository).then((yes) => {
     if (life.alive) showUpdateScreen(navigation, yes);
   });
+  // changes to grades, timetable and vouchers (or salaries): on opening and back in front, at most every 6 h
+  startChangeAlerts();
+  followChangeNotifications(life);
+  void checkForChanges();
+  const changeCheck = AppState.addEventListener('change', (next) => {
+    if (next === 'active') void checkForChanges();
+  });
+  life.add(() => changeCheck.remove());
   if (!duties.refreshInForeground) return;
   let appState = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {

@@ -59,6 +59,7 @@ export type RootStackParamList = {
   SalariesList: undefined;
   SalaryScreen: { month: string; year: string };
   NotificationCentreScreen: undefined;
+  ChangeAlertSettings: undefined;
   ProgressDialog: { dialogId: string };
   ResponseDialog: { dialogId: string };
   ConfirmDialog: { dialogId: string };

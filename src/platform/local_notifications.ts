@@ -1,0 +1,59 @@
+import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
+import { logger } from './logger';
+
+/** A notification the app posts itself; `opens` names the screen a tap opens. */
+export interface LocalNotice {
+  id: string;
+  title: string;
+  body: string;
+  opens: string;
+}
+
+const CHANNEL = 'changes';
+
+const opensOf = (event: Event): string | null => {
+  const opens = event.detail.notification?.data?.opens;
+  return event.type === EventType.PRESS && typeof opens === 'string' ? opens : null;
+};
+
+/** Notifee posts them: it lives beside React Native Firebase and declares no messaging service. */
+export const localNotifications = {
+  async show(notice: LocalNotice): Promise<void> {
+    const channelId = await notifee.createChannel({
+      id: CHANNEL,
+      name: 'Changes to grades, timetable and fees',
+      importance: AndroidImportance.DEFAULT,
+    });
+    await notifee.displayNotification({
+      id: notice.id,
+      title: notice.title,
+      body: notice.body,
+      data: { opens: notice.opens },
+      android: { channelId, pressAction: { id: 'default' }, smallIcon: 'notification_icon' },
+    });
+  },
+
+  /** The screen of the notification that launched the app, if one did. */
+  async launchedFrom(): Promise<string | null> {
+    const initial = await notifee.getInitialNotification();
+    const opens = initial?.notification.data?.opens;
+    return typeof opens === 'string' ? opens : null;
+  },
+
+  /** Taps while the app runs (or is brought back by the tap). */
+  onOpened(listener: (opens: string) => void): () => void {
+    return notifee.onForegroundEvent((event) => {
+      const opens = opensOf(event);
+      if (opens) listener(opens);
+    });
+  },
+
+  /** Android hands taps and dismissals to a headless handler when no screen is up; the tap itself opens the app. */
+  listenInBackground(): void {
+    try {
+      notifee.onBackgroundEvent(async () => undefined);
+    } catch (error) {
+      logger.debug(`Local notifications unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  },
+};
