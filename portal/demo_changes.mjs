@@ -44,7 +44,7 @@ function changeVoucher(student, body) {
   if (!voucher) return { status: 404, msg: `No voucher ${challan}` };
   voucher.status = text(body.status, 'Paid');
   if (body.due_date !== undefined) voucher.due_date = text(body.due_date, voucher.due_date);
-  return { status: 200, msg: 'Voucher changed', challan_no: challan, status: voucher.status, due_date: voucher.due_date };
+  return { status: 200, msg: 'Voucher changed', voucher: { ...voucher } };
 }
 
 const CHANGES = { grade: changeGrade, lecture: changeLecture, voucher: changeVoucher };

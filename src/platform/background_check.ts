@@ -21,9 +21,10 @@ export function defineBackgroundCheck(run: () => Promise<void>): void {
 export async function setBackgroundCheck(on: boolean): Promise<void> {
   const registered = await TaskManager.isTaskRegisteredAsync(BACKGROUND_CHECK_TASK);
   if (on && !registered) {
-    if ((await BackgroundTask.getStatusAsync()) !== BackgroundTask.BackgroundTaskStatus.Available)
-      throw new Error('Background tasks are not available');
+    // the library skips the registration where the system restricts background work
     await BackgroundTask.registerTaskAsync(BACKGROUND_CHECK_TASK, { minimumInterval: EVERY_6_HOURS });
+    if (!(await TaskManager.isTaskRegisteredAsync(BACKGROUND_CHECK_TASK)))
+      throw new Error('Background tasks are not available');
   } else if (!on && registered) {
     await BackgroundTask.unregisterTaskAsync(BACKGROUND_CHECK_TASK);
   }
