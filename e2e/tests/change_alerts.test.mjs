@@ -87,7 +87,9 @@ test('a changed grade, lecture and voucher show as banners and entries on the se
     await page.getByRole('heading', { name: 'Notifications' }).waitFor({ timeout: 15000 });
     const entries = page.getByRole('button', { name: /^Unread\s*\S/ });
     assert.equal(await entries.count(), 3);
-    const texts = (await entries.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').replace(/ \d{4}-\d\d-\d\d \d\d:\d\d$/, ''));
+    const texts = (await entries.allInnerTexts()).map((t) =>
+      t.replace(/\s+/g, ' ').replace(/ \d{4}-\d\d-\d\d \d\d:\d\d$/, ''),
+    );
     console.log(`The centre:\n${texts.join('\n')}`);
     assert.deepEqual(texts, [
       'Unread Fee voucher changed Fall 2023 Semester Fee (challan 20230915): status now Paid',

@@ -9,6 +9,9 @@ export interface LocalNotice {
 export const localNotifications = {
   show: (_notice: LocalNotice): Promise<void> => Promise.resolve(),
   launchedFrom: (): Promise<string | null> => Promise.resolve(null),
-  onOpened: (_listener: (opens: string) => void): (() => void) => () => undefined,
+  onOpened:
+    (_listener: (opens: string) => void): (() => void) =>
+    () =>
+      undefined,
   listenInBackground: (): void => undefined,
 };

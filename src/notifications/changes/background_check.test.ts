@@ -1,3 +1,5 @@
+import * as kept from '../../requests/load_saved_replies';
+import type { SealedDocument } from '../../requests/sealed_document';
 import { AppState, DeviceEventEmitter } from 'react-native';
 import { notificationPhone, resetFakeNotificationPhone } from '../../platform/local_notifications_native.fake';
 import { installFakePortal, settle, storeWith, STUDENT_STORE } from '../../test_support/screen_kit';
@@ -38,7 +40,18 @@ async function systemRunsTask(): Promise<void> {
   expect(notificationPhone.finished.slice(runs)).toEqual([1]);
 }
 
-beforeAll(() => registerBackgroundCheck());
+/** The sealed baseline as the device keeps it, in memory (what was written, as JSON). */
+let baseline: string | null = null;
+const memoryDocument = {
+  read: () => Promise.resolve(baseline === null ? null : JSON.parse(baseline)),
+  write: (value: unknown) => Promise.resolve(void (baseline = JSON.stringify(value))),
+  clear: () => Promise.resolve(void (baseline = null)),
+} as unknown as SealedDocument;
+
+beforeAll(() => {
+  jest.spyOn(kept, 'loadChangeBaselineDocument').mockResolvedValue(memoryDocument);
+  registerBackgroundCheck();
+});
 beforeEach(async () => {
   grade = 'F';
   jest.spyOn(Date, 'now').mockImplementation(() => now);

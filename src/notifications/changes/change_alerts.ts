@@ -18,7 +18,7 @@ import { openChangeScreen } from './open_change';
 
 export const CHECK_INTERVAL_MS = 6 * 60 * 60 * 1000;
 
-export const changeTracker = new ChangeTracker({ document: loadChangeBaselineDocument });
+export const changeTracker = new ChangeTracker({ document: () => loadChangeBaselineDocument() });
 
 // the baseline is the user's data, and the background check is theirs too: both go with the session
 whenSessionEnds(() =>
@@ -64,13 +64,19 @@ async function deliver(changes: readonly Change[]): Promise<void> {
   if (AppState.currentState === 'active') {
     const [one] = fresh;
     if (fresh.length === 1 && one) showPushBanner({ title: one.title, body: one.body }, SCREEN_OF[one.kind]);
-    else showPushBanner({ title: `${fresh.length} changes`, body: fresh.map((c) => c.title).join(', ') }, 'NotificationCentreScreen');
+    else
+      showPushBanner(
+        { title: `${fresh.length} changes`, body: fresh.map((c) => c.title).join(', ') },
+        'NotificationCentreScreen',
+      );
     return;
   }
   for (const change of fresh) {
     await localNotifications
       .show({ id: change.id, title: change.title, body: change.body, opens: SCREEN_OF[change.kind] })
-      .catch((e: unknown) => logger.debug(`A change notification was not shown: ${e instanceof Error ? e.name : 'error'}`));
+      .catch((e: unknown) =>
+        logger.debug(`A change notification was not shown: ${e instanceof Error ? e.name : 'error'}`),
+      );
   }
 }
 
@@ -127,7 +133,16 @@ export async function checkForChanges(): Promise<void> {
           settings.timetable && (() => repository.getTimeTableRes()),
           settings.vouchers && (() => repository.getFeeVouchers()),
         ];
-  await Promise.all(calls.map((call) => (call ? call().then(() => undefined, () => undefined) : undefined)));
+  await Promise.all(
+    calls.map((call) =>
+      call
+        ? call().then(
+            () => undefined,
+            () => undefined,
+          )
+        : undefined,
+    ),
+  );
   await settled();
 }
 

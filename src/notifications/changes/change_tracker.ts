@@ -146,7 +146,10 @@ export class ChangeTracker {
   }
 
   private show(settings: ChangeSettings): void {
-    if (KINDS.every((k) => settings[k] === this.shownSettings[k]) && settings.background === this.shownSettings.background)
+    if (
+      KINDS.every((k) => settings[k] === this.shownSettings[k]) &&
+      settings.background === this.shownSettings.background
+    )
       return;
     this.shownSettings = settings;
     this.listeners.forEach((l) => l());
