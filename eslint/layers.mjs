@@ -3,17 +3,7 @@
 // has to live further down.
 import path from 'node:path';
 
-const FEATURES = [
-  'auth',
-  'profile',
-  'student',
-  'finance',
-  'campus',
-  'library',
-  'tickets',
-  'info',
-  'employee',
-];
+const FEATURES = ['auth', 'profile', 'student', 'finance', 'campus', 'library', 'tickets', 'info', 'employee'];
 
 /** Layer of a path relative to src/ (without extension), or null when it is not layered. */
 export function layerOf(relative) {
