@@ -56,15 +56,14 @@ export function startHomeDuties(
   startChangeAlerts();
   followChangeNotifications(life);
   void checkForChanges();
-  const changeCheck = AppState.addEventListener('change', (next) => {
-    if (next === 'active') void checkForChanges();
-  });
-  life.add(() => changeCheck.remove());
   if (!duties.refreshInForeground) return;
   let appState = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
-    // didChangeAppLifecycleState: back in the foreground, refresh everything
-    if (next === 'active' && appState !== 'active') refresh();
+    // didChangeAppLifecycleState: back in the foreground, refresh everything (and look for changes)
+    if (next === 'active' && appState !== 'active') {
+      refresh();
+      void checkForChanges();
+    }
     appState = next;
   });
   life.add(() => subscription.remove());
