@@ -133,11 +133,16 @@ const UNUSED_ANDROID_PERMISSIONS = [
 ];
 // What push needs on Android (React Native Firebase and the Firebase SDK declare them); a build
 // without Firebase has no push and keeps none of them.
-const PUSH_ANDROID_PERMISSIONS = [
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.WAKE_LOCK',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.c2dm.permission.RECEIVE',
+const PUSH_ANDROID_PERMISSIONS = ['com.google.android.c2dm.permission.RECEIVE'];
+// Change alerts post notifications (Notifee) and run an opt-in background check (WorkManager), in
+// every build. What Notifee's core and WorkManager also declare, for foreground services, exact
+// alarms and do-not-disturb, the app does not use.
+const CHANGE_ALERT_ANDROID_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+const CHANGE_ALERT_UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
 ];
 
 /**
@@ -199,9 +204,13 @@ const config: ExpoConfig = {
       monochromeImage: './assets/adaptive_icon_monochrome.png',
     },
     ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
-    // Android 13+ shows push messages only with this permission, asked where the app subscribes.
-    permissions: androidFirebaseFile ? ['android.permission.POST_NOTIFICATIONS'] : [],
-    blockedPermissions: [...UNUSED_ANDROID_PERMISSIONS, ...(androidFirebaseFile ? [] : PUSH_ANDROID_PERMISSIONS)],
+    // Android 13+ shows push messages and change notifications only with this permission.
+    permissions: CHANGE_ALERT_ANDROID_PERMISSIONS,
+    blockedPermissions: [
+      ...UNUSED_ANDROID_PERMISSIONS,
+      ...CHANGE_ALERT_UNUSED_ANDROID_PERMISSIONS,
+      ...(androidFirebaseFile ? [] : PUSH_ANDROID_PERMISSIONS),
+    ],
   },
   ios: {
     bundleIdentifier: 'com.my.myquorinapp',
@@ -239,6 +248,10 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash_icon.png', imageWidth: 300, backgroundColor: BRAND_BLUE, resizeMode: 'contain' },
     ],
+    // The opt-in change check: iOS's background processing mode and the library's task identifier;
+    // no background fetch, which expo-task-manager's automatic plugin would add.
+    'expo-background-task',
+    './plugins/with_background_modes',
     // Taking a photo on Android 9 and older needs the shared storage it is written to.
     ['./plugins/with_permission_limits', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
     // Full calendar access, not write-only: the app keeps its events in a calendar of its own, which

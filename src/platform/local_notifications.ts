@@ -1,4 +1,4 @@
-import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
+import notifee, { AndroidImportance, AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
 import { logger } from './logger';
 
 /** A notification the app posts itself; `opens` names the screen a tap opens. */
@@ -31,6 +31,14 @@ export const localNotifications = {
       data: { opens: notice.opens },
       android: { channelId, pressAction: { id: 'default' }, smallIcon: 'notification_icon' },
     });
+  },
+
+  /** Asks to show notifications (iOS; Android 13+); resolves whether they may show. */
+  async askPermission(): Promise<boolean> {
+    const { authorizationStatus } = await notifee.requestPermission();
+    return (
+      authorizationStatus === AuthorizationStatus.AUTHORIZED || authorizationStatus === AuthorizationStatus.PROVISIONAL
+    );
   },
 
   /** The screen of the notification that launched the app, if one did. */

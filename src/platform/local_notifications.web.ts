@@ -8,6 +8,7 @@ export interface LocalNotice {
 
 export const localNotifications = {
   show: (_notice: LocalNotice): Promise<void> => Promise.resolve(),
+  askPermission: (): Promise<boolean> => Promise.resolve(true),
   launchedFrom: (): Promise<string | null> => Promise.resolve(null),
   onOpened:
     (_listener: (opens: string) => void): (() => void) =>

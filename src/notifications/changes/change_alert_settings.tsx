@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppBarScreen } from '../../components/app_bar_screen';
 import { showMessageBar } from '../../components/overlay';
 import { backgroundCheckAvailable } from '../../platform/background_check';
+import { localNotifications } from '../../platform/local_notifications';
 import { storedRole, storedValues } from '../../session/session';
 import { colors, fonts, pageColumn, shadows, spacing, textSize } from '../../themes/app_theme';
 import { changeTracker, setChangeSetting } from './change_alerts';
@@ -80,7 +81,14 @@ export function ChangeAlertSettings(): React.JSX.Element {
     };
   }, []);
   const onChange = React.useCallback((key: keyof ChangeSettings, on: boolean) => {
-    setChangeSetting(key, on).catch(() => showMessageBar('The setting could not be changed. Please try again.'));
+    setChangeSetting(key, on).then(
+      async () => {
+        // the background check tells of changes through notifications
+        if (key === 'background' && on && !(await localNotifications.askPermission().catch(() => false)))
+          showMessageBar('Notifications are switched off for My Quorin: changes will show in the app only.');
+      },
+      () => showMessageBar('The setting could not be changed. Please try again.'),
+    );
   }, []);
   return (
     <AppBarScreen title="Change alerts">
