@@ -24,6 +24,8 @@ const EMPLOYEE_ROWS: readonly Row[] = [
   { key: 'salaries', title: 'Salary slips', detail: "When a new month's slip is out" },
 ];
 
+const WEB_THUMB = { activeThumbColor: colors.white } as object;
+
 const BACKGROUND: Row = {
   key: 'background',
   title: 'Check in the background',
@@ -57,6 +59,8 @@ function SettingRow({
         accessibilityHint={row.detail}
         trackColor={{ true: colors.brandBlue, false: colors.grey }}
         thumbColor={colors.white}
+        // the browser's switch takes its own colour for the thumb when on
+        {...WEB_THUMB}
       />
     </View>
   );
