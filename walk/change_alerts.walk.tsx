@@ -1,13 +1,15 @@
 // Change notifications on a phone: MyApp from its entry, on the native code path of the platform
 // this project runs (android or ios), against the demo portal. A tap on a change notification
 // opens its screen with the dashboard under it, whether the app was not running (a cold start:
-// Notifee's launch notification) or in the background (Notifee's press event).
+// Notifee's launch notification), in the background (Notifee's background event) or in front.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import type { ExpoConfig } from 'expo/config';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
-import { AppRegistry, DeviceEventEmitter, Platform, View } from 'react-native';
+import { AppRegistry, DeviceEventEmitter, NativeModules, Platform, View } from 'react-native';
 import type * as Logger from '../src/platform/logger';
+import type * as Portal from '../src/session/portal';
+import type * as Session from '../src/session/session';
 import { notificationPhone } from '../src/platform/local_notifications_native.fake';
 import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
 import { problemsSoFar } from './fail_on_problems';
@@ -101,15 +103,15 @@ const tapped = (opens: string) => ({
 
 /** A phone on which the student signed in with "Remember Me" earlier: the app's own sign-in writes. */
 async function rememberedStudent(): Promise<void> {
-  const { repository } = require('../src/session/portal') as typeof import('../src/session/portal');
-  const session = require('../src/session/session') as typeof import('../src/session/session');
+  const { repository } = require('../src/session/portal') as typeof Portal;
+  const session = require('../src/session/session') as typeof Session;
   const reply = await repository.login(STUDENT.username, STUDENT.password);
   await session.saveLoginValues(reply);
   await session.storeRememberMe(true);
 }
 
 describe(`change notifications on ${Platform.OS}`, () => {
-  it('a tap opens its screen over the dashboard, from a cold start and from the background', async () => {
+  it('a tap opens its screen over the dashboard: from a cold start, from the background, in front', async () => {
     await rememberedStudent();
     // the app is not running; a tap on the notification starts it
     notificationPhone.launchedFrom = tapped('TranscriptScreen');
@@ -120,13 +122,30 @@ describe(`change notifications on ${Platform.OS}`, () => {
     await back();
     await until('the dashboard again', () => topTitle() === 'Dashboard');
 
-    // in the background: the tap brings the app back and Notifee reports the press
+    // in the background: the tap brings the app back; Notifee reports the press to its background
+    // handler (Android's headless task, iOS's background event)
+    const press = { type: 1, detail: tapped('FeeVouchers') };
     await act(async () => {
-      DeviceEventEmitter.emit('app.notifee.notification-event', { type: 1, detail: tapped('FeeVouchers') });
+      if (Platform.OS === 'android') {
+        NativeModules.HeadlessJsTaskSupport = {
+          notifyTaskFinished: () => undefined,
+          notifyTaskRetry: async () => false,
+        };
+        AppRegistry.startHeadlessTask(1, 'app.notifee.notification-event', press);
+      } else DeviceEventEmitter.emit('app.notifee.notification-event-background', press);
     });
     await until('the fee vouchers over the dashboard', () => topTitle() === 'Fee Vouchers');
     expect(titles()).toEqual(['Dashboard', 'Fee Vouchers']);
     await back();
     await until('the dashboard once more', () => topTitle() === 'Dashboard');
+
+    // a tap while the app is in front
+    await act(async () => {
+      DeviceEventEmitter.emit('app.notifee.notification-event', { type: 1, detail: tapped('TimeTableScreen') });
+    });
+    await until('the timetable over the dashboard', () => topTitle() === 'TimeTable');
+    expect(titles()).toEqual(['Dashboard', 'TimeTable']);
+    await back();
+    await until('the dashboard at last', () => topTitle() === 'Dashboard');
   });
 });

@@ -10,6 +10,7 @@ export interface LocalNotice {
 }
 
 const CHANNEL = 'changes';
+const pressListeners = new Set<(opens: string) => void>();
 
 const opensOf = (event: Event): string | null => {
   const opens = event.detail.notification?.data?.opens;
@@ -48,18 +49,30 @@ export const localNotifications = {
     return typeof opens === 'string' ? opens : null;
   },
 
-  /** Taps while the app runs (or is brought back by the tap). */
+  /**
+   * Taps while the app runs, and taps that bring it back from the background (Android hands
+   * those to the headless handler, iOS to the background event).
+   */
   onOpened(listener: (opens: string) => void): () => void {
-    return notifee.onForegroundEvent((event) => {
+    pressListeners.add(listener);
+    const stop = notifee.onForegroundEvent((event) => {
       const opens = opensOf(event);
       if (opens) listener(opens);
     });
+    return () => {
+      pressListeners.delete(listener);
+      stop();
+    };
   },
 
-  /** Android hands taps and dismissals to a headless handler when no screen is up; the tap itself opens the app. */
+  /** Installs the handler of events that come while no screen is up; registered at start. */
   listenInBackground(): void {
     try {
-      notifee.onBackgroundEvent(async () => undefined);
+      notifee.onBackgroundEvent(async (event) => {
+        const opens = opensOf(event);
+        // a dashboard that is up opens the screen; a cold start finds it as the launch notification
+        if (opens) pressListeners.forEach((l) => l(opens));
+      });
     } catch (error) {
       logger.debug(`Local notifications unavailable: ${error instanceof Error ? error.message : String(error)}`);
     }
