@@ -80,9 +80,7 @@ export const screens = {
   NotificationCentreScreen: lazy(() =>
     import('../notifications/notification_centre_screen').then((m) => m.NotificationCentreScreen),
   ),
-  ChangeAlertSettings: lazy(() =>
-    import('../notifications/changes/change_alert_settings').then((m) => m.ChangeAlertSettings),
-  ),
+  ChangeAlertSettings: lazy(() => import('../dashboards').then((m) => m.ChangeAlertSettings)),
 } satisfies ScreenTable;
 
 /** Loads a screen's module ahead of navigation, so the screen opens without suspending. */

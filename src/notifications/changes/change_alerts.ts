@@ -1,8 +1,4 @@
 import { AppState } from 'react-native';
-import { FeeVouchersRes } from '../../models/fee_vouchers/fee_vouchers_res';
-import { SalariesListResponse } from '../../models/salaries_list_response/salaries_list_response';
-import { TimeTableRes } from '../../models/time_table_res/time_table_res';
-import { Transcript_Res } from '../../models/transcript_res/transcript_res';
 import { feeVouchersUrl, financialYearSalariesUrl, timeTableUrl, transcriptUrl } from '../../network/api_urls';
 import { setBackgroundCheck } from '../../platform/background_check';
 import { localNotifications } from '../../platform/local_notifications';
@@ -33,13 +29,6 @@ const KIND_OF_URL: Record<string, ChangeKind> = {
   [timeTableUrl]: 'timetable',
   [feeVouchersUrl]: 'vouchers',
   [financialYearSalariesUrl]: 'salaries',
-};
-
-const READERS: Record<ChangeKind, { read(json: unknown): unknown }> = {
-  grades: Transcript_Res,
-  timetable: TimeTableRes,
-  vouchers: FeeVouchersRes,
-  salaries: SalariesListResponse,
 };
 
 const SCREENS: readonly string[] = Object.values(SCREEN_OF);
@@ -89,14 +78,9 @@ function onKeptReply(user: string, key: string, json: unknown): void {
   }
   const kind = typeof url === 'string' ? KIND_OF_URL[url] : undefined;
   if (!kind) return;
-  let reply: unknown;
-  try {
-    reply = READERS[kind].read(json);
-  } catch {
-    return; // a reply that fails to read raises nothing and keeps the baseline
-  }
+  // only a reply that read as its record is kept, so its JSON has the record's shape
   const delivery = changeTracker
-    .observe(kind, user, reply)
+    .observe(kind, user, json)
     .then(deliver)
     .catch(() => undefined)
     .finally(() => pending.delete(delivery));

@@ -5,7 +5,7 @@
 import type { SalariesListResponse } from '../../models/salaries_list_response/salaries_list_response';
 import type { FeeVouchersRes } from '../../models/fee_vouchers/fee_vouchers_res';
 import type { TimeTableRes } from '../../models/time_table_res/time_table_res';
-import { semesterKeys, type Transcript_Res } from '../../models/transcript_res/transcript_res';
+import type { Transcript_Res } from '../../models/transcript_res/transcript_res';
 
 export type ChangeKind = 'grades' | 'timetable' | 'vouchers' | 'salaries';
 
@@ -50,6 +50,9 @@ export interface Digests {
   salaries?: string[];
 }
 
+/** The semester keys the transcript reads, in order. */
+const SEMESTERS = Array.from({ length: 10 }, (_, i) => `semester ${i + 1}` as 'semester 1');
+
 /** Marks the portal sends for a course without a grade yet: not grades. */
 const NOT_GRADED = new Set(['', '-', '--', 'I', 'W', 'IP', 'NA', 'N/A', 'NG']);
 
@@ -60,7 +63,7 @@ export function gradesDigest(reply: Transcript_Res): Digests['grades'] | null {
   const semesters = reply.data?.data;
   if (!semesters) return null;
   const out: NonNullable<Digests['grades']> = {};
-  for (const key of semesterKeys) {
+  for (const key of SEMESTERS) {
     for (const course of semesters[key]?.courses ?? []) {
       out[`${key}|${course.course_code}`] = {
         title: course.course_title,
@@ -100,7 +103,8 @@ export function timetableDigest(reply: TimeTableRes): Digests['timetable'] | nul
 export function vouchersDigest(reply: FeeVouchersRes): Digests['vouchers'] | null {
   if (!reply.data) return null;
   const out: NonNullable<Digests['vouchers']> = {};
-  for (const v of reply.data) out[v.challan_no] = { title: v.title, due: v.due_date, status: v.status };
+  // keyed with a prefix, so no challan number can stand for an object's own machinery
+  for (const v of reply.data) out[`challan:${v.challan_no}`] = { title: v.title, due: v.due_date, status: v.status };
   return out;
 }
 
@@ -178,8 +182,9 @@ export function timetableChanges(before: Digests['timetable'], after: Digests['t
 
 export function voucherChanges(before: Digests['vouchers'], after: Digests['vouchers']): Change[] {
   const out: Change[] = [];
-  for (const [challan, v] of Object.entries(after ?? {})) {
-    const old = before?.[challan];
+  for (const [key, v] of Object.entries(after ?? {})) {
+    const old = before?.[key];
+    const challan = key.slice('challan:'.length);
     const what = `${challan}|${v.due}|${v.status}`;
     const name = `${v.title} (challan ${challan})`;
     if (!old) {
