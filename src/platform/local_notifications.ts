@@ -30,7 +30,8 @@ export const localNotifications = {
       title: notice.title,
       body: notice.body,
       data: { opens: notice.opens },
-      android: { channelId, pressAction: { id: 'default' }, smallIcon: 'notification_icon' },
+      // the launcher icon stands for the app (Notifee's default small icon)
+      android: { channelId, pressAction: { id: 'default' } },
     });
   },
 
