@@ -2,7 +2,7 @@ import * as kept from '../../requests/load_saved_replies';
 import type { SealedDocument } from '../../requests/sealed_document';
 import { AppState, DeviceEventEmitter } from 'react-native';
 import { notificationPhone, resetFakeNotificationPhone } from '../../platform/local_notifications_native.fake';
-import { installFakePortal, settle, storeWith, STUDENT_STORE } from '../../test_support/screen_kit';
+import { EMPLOYEE_STORE, installFakePortal, settle, storeWith, STUDENT_STORE } from '../../test_support/screen_kit';
 import { notificationInbox } from '../notification_inbox';
 import { registerBackgroundCheck } from './background_entry';
 import { changeTracker, setChangeSetting } from './change_alerts';
@@ -118,5 +118,25 @@ describe('the background check', () => {
     const portal = installFakePortal(answer);
     await systemRunsTask();
     expect(portal.calls).toEqual([]);
+  });
+
+  it('for an employee asks for the salary list alone and tells of a new month', async () => {
+    storeWith(EMPLOYEE_STORE);
+    const bill = (month: string, year: string) => ({ month, year, gross_salary: '1', net_salary: '1' });
+    let bills = [bill('5', '2023')];
+    const portal = installFakePortal((endpoint) =>
+      endpoint === 'get_financial_year_salaries'
+        ? { status: 200, msg: 'ok', data: { salary_rec: bills } }
+        : { status: 404, msg: 'unknown' },
+    );
+    await setChangeSetting('background', true);
+    await systemRunsTask();
+    bills = [bill('6', '2023'), ...bills];
+    now += 6 * HOUR;
+    await systemRunsTask();
+    expect(portal.calls.map((c) => c.endpoint)).toEqual(['get_financial_year_salaries', 'get_financial_year_salaries']);
+    expect(notificationPhone.shown.map((n) => [n.title, n.body, n.data.opens])).toEqual([
+      ['New salary slip', 'June 2023', 'SalariesList'],
+    ]);
   });
 });
