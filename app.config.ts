@@ -240,11 +240,16 @@ const APP_LOCK = 'expo-local-authentication' in (readPackageJson().dependencies 
 const BIOMETRIC_ANDROID_PERMISSIONS = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
 // What push needs on Android (React Native Firebase and the Firebase SDK declare them); a build
 // without Firebase has no push and keeps none of them.
-const PUSH_ANDROID_PERMISSIONS = [
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.WAKE_LOCK',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.c2dm.permission.RECEIVE',
+const PUSH_ANDROID_PERMISSIONS = ['com.google.android.c2dm.permission.RECEIVE'];
+// Change alerts post notifications (Notifee) and run an opt-in background check (WorkManager), in
+// every build. What Notifee's core and WorkManager also declare, for foreground services, exact
+// alarms and do-not-disturb, the app does not use.
+const CHANGE_ALERT_ANDROID_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
+const CHANGE_ALERT_UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
 ];
 
 /**
@@ -313,10 +318,11 @@ const config: ExpoConfig = {
       monochromeImage: './assets/adaptive_icon_monochrome.png',
     },
     ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
-    // Android 13+ shows push messages only with this permission, asked where the app subscribes.
-    permissions: androidFirebaseFile ? ['android.permission.POST_NOTIFICATIONS'] : [],
+    // Android 13+ shows push messages and change notifications only with this permission.
+    permissions: CHANGE_ALERT_ANDROID_PERMISSIONS,
     blockedPermissions: [
       ...UNUSED_ANDROID_PERMISSIONS,
+      ...CHANGE_ALERT_UNUSED_ANDROID_PERMISSIONS,
       ...(androidFirebaseFile ? [] : PUSH_ANDROID_PERMISSIONS),
       ...(APP_LOCK ? [] : BIOMETRIC_ANDROID_PERMISSIONS),
     ],
@@ -361,6 +367,10 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash_icon.png', imageWidth: 300, backgroundColor: BRAND_BLUE, resizeMode: 'contain' },
     ],
+    // The opt-in change check: iOS's background processing mode and the library's task identifier;
+    // no background fetch, which expo-task-manager's automatic plugin would add.
+    'expo-background-task',
+    './plugins/with_background_modes',
     // Taking a photo on Android 9 and older needs the shared storage it is written to.
     ['./plugins/with_permission_limits', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
     // The app lock: fingerprints on Android 8.1 and older go through USE_FINGERPRINT, later

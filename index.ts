@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { registerBackgroundPushHandler } from './src/push_background';
+import { registerBackgroundCheck } from './src/notifications/changes/background_entry';
+import { registerBackgroundPushHandler } from './src/notifications/push_background';
 import MyApp from './src/main';
 
 // The background handler must be installed before the app renders.
 registerBackgroundPushHandler();
+registerBackgroundCheck();
 registerRootComponent(MyApp);

@@ -8,6 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('./src/platform/push_native.fake').installFirebaseNative({ configured: false });
 // expo-calendar's own JavaScript runs over a phone's calendar held in memory.
 require('./src/platform/calendar_native.fake').installFakeCalendarNative();
+// Notifee's, expo-task-manager's and expo-background-task's JavaScript over a phone held in memory.
+require('./src/platform/local_notifications_native.fake').installFakeNotificationNative();
 // The app's debug log (each request and reply) stays out of the test output; a test that reads it
 // captures it (src/platform/logger.fake.ts). Logged errors still show.
 require('./src/platform/logger').setLogSink((level: string, line: string) => {

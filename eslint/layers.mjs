@@ -3,18 +3,7 @@
 // has to live further down.
 import path from 'node:path';
 
-const FEATURES = [
-  'auth',
-  'profile',
-  'student',
-  'finance',
-  'campus',
-  'library',
-  'tickets',
-  'info',
-  'employee',
-  'notification_centre',
-];
+const FEATURES = ['auth', 'profile', 'student', 'finance', 'campus', 'library', 'tickets', 'info', 'employee'];
 
 /** Layer of a path relative to src/ (without extension), or null when it is not layered. */
 export function layerOf(relative) {
@@ -22,10 +11,8 @@ export function layerOf(relative) {
   if (top === 'test_support') return null;
   if (top === 'navigation' && (second === 'screens' || second === 'root_stack')) return { rank: 5, name: 'app' };
   if (second === undefined) {
-    // files directly in src/: the app shell, the build settings, the push handler (which keeps
-    // messages in the home layer's inbox)
+    // files directly in src/: the app shell and the build settings
     if (top === 'settings') return { rank: 0, name: 'settings' };
-    if (top === 'push_background') return { rank: 3, name: 'push_background' };
     return { rank: 5, name: 'app' };
   }
   if (FEATURES.includes(top)) return { rank: 4, name: top, feature: true };
@@ -34,6 +21,8 @@ export function layerOf(relative) {
   if (top === 'calendar') return { rank: 3, name: 'calendar' };
   // the privacy screen, the masked amounts and the app lock: beneath the dashboards and screens that offer or obey them
   if (top === 'privacy') return { rank: 3, name: 'privacy' };
+  // messages and changes: beneath home, which shows the bell and starts the push registration
+  if (top === 'notifications') return { rank: 2.5, name: 'notifications' };
   if (['requests', 'session', 'components', 'navigation'].includes(top)) return { rank: 2, name: top };
   if (['network', 'models'].includes(top)) return { rank: 1, name: top };
   if (['platform', 'utils', 'themes'].includes(top)) return { rank: 0, name: top };
@@ -41,7 +30,7 @@ export function layerOf(relative) {
 }
 
 const LAYER_NAMES =
-  'app → features → home / calendar / privacy → requests / session / components / navigation → network / models → platform / utils / themes';
+  'app → features → home / calendar / privacy → notifications → requests / session / components / navigation → network / models → platform / utils / themes';
 
 export function importProblem(fromRelative, toRelative) {
   const from = layerOf(fromRelative);

@@ -33,6 +33,9 @@ test('imports follow the layer order and keep features apart', () => {
     ['finance/fee_vouchers.tsx', '../calendar/calendar_control', true],
     ['calendar/calendar_items.ts', '../student/time_table', false],
     ['session/session.ts', '../calendar/calendar_book', false],
+    ['home/home_drawer.tsx', '../notifications/notification_centre_bell', true],
+    ['notifications/push_banner.tsx', '../home/home_drawer', false],
+    ['notifications/notification_inbox.ts', '../session/session', true],
     ['finance/fee_vouchers.test.tsx', '../auth/login_screen', true], // tests may reach across
   ];
   for (const [file, specifier, allowed] of cases) {

@@ -1,5 +1,6 @@
 // Demo controls for tests and the web preview: reset, push, version, faults, news, what was seen.
 import { sendJson } from './envelope.mjs';
+import { demoChange } from './demo_changes.mjs';
 import { readNewsItems, seedNews } from './demo_news.mjs';
 import { readFault } from './faults.mjs';
 import { validMessageId } from './push.mjs';
@@ -84,6 +85,12 @@ export async function handleDemo(req, res, pathname, query, portal) {
           return reply({ status: 400, msg: '"messageId" must be 1 to 100 letters, digits or -_.:' }, 400);
         const { message, delivered } = portal.push.broadcast(body);
         return reply({ status: 200, msg: 'Sent', delivered, message });
+      }
+      case 'POST /demo/change/grade':
+      case 'POST /demo/change/lecture':
+      case 'POST /demo/change/voucher': {
+        const answer = demoChange(portal.state, pathname.slice('/demo/change/'.length), await readJson(req));
+        return reply(answer, answer.status);
       }
       case 'POST /demo/version': {
         const body = await readJson(req);

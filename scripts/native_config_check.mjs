@@ -258,6 +258,65 @@ async function protectedApiUses(folders) {
   return found;
 }
 
+/** The Android archives a library ships beside its sources (Notifee's core is one). */
+async function shippedArchives(library) {
+  const found = [];
+  const visit = async (folder) => {
+    for (const entry of await readdir(folder, { withFileTypes: true }).catch(() => [])) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) await visit(path);
+      else if (entry.name.endsWith('.aar')) found.push(path);
+    }
+  };
+  await visit(join(library, 'libs'));
+  return found;
+}
+
+/** Every linked library's main manifest, and the manifests of the archives it ships. */
+async function libraryManifests(dir) {
+  const out = [];
+  for (const library of await androidLibraries(dir)) {
+    const file = join(library, 'src/main/AndroidManifest.xml');
+    if (existsSync(file)) out.push((await AndroidConfig.Manifest.readAndroidManifestAsync(file)).manifest);
+    for (const archive of await shippedArchives(library)) {
+      const { stdout } = await run('unzip', ['-p', archive, 'AndroidManifest.xml'], { maxBuffer: 1 << 24 });
+      const xml = join(await mkdtemp(join(tmpdir(), 'native-config-aar-')), 'AndroidManifest.xml');
+      await writeFile(xml, stdout);
+      out.push((await AndroidConfig.Manifest.readAndroidManifestAsync(xml)).manifest);
+    }
+  }
+  return out;
+}
+
+/**
+ * The services of the merged manifest that receive Firebase messages (intent action
+ * MESSAGING_EVENT): the app's own and those of every linked library, less what the app removes.
+ */
+async function messagingServices(dir) {
+  const app = (
+    await AndroidConfig.Manifest.readAndroidManifestAsync(join(dir, 'android/app/src/main/AndroidManifest.xml'))
+  ).manifest;
+  const services = (m) => m.application?.flatMap((a) => a.service ?? []) ?? [];
+  const receives = (s) =>
+    (s['intent-filter'] ?? []).some((f) =>
+      (f.action ?? []).some((a) => a.$['android:name'] === 'com.google.firebase.MESSAGING_EVENT'),
+    );
+  const removed = new Set(
+    services(app)
+      .filter((s) => s.$['tools:node'] === 'remove')
+      .map((s) => s.$['android:name']),
+  );
+  const names = [];
+  for (const manifest of [app, ...(await libraryManifests(dir))]) {
+    const pkg = manifest.$?.package ?? '';
+    for (const s of services(manifest).filter(receives)) {
+      const name = s.$['android:name'].startsWith('.') ? pkg + s.$['android:name'] : s.$['android:name'];
+      if (!removed.has(name)) names.push(name);
+    }
+  }
+  return names.sort();
+}
+
 /**
  * The permissions of the merged release manifest, as Gradle's manifest merger would write them:
  * the app's main manifest plus each linked library's main manifest and what its Maven artifacts
@@ -278,11 +337,7 @@ async function mergedPermissions(dir) {
       merged.set(name, max);
   };
   const libraries = await androidLibraries(dir);
-  for (const library of libraries) {
-    const file = join(library, 'src/main/AndroidManifest.xml');
-    if (!existsSync(file)) continue;
-    for (const p of entries((await AndroidConfig.Manifest.readAndroidManifestAsync(file)).manifest)) add(p);
-  }
+  for (const manifest of await libraryManifests(dir)) for (const p of entries(manifest)) add(p);
   for (const p of mavenEntries(libraries)) add(p);
   for (const p of entries(app)) {
     const name = p.$['android:name'];
@@ -309,11 +364,14 @@ const APP_PERMISSIONS = {
   // Source: expo-screen-capture, which hides the app from the app switcher; its module registers
   // a screenshot callback as it starts, which Android 14 refuses without this permission.
   'android.permission.DETECT_SCREEN_CAPTURE': null,
-};
-const PUSH_PERMISSIONS = {
+  // change alerts: the notifications they post (Notifee) and the opt-in background check
+  // (expo-background-task over WorkManager, which keeps its schedule across a restart)
   'android.permission.POST_NOTIFICATIONS': null,
   'android.permission.WAKE_LOCK': null,
   'android.permission.ACCESS_NETWORK_STATE': null,
+  'android.permission.RECEIVE_BOOT_COMPLETED': null,
+};
+const PUSH_PERMISSIONS = {
   'com.google.android.c2dm.permission.RECEIVE': null,
 };
 // Biometric unlock, kept only when the app lock (expo-local-authentication) is a dependency, as
@@ -463,6 +521,14 @@ describe('native projects as prebuild generates them', () => {
     for (const name of Object.keys(PUSH_PERMISSIONS)) {
       assert.equal(asked.get(name), false, `${name} is removed without Firebase`);
     }
+    // what Notifee's core and WorkManager declare for features the app does not use
+    for (const name of [
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+    ])
+      for (const build of [plain, firebase, store]) assert.equal(permissions(build.manifest).get(name), false, name);
     if (!APP_LOCK) {
       for (const name of Object.keys(APP_LOCK_PERMISSIONS)) assert.equal(asked.get(name), false, `${name} is removed`);
     }
@@ -483,6 +549,16 @@ describe('native projects as prebuild generates them', () => {
     for (const name of ['android.permission.USE_BIOMETRIC', 'com.google.android.c2dm.permission.RECEIVE'])
       assert.ok(names.includes(name), name);
     assert.ok(names.includes(`${ANDROID_PACKAGE}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`));
+  });
+
+  it('Android has one messaging service, React Native Firebase’s, beside the local notifications', async () => {
+    const firebaseService = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
+    for (const build of [plain, firebase, store])
+      assert.deepEqual(await messagingServices(build.dir), [firebaseService]);
+    // Notifee posts the change notifications and declares no messaging service of its own
+    const pkg = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
+    assert.ok(pkg.dependencies['@notifee/react-native']);
+    assert.equal(pkg.dependencies['expo-notifications'], undefined);
   });
 
   it('iOS asks only for the camera, the photos and the calendar, in the app’s own words', () => {
@@ -695,8 +771,10 @@ describe('native projects as prebuild generates them', () => {
     assert.equal(plain.podfileProperties['ios.useFrameworks'], 'dynamic');
   });
 
-  it('without Firebase files no Firebase build step and no background mode is added', async () => {
-    assert.equal(plain.info.UIBackgroundModes, undefined);
+  it('without Firebase files no Firebase build step and no push background mode is added', async () => {
+    // background processing is the opt-in change check's (expo-background-task), in every build
+    assert.deepEqual(plain.info.UIBackgroundModes, ['processing']);
+    assert.deepEqual(plain.info.BGTaskSchedulerPermittedIdentifiers, ['com.expo.modules.backgroundtask.processing']);
     assert.equal(plain.entitlements['aps-environment'], undefined);
     assert.doesNotMatch(await plain.text('android/app/build.gradle'), /com\.google\.gms\.google-services/);
     assert.doesNotMatch(await plain.text(`ios/${IOS_APP}/AppDelegate.swift`), /FirebaseApp\.configure/);
@@ -728,12 +806,13 @@ describe('native projects as prebuild generates them', () => {
     assert.match(await androidOnly.text('android/app/build.gradle'), /com\.google\.gms\.google-services/);
     assert.doesNotMatch(await androidOnly.text(`ios/${IOS_APP}/AppDelegate.swift`), /FirebaseApp\.configure/);
     assert.equal(androidOnly.entitlements['aps-environment'], undefined);
-    assert.equal(androidOnly.info.UIBackgroundModes, undefined);
+    // the change check's background processing only, no push mode
+    assert.deepEqual(androidOnly.info.UIBackgroundModes, ['processing']);
 
     assert.match(await iosOnly.text(`ios/${IOS_APP}/AppDelegate.swift`), /FirebaseApp\.configure\(\)/);
     assert.equal(iosOnly.entitlements['aps-environment'], 'development');
     assert.doesNotMatch(await iosOnly.text('android/app/build.gradle'), /com\.google\.gms\.google-services/);
-    assert.equal(permissions(iosOnly.manifest).get('android.permission.POST_NOTIFICATIONS'), false);
+    assert.equal(permissions(iosOnly.manifest).get('com.google.android.c2dm.permission.RECEIVE'), false);
   });
 
   it('the store build signs the Android release with the release keystore, passwords read by Gradle', async () => {

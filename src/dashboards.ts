@@ -2,3 +2,6 @@
 // were they two chunks, the web export would hoist that shell into the chunk it loads at start.
 export { Dashboard } from './student/dashboard';
 export { EmployeeDashboard } from './employee/employee_dashboard';
+// the change alerts' settings share the dashboards' change check; as a chunk of their own, the two
+// would put that code into the first download
+export { ChangeAlertSettings } from './notifications/changes/change_alert_settings';

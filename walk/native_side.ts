@@ -86,3 +86,5 @@ const noCameraApp = () =>
 
 // The phone's calendar (expo-calendar's native module), held in memory; the user grants access.
 require('../src/platform/calendar_native.fake').installFakeCalendarNative();
+// The change alerts' notifications and background task (Notifee, expo-task-manager, expo-background-task).
+require('../src/platform/local_notifications_native.fake').installFakeNotificationNative();

@@ -13,8 +13,12 @@ export const FEATURES = [
   },
   {
     name: 'notification centre',
-    // the sealed document is the inbox's store; nothing else keeps one
-    prefixes: ['src/notification_centre/', 'src/requests/sealed_document'],
+    // the sealed document is the inbox's store; the change alerts are a feature of their own
+    prefixes: [
+      'src/notifications/notification_centre',
+      'src/notifications/notification_inbox',
+      'src/requests/sealed_document',
+    ],
     packages: [],
     fileNames: ['notification_centre', 'notification_inbox'],
   },

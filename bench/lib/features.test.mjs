@@ -11,8 +11,8 @@ describe('featureOf', () => {
     ['node_modules/expo-calendar/build/Calendar.js', 'calendar'],
     ['node_modules/ics/dist/index.js', 'calendar'],
     ['node_modules/some-lib/node_modules/ics/dist/pipeline.js', 'calendar'],
-    ['src/notification_centre/inbox_screen.tsx', 'notification centre'],
-    ['/src/notification_centre/index.ts', 'notification centre'], // as Metro names sources in its maps
+    ['src/notifications/notification_centre_screen.tsx', 'notification centre'],
+    ['/src/notifications/notification_inbox.ts', 'notification centre'], // as Metro names sources in its maps
     ['/node_modules/expo-calendar/build/index.js', 'calendar'],
     ['src/home/notification_centre_button.tsx', 'notification centre'],
     ['src/platform/notification_inbox.ts', 'notification centre'],

@@ -5,7 +5,7 @@ import type { HomeIcon } from '../home/home_icons';
 import { openTile, TileGrid, type TileTarget } from '../home/tile_grid';
 import { startHomeDuties } from '../home/home_duties';
 import { createLifetime, type Lifetime } from '../home/lifetime';
-import { type PushNotification } from '../home/push_notifications';
+import { type PushNotification } from '../notifications/push_notifications';
 import type { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
 import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';

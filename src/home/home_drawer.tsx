@@ -14,7 +14,7 @@ import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
 import { logoutUser } from './home_session';
-import { NotificationCentreBell } from './notification_centre_bell';
+import { NotificationCentreBell } from '../notifications/notification_centre_bell';
 import { PrivacyButton } from '../privacy/privacy_button';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';

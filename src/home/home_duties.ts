@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppState } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
+import { checkForChanges, followChangeNotifications, startChangeAlerts } from '../notifications/changes/change_alerts';
 import { repository } from '../session/portal';
 import { setUserData } from './home_session';
 import type { Lifetime } from './lifetime';
@@ -11,7 +12,7 @@ import {
   registerNotification,
   showUpdateScreen,
   type PushNotification,
-} from './push_notifications';
+} from '../notifications/push_notifications';
 
 export interface HomeDuties {
   /** The push topics for the stored role. */
@@ -51,11 +52,18 @@ export function startHomeDuties(
   void checkForUpdate(repository).then((yes) => {
     if (life.alive) showUpdateScreen(navigation, yes);
   });
+  // changes to grades, timetable and vouchers (or salaries): on opening and back in front, at most every 6 h
+  startChangeAlerts();
+  followChangeNotifications(life);
+  void checkForChanges();
   if (!duties.refreshInForeground) return;
   let appState = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
-    // didChangeAppLifecycleState: back in the foreground, refresh everything
-    if (next === 'active' && appState !== 'active') refresh();
+    // didChangeAppLifecycleState: back in the foreground, refresh everything (and look for changes)
+    if (next === 'active' && appState !== 'active') {
+      refresh();
+      void checkForChanges();
+    }
     appState = next;
   });
   life.add(() => subscription.remove());

@@ -5,7 +5,7 @@ import { logger } from '../platform/logger';
 import { endSession, signedInUser, storeValue } from '../session/session';
 import { PrefKeys } from '../session/session_store';
 import type { Lifetime } from './lifetime';
-import { sendFCMTokenToServer } from './push_notifications';
+import { sendFCMTokenToServer } from '../notifications/push_notifications';
 
 // The portal's mark of an expired session: the transport has already emptied the store.
 const SESSION_EXPIRED = 401;

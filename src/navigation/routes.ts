@@ -60,6 +60,7 @@ export type RootStackParamList = {
   SalaryScreen: { month: string; year: string };
   NotificationCentreScreen: undefined;
   PrivacyScreen: undefined;
+  ChangeAlertSettings: undefined;
   ProgressDialog: { dialogId: string };
   ResponseDialog: { dialogId: string };
   ConfirmDialog: { dialogId: string };

@@ -78,9 +78,10 @@ export const screens = {
   SalaryScreen: lazy(() => import('../employee/salary_screen').then((m) => m.SalaryScreen)),
   AppUpdateScreen: lazy(() => import('../app_update_screen').then((m) => m.AppUpdateScreen)),
   NotificationCentreScreen: lazy(() =>
-    import('../notification_centre/notification_centre_screen').then((m) => m.NotificationCentreScreen),
+    import('../notifications/notification_centre_screen').then((m) => m.NotificationCentreScreen),
   ),
   PrivacyScreen: lazy(() => import('../privacy/privacy_screen').then((m) => m.PrivacyScreen)),
+  ChangeAlertSettings: lazy(() => import('../dashboards').then((m) => m.ChangeAlertSettings)),
 } satisfies ScreenTable;
 
 /** Loads a screen's module ahead of navigation, so the screen opens without suspending. */

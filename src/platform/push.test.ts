@@ -4,10 +4,10 @@
 // one: React Native's lazy exports are required when first read, which may be after the start.)
 import type * as AsyncStorageModule from '@react-native-async-storage/async-storage';
 import type * as ReactNative from 'react-native';
-import type * as PushNotifications from '../home/push_notifications';
+import type * as PushNotifications from '../notifications/push_notifications';
 import type * as Lifetime from '../home/lifetime';
-import type * as Inbox from '../home/notification_inbox';
-import type * as PushBackground from '../push_background';
+import type * as Inbox from '../notifications/notification_inbox';
+import type * as PushBackground from '../notifications/push_background';
 import type * as Logger from './logger';
 import type * as Preferences from './preferences';
 import type * as Push from './push';
@@ -86,7 +86,7 @@ async function start(device: Device, storage: readonly [string, string | null][]
     log,
     androidRequests,
     push: require('./push'),
-    home: require('../home/push_notifications'),
+    home: require('../notifications/push_notifications'),
     life: (require('../home/lifetime') as typeof Lifetime).createLifetime(),
     storage: async () => [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))],
   };
@@ -171,8 +171,8 @@ describe('the Android background handler', () => {
       notifyTaskRetry: async () => false,
     };
     // as index.ts does, before the app renders
-    (require('../push_background') as typeof PushBackground).registerBackgroundPushHandler();
-    const inbox = (require('../home/notification_inbox') as typeof Inbox).notificationInbox;
+    (require('../notifications/push_background') as typeof PushBackground).registerBackgroundPushHandler();
+    const inbox = (require('../notifications/notification_inbox') as typeof Inbox).notificationInbox;
     rn.AppRegistry.startHeadlessTask(7, 'ReactNativeFirebaseMessagingHeadlessTask', {
       messageId: 'bg-1',
       notification: { title: 'Exam date sheet', body: 'Published today' },

@@ -22,3 +22,13 @@ export const notificationInboxDocument = new SealedDocument({
   keyName: NOTIFICATION_INBOX_KEY,
   random: randomBytes,
 });
+
+export const CHANGE_BASELINE_KEY = 'change_baseline_key';
+
+/** What the change alerts compare the next reply with, kept the same way. */
+export const changeBaselineDocument = new SealedDocument({
+  files: keptFolder('change_baseline'),
+  secure: createSecureStorage([CHANGE_BASELINE_KEY]),
+  keyName: CHANGE_BASELINE_KEY,
+  random: randomBytes,
+});

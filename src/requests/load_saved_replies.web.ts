@@ -8,3 +8,6 @@ export const loadSavedReplies = (): Promise<SavedReplies> =>
 
 export const loadNotificationInboxDocument = (): Promise<SealedDocument> =>
   import('./device_saved_replies').then((m) => m.notificationInboxDocument);
+
+export const loadChangeBaselineDocument = (): Promise<SealedDocument> =>
+  import('./device_saved_replies').then((m) => m.changeBaselineDocument);

@@ -19,12 +19,23 @@ import { loadOnce } from '../utils/load_once';
 const loadStore: () => Promise<SavedReplies> = loadOnce(loadSavedReplies);
 void loadStore().catch(() => undefined);
 
+type KeptReplyListener = (user: string, key: string, reply: unknown) => void;
+const keptReplyListeners = new Set<KeptReplyListener>();
+
+/** Hears every good reply of a kept request as it arrives (the change alerts compare them). */
+export function whenReplyKept(listener: KeptReplyListener): () => void {
+  keptReplyListeners.add(listener);
+  return () => keptReplyListeners.delete(listener);
+}
+
 const keeper: ReplyKeeper = {
-  keep: (user, key, reply) =>
-    loadStore().then(
+  keep: (user, key, reply) => {
+    keptReplyListeners.forEach((listener) => listener(user, key, reply));
+    return loadStore().then(
       (s) => s.keep(user, key, reply),
       () => undefined,
-    ),
+    );
+  },
   find: (user, key, read) =>
     loadStore().then(
       (s) => s.find(user, key, read),

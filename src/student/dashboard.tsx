@@ -4,7 +4,7 @@ import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/hom
 import { openTile, TileGrid, type TileTarget } from '../home/tile_grid';
 import { startHomeDuties } from '../home/home_duties';
 import { createLifetime } from '../home/lifetime';
-import { type PushNotification } from '../home/push_notifications';
+import { type PushNotification } from '../notifications/push_notifications';
 import { getDashBoardList, type DashboardOptions } from '../models/dashboard_options/dashboard_options';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, fonts, shadows, textSize } from '../themes/app_theme';

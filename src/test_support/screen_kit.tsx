@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetRoute } from '../components/bottom_sheet';
 import { ConfirmDialogRoute, ProgressDialogRoute, ResponseDialogRoute } from '../components/dialogs';
 import { clearOverlays, OverlayHost } from '../components/overlay';
-import { notificationInbox } from '../home/notification_inbox';
+import { notificationInbox } from '../notifications/notification_inbox';
 import { navigationRef } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { screens as routeTable } from '../navigation/screens';

@@ -8,7 +8,7 @@ import { webPush } from '../platform/push.web';
 import { SealedDocument } from '../requests/sealed_document';
 import { endSession, goToLoginOnSessionExpire } from '../session/session';
 import { settle, storeWith, STUDENT_STORE } from '../test_support/screen_kit';
-import { createLifetime, type Lifetime } from './lifetime';
+import { createLifetime, type Lifetime } from '../home/lifetime';
 import { MAX_AGE_MS, MAX_ENTRIES, NotificationInbox, notificationInbox } from './notification_inbox';
 import * as banner from './push_banner';
 import { checkForInitialMessage, listenForOpenedMessages, registerNotification } from './push_notifications';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { EmployeeDashboard } from '../employee/employee_dashboard';
-import { notificationInbox } from '../home/notification_inbox';
+import { notificationInbox } from './notification_inbox';
 import { navigator } from '../navigation/navigation_ref';
 import { captureLog } from '../platform/logger.fake';
 import { setPushService, type PushMessage } from '../platform/push';

@@ -7,7 +7,8 @@ import { CardList } from '../components/card_row';
 import { showConfirmDialog } from '../components/dialogs';
 import { IconButton } from '../components/icons';
 import { CenteredText } from '../components/request_view';
-import { notificationInbox, useInboxEntries, type InboxEntry } from '../home/notification_inbox';
+import { OPENS_HINT, openChangeScreen } from './changes/open_change';
+import { notificationInbox, useInboxEntries, type InboxEntry } from './notification_inbox';
 import type { ScreenProps } from '../navigation/routes';
 import { getPushService } from '../platform/push';
 import { colors, fonts, shadows, textSize } from '../themes/app_theme';
@@ -73,7 +74,7 @@ function EntryCard({ entry, onOpen }: { entry: InboxEntry; onOpen: () => void })
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityHint="Opens the news feed"
+        accessibilityHint={entry.opens ? OPENS_HINT[entry.opens] : 'Opens the news feed'}
       >
         {!entry.read && (
           <View style={styles.mark}>
@@ -100,29 +101,35 @@ export function NotificationCentreScreen({ navigation }: ScreenProps<'Notificati
   const entries = useInboxEntries();
   const refused = useNotificationsRefused();
   const hasUnread = entries.some((e) => !e.read);
-  const actions =
-    entries.length > 0 ? (
-      <>
-        <IconButton
-          icon="doneAll"
-          label="Mark all as read"
-          disabled={!hasUnread}
-          onPress={() => void notificationInbox.markAllRead()}
-        />
-        <IconButton
-          icon="delete"
-          label="Clear all notifications"
-          onPress={() =>
-            showConfirmDialog({
-              title: 'Clear all notifications?',
-              message: 'Every notification is deleted from this device.',
-              confirmLabel: 'Clear all',
-              onConfirm: () => void notificationInbox.clearAll(),
-            })
-          }
-        />
-      </>
-    ) : null;
+  const openSettings = React.useCallback(() => navigation.push('ChangeAlertSettings'), [navigation]);
+  const actions = (
+    <>
+      {entries.length > 0 && (
+        <>
+          <IconButton
+            icon="doneAll"
+            label="Mark all as read"
+            disabled={!hasUnread}
+            onPress={() => void notificationInbox.markAllRead()}
+          />
+          <IconButton
+            icon="delete"
+            label="Clear all notifications"
+            onPress={() =>
+              showConfirmDialog({
+                title: 'Clear all notifications?',
+                message: 'Every notification is deleted from this device.',
+                confirmLabel: 'Clear all',
+                onConfirm: () => void notificationInbox.clearAll(),
+              })
+            }
+          />
+        </>
+      )}
+      {/* at the right end: what the app watches for the user */}
+      <IconButton icon="tune" label="Change alert settings" onPress={openSettings} />
+    </>
+  );
   return (
     <AppBarScreen title="Notifications" actions={actions}>
       {refused && <RefusedNotice />}
@@ -137,8 +144,9 @@ export function NotificationCentreScreen({ navigation }: ScreenProps<'Notificati
               entry={item}
               onOpen={() => {
                 void notificationInbox.markRead(item.id);
-                // as the banner's tap: the news feed on top
-                navigation.push('NewsFeedScreen');
+                // as the banner's tap: the news feed on top, or the screen of a change
+                if (item.opens) openChangeScreen(item.opens);
+                else navigation.push('NewsFeedScreen');
               }}
             />
           )}

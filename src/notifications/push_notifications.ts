@@ -5,24 +5,21 @@ import { errorText } from '../network/exception';
 import type { Repository } from '../network/repository';
 import { installedBuildNumber } from '../platform/build_number';
 import { logger } from '../platform/logger';
-import { getPushService, type PushMessage } from '../platform/push';
-import { _firebaseMessagingBackgroundHandler } from '../push_background';
+import { getPushService } from '../platform/push';
+import { _firebaseMessagingBackgroundHandler } from './push_background';
 import { storedRole, storePushToken } from '../session/session';
-import type { Lifetime } from './lifetime';
+
 import { notificationInbox } from './notification_inbox';
 import { showPushBanner } from './push_banner';
+import { toPushNotification, type PushNotification } from './push_notification';
 
-/** The app's record of one received message. */
-export interface PushNotification {
-  title: string | null;
-  body: string | null;
-}
+export { toPushNotification, type PushNotification } from './push_notification';
 
-export function toPushNotification(message: PushMessage): PushNotification {
-  return {
-    title: message.notification?.title ?? null,
-    body: message.notification?.body ?? null,
-  };
+/** How long a home screen's work may act (the home screens' lifetime fits it). */
+export interface Lifetime {
+  readonly alive: boolean;
+  /** Runs `cleanup` when the lifetime ends (at once if it already has). */
+  add(cleanup: () => void): void;
 }
 
 export interface PushHandlers {

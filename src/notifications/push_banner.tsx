@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showTopBanner } from '../components/overlay';
 import { navigator } from '../navigation/navigation_ref';
 import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
-import type { PushNotification } from './push_notifications';
+import { OPENS_HINT, openChangeScreen, type ChangeOpens } from './changes/open_change';
+import type { PushNotification } from './push_notification';
 
 const BANNER_MS = 2000;
 
@@ -11,9 +12,11 @@ const BANNER_MS = 2000;
 export function PushBanner({
   notification,
   onPress,
+  hint = 'Opens the news feed',
 }: {
   notification: PushNotification;
   onPress: () => void;
+  hint?: string;
 }): React.JSX.Element {
   const title = notification.title ?? '';
   const body = notification.body ?? '';
@@ -23,7 +26,7 @@ export function PushBanner({
       style={styles.card}
       accessibilityRole="button"
       accessibilityLabel={title === '' && body === '' ? 'New notification' : undefined}
-      accessibilityHint="Opens the news feed"
+      accessibilityHint={hint}
       testID="push-banner"
     >
       {/* named by its texts, as shown */}
@@ -40,15 +43,20 @@ export function PushBanner({
   );
 }
 
-/** Slides the banner in over whatever page is open; a tap opens the news feed on top of it. */
-export function showPushBanner(notification: PushNotification): void {
+/**
+ * Slides the banner in over whatever page is open; a tap opens the news feed on top of it, or the
+ * screen of a change the app found.
+ */
+export function showPushBanner(notification: PushNotification, opens?: ChangeOpens): void {
   showTopBanner(
     (dismiss) => (
       <PushBanner
         notification={notification}
+        hint={opens && OPENS_HINT[opens]}
         onPress={() => {
           dismiss();
-          navigator.push('NewsFeedScreen');
+          if (opens) openChangeScreen(opens);
+          else navigator.push('NewsFeedScreen');
         }}
       />
     ),

@@ -1,6 +1,6 @@
-import { notificationInbox } from './home/notification_inbox';
-import { getPushService, type PushMessage } from './platform/push';
-import { logger } from './platform/logger';
+import { notificationInbox } from './notification_inbox';
+import { getPushService, type PushMessage } from '../platform/push';
+import { logger } from '../platform/logger';
 
 /**
  * Messages that arrive while the app is in the background go into the notification inbox. On

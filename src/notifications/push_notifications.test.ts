@@ -6,7 +6,7 @@ import { installedBuildNumber } from '../platform/build_number';
 import { captureLog } from '../platform/logger.fake';
 import { setPushService } from '../platform/push';
 import { installFakePush } from '../platform/push.fake';
-import { registerBackgroundPushHandler } from '../push_background';
+import { registerBackgroundPushHandler } from './push_background';
 import { Dashboard } from '../student/dashboard';
 import {
   EMPLOYEE_STORE,
@@ -17,7 +17,7 @@ import {
   STUDENT_STORE,
   storeWith,
 } from '../test_support/screen_kit';
-import { createLifetime } from './lifetime';
+import { createLifetime } from '../home/lifetime';
 import {
   checkForUpdate,
   isOutdated,

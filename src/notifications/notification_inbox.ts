@@ -3,6 +3,7 @@ import { logger } from '../platform/logger';
 import type { PushMessage } from '../platform/push';
 import { loadNotificationInboxDocument } from '../requests/load_saved_replies';
 import { storedValues, whenSessionEnds } from '../session/session';
+import type { ChangeScreen } from './changes/change_rules';
 
 /** One kept push message. */
 export interface InboxEntry {
@@ -12,6 +13,16 @@ export interface InboxEntry {
   /** When it arrived, in milliseconds since the epoch. */
   receivedAt: number;
   read: boolean;
+  /** A change found by the app opens its screen; a portal message opens the news feed. */
+  opens?: ChangeScreen;
+}
+
+/** A change the app found itself (a grade, a lecture, a voucher, a salary month). */
+export interface FoundChange {
+  id: string;
+  title: string;
+  body: string;
+  opens: ChangeScreen;
 }
 
 /** How a message reached the app: `opened` is the one the user tapped to open (or launch) it. */
@@ -51,6 +62,7 @@ interface State {
 }
 
 const NO_ENTRIES: readonly InboxEntry[] = [];
+const OPENS: readonly string[] = ['TranscriptScreen', 'TimeTableScreen', 'FeeVouchers', 'SalariesList'];
 
 function readStored(value: unknown): Stored | null {
   const v = value as Partial<Stored> | null;
@@ -61,7 +73,8 @@ function readStored(value: unknown): Stored | null {
     (e.title === null || typeof e.title === 'string') &&
     (e.body === null || typeof e.body === 'string') &&
     typeof e.receivedAt === 'number' &&
-    typeof e.read === 'boolean';
+    typeof e.read === 'boolean' &&
+    (e.opens === undefined || OPENS.includes(e.opens));
   const seenOk = (s: unknown) => Array.isArray(s) && typeof s[0] === 'string' && typeof s[1] === 'number';
   return v.entries.every(entryOk) && v.seen.every(seenOk) ? (v as Stored) : null;
 }
@@ -126,6 +139,17 @@ export class NotificationInbox {
       read: arrival === 'opened',
     };
     state.seen.set(id, receivedAt);
+    await this.change(state, [entry, ...state.entries]);
+    return true;
+  }
+
+  /** Keeps a change the app found; resolves true when it was not kept before. */
+  async receiveChange(change: FoundChange): Promise<boolean> {
+    const state = await this.current().catch(() => null);
+    if (!state || !state.user || state.seen.has(change.id)) return false;
+    const receivedAt = this.now();
+    state.seen.set(change.id, receivedAt);
+    const entry: InboxEntry = { ...change, receivedAt, read: false };
     await this.change(state, [entry, ...state.entries]);
     return true;
   }
