@@ -10,7 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { hermesScript, runHermesJson } from './lib/hermes.mjs';
+import { hermesEngines, hermesScript, runHermesJson } from './lib/hermes.mjs';
 import { compileTs, requireCompiled } from './lib/transpile.mjs';
 
 const BUDGET = { node: 1.3, jitless: 1.2, hermes: 1.2 };
@@ -272,14 +272,14 @@ function runChild(flags, files, replies, samples) {
 }
 
 // Hermes' clock counts whole milliseconds, so its samples are longer.
-function runHermesReaders(files, replies, samples, sampleMs) {
+function runHermesReaders(engine, files, replies, samples, sampleMs) {
   const main = `(input, load) => {
     const measureReplies = ${measureReplies};
     const replies = input.replies.map((r) => ({ ...r, Record: load(r.module)[r.record] }));
     print(JSON.stringify(measureReplies(replies, input.samples, input.sampleMs, Date.now)));
   }`;
-  const script = hermesScript({ modules: files, main, input: { replies, samples, sampleMs } });
-  return runHermesJson('readers', script);
+  const script = hermesScript({ modules: files, main, input: { replies, samples, sampleMs }, engine });
+  return runHermesJson('readers', script, { engine });
 }
 
 function size(bytes) {
@@ -300,11 +300,11 @@ export async function bench({ short = false } = {}) {
       budget: BUDGET.jitless,
       run: () => runChild(['--jitless'], files, replies, short ? 3 : 60),
     },
-    {
-      label: 'Hermes',
+    ...hermesEngines({ short }).map((engine) => ({
+      label: engine.name,
       budget: BUDGET.hermes,
-      run: () => runHermesReaders(files, replies, short ? 3 : 30, short ? 2 : 40),
-    },
+      run: () => runHermesReaders(engine, files, replies, short ? 3 : 30, short ? 2 : 40),
+    })),
   ];
   const rows = [];
   for (const engine of engines) {
