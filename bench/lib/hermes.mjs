@@ -79,20 +79,21 @@ export function hermesEngines({ env = process.env, short = false, v1Dir = V1_DIR
       if (existsSync(binary)) engines.push({ name, binary, profile: profileOf(binary) });
     }
   }
-  if (engines.length === 0) throw new Error(`no Hermes engine for ${process.platform}/${process.arch}; set HERMES_ENGINES`);
+  if (engines.length === 0)
+    throw new Error(`no Hermes engine for ${process.platform}/${process.arch}; set HERMES_ENGINES`);
   return engines;
 }
 
 let babel = null;
 
 /** Lowers one piece of JavaScript as the app's Babel preset does for Android, in a profile. */
-export function forHermes(code, filename = 'script.js', profile = 'hermes-v0') {
+export function forHermes(code, filename = 'script.js', profile = 'hermes-v0', sourceType = 'script') {
   babel ??= require('@babel/core');
   const result = babel.transformSync(code, {
     filename,
     babelrc: false,
     configFile: false,
-    sourceType: 'script',
+    sourceType,
     compact: false,
     comments: false,
     caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false },
@@ -112,25 +113,37 @@ const REQUIRE = /\brequire\((["'])([^"']+)\1\)/g;
  * One script holding `modules` (name → file compiled by `compileTs`, with everything they
  * require) and then `main`, the source of a function `(input, load) => void` that is called with
  * `input` (JSON-able) and `load(name)`, which loads a module on first use and returns its exports
- * (so `main` decides the order of loading). Packages cannot be
- * required: stand-ins must be files (compileTs points native packages at bench/stubs/). The code
- * is lowered for `engine` (one of `hermesEngines()`; 0.12 when not given).
+ * (so `main` decides the order of loading). A package can be required only when `packages` names
+ * it: its files are taken as Node resolves them and lowered like the app's (plain JavaScript
+ * packages, such as the cipher); other stand-ins must be files (compileTs points native packages
+ * at bench/stubs/). The code is lowered for `engine` (one of `hermesEngines()`; 0.12 when not given).
  */
-export function hermesScript({ modules, main, input = null, engine = null }) {
+export function hermesScript({ modules, main, input = null, engine = null, packages = [] }) {
   const profile = engine?.profile ?? 'hermes-v0';
   const ids = new Map(); // absolute file → id
   const bodies = [];
-  const add = (file) => {
+  const add = (file, fromPackage = false) => {
     if (ids.has(file)) return ids.get(file);
     const id = relative(root, file);
     ids.set(file, id);
-    const code = readFileSync(file, 'utf8').replace(REQUIRE, (_whole, _quote, specifier) => {
-      if (!specifier.startsWith('.'))
-        throw new Error(`${id} requires the package ${specifier}, which Hermes cannot load`);
-      const target = add(resolveFile(resolve(dirname(file), specifier)));
-      return `__load(${JSON.stringify(target)})`;
-    });
-    bodies.push(`${JSON.stringify(id)}: function (module, exports) {\n${forHermes(code, file, profile)}\n}`);
+    const source = readFileSync(file, 'utf8');
+    // a package's file may be an ES module: lowered first, so its imports become requires
+    const code = (fromPackage ? forHermes(source, file, profile, 'unambiguous') : source).replace(
+      REQUIRE,
+      (_whole, _quote, specifier) => {
+        if (specifier.startsWith('.')) {
+          const target = add(resolveFile(resolve(dirname(file), specifier)), fromPackage);
+          return `__load(${JSON.stringify(target)})`;
+        }
+        const name = specifier.startsWith('@') ? specifier.split('/', 2).join('/') : specifier.split('/')[0];
+        if (!packages.includes(name))
+          throw new Error(`${id} requires the package ${specifier}, which Hermes cannot load`);
+        return `__load(${JSON.stringify(add(createRequire(file).resolve(specifier), true))})`;
+      },
+    );
+    bodies.push(
+      `${JSON.stringify(id)}: function (module, exports) {\n${fromPackage ? code : forHermes(code, file, profile)}\n}`,
+    );
     return id;
   };
   const named = Object.entries(modules).map(([name, file]) => [name, add(resolve(file))]);
@@ -149,7 +162,9 @@ export function hermesScript({ modules, main, input = null, engine = null }) {
     '  return module.exports;',
     '}',
     `var __named = ${JSON.stringify(Object.fromEntries(named))};`,
-    `(${forHermes(`(${main})`, 'main.js', profile).replace(/;\s*$/, '')})(${JSON.stringify(input)}, function (name) { return __load(__named[name]); });`,
+    // a statement, so helpers the lowering adds (async functions in 0.12) can go before it
+    forHermes(`var __main = (${main});`, 'main.js', profile),
+    `__main(${JSON.stringify(input)}, function (name) { return __load(__named[name]); });`,
     '',
   ].join('\n');
 }
