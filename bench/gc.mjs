@@ -16,6 +16,7 @@
 import { fileURLToPath } from 'node:url';
 import { gcStats, hermesEngines, hermesScript, runHermes } from './lib/hermes.mjs';
 import { REPLIES } from './readers.mjs';
+import { reply as voucherReply } from './saved_replies.mjs';
 import { compileTs } from './lib/transpile.mjs';
 
 const BUDGET_PERCENT = 15;
@@ -104,7 +105,7 @@ const SCENARIOS = [
   },
   {
     key: 'kept',
-    name: 'the kept replies: a day of replies kept (sealed) and loaded back',
+    name: 'the kept replies: a day of replies, one of 1 MB, kept (sealed) and loaded back',
     modules: { saved: 'src/requests/saved_replies.ts' },
     body: `
       const { SavedReplies } = load('saved');
@@ -192,6 +193,7 @@ function keptReplies() {
   const texts = REPLIES.filter((r) => r.record !== 'AllBooksRes').map((r) => JSON.stringify(r.value()));
   const books = REPLIES.find((r) => r.record === 'AllBooksRes').value();
   texts.push(JSON.stringify({ ...books, data: books.data.slice(0, PAGE) }));
+  texts.push(JSON.stringify(voucherReply(1_000_000))); // a large one, saved and opened in slices
   return texts;
 }
 
