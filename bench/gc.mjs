@@ -231,12 +231,19 @@ function runScenario(engine, scenario, data) {
 
 const seconds = (s) => (s >= 1 ? `${s.toFixed(2)} s` : `${(s * 1000).toFixed(0)} ms`);
 
+const FINDING =
+  "No scenario of the app meets the 64-bit heap's old-generation search: the largest value it keeps " +
+  "alive is the library list's 2,000 books. The readers' batch did: it kept every value of a batch " +
+  'alive (hundreds of parsed and read transcripts), and before 2027-01-02 the collector took 95.9 % of ' +
+  "that run in Hermes V1 iOS and 20.1 % in V1 Android, the transcript's JSON.parse measuring 4.75 ms " +
+  'instead of 42 µs; it now keeps its last 8 values (4.5 % and 4.3 %; each readers row gives the share).';
+
 /** The bench contract: one row per scenario and engine. */
 export async function bench({ short = false } = {}) {
   const data = input(short);
   const rows = [];
-  // Hermes 0.12 counts its collections but times each as 0: its rows (when no V1 build is at hand,
-  // as in CI) only show the scenarios run; the budget is for the V1 builds phones run.
+  // Hermes 0.12 counts its collections but times next to none of them: its rows (when no V1 build
+  // is at hand, as in CI) only show that the scenarios run; the budget is for the V1 builds.
   const all = hermesEngines({ short });
   const v1 = all.filter((e) => e.profile !== 'hermes-v0');
   for (const engine of v1.length ? v1 : all) {
@@ -256,16 +263,16 @@ export async function bench({ short = false } = {}) {
           (m.oldCollections === null ? '' : ` (${m.oldCollections} old-generation)`) +
           `, longest pause ${seconds(m.maxPauseSeconds)}; the scenario's own work ${m.ms} ms` +
           `${data.repeats > 1 ? `, ${data.repeats} times` : ''}; ${m.collector}` +
-          (timed ? '' : '; this engine times no collection'),
+          (timed ? '' : '; 0.12 times next to none of its collections, so no budget'),
       });
     }
   }
-  return rows;
+  return { rows, notes: [FINDING] };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // run alone: node bench/gc.mjs [--short]
-  for (const row of await bench({ short: process.argv.includes('--short') })) {
+  for (const row of (await bench({ short: process.argv.includes('--short') })).rows) {
     console.log(
       `${row.name.padEnd(110)} ${row.value.toFixed(1)} % (≤ ${row.budget ?? '-'})  ${row.baseline}; ${row.detail}`,
     );

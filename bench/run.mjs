@@ -53,6 +53,9 @@ const shown = (v, unit) => (unit === '×' ? `${number(v)}×` : unit === '%' ? `$
 const budgetText = (row) =>
   row.budget === null ? '—' : `${row.better === 'higher' ? '≥' : '≤'} ${shown(row.budget, row.unit)}`;
 
+// The machine's load when the run began: other work on it shows in every timing.
+const loadAtStart = os.loadavg()[0];
+
 function machine() {
   const cpus = os.cpus();
   let chromium = 'not found';
@@ -68,6 +71,8 @@ function machine() {
     `- memory: ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB`,
     `- Node ${process.version}, ${os.type()} ${os.release()}`,
     `- ${chromium}`,
+    `- load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end` +
+      (Math.max(loadAtStart, os.loadavg()[0]) >= 1 ? ' (the machine was not idle)' : ''),
   ];
 }
 
