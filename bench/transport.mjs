@@ -29,9 +29,9 @@ import { compileTs, requireCompiled } from './lib/transpile.mjs';
 const BUDGET = {
   ratio: 1.15,
   node: { 'utf-8': 100, ascii: 100, latin1: 100 }, // MB/s by charset
-  // ratios of a typical whole reply's time to JSON.parse alone: the larger of the two V1 builds'
-  // on 2027-01-02 (4.31×, 4.98×, 8.55×; the tickets hold multi-byte text) plus 10 %, rounded up
-  hermesReply: { transcript: 4.8, page: 5.5, tickets: 9.5 },
+  // ratios of a typical whole reply's time to JSON.parse alone: the largest the two V1 builds showed
+  // in two runs on 2027-01-02 (4.31×, 4.99×, 9.17×; the tickets hold multi-byte text) plus 10 %
+  hermesReply: { transcript: 4.8, page: 5.5, tickets: 10.1 },
 };
 const WHY_NO_BUDGET =
   'The 1 MB whole replies and decodeBody against the floors have no budget: in Hermes V1 `JSON.parse` is ' +
