@@ -9,7 +9,7 @@
 // (`Date.now`). So `hermesScript` bundles modules compiled by `compileTs` into one script with a
 // small module table, and passes every piece through the app's own Babel preset as Metro would for
 // Android, in the profile of the engine: `hermes-v0` for 0.12 (it lowers classes, which that engine
-// lacks), `hermes-stable` (the preset's V1 profile, what `expo export` uses) for V1.
+// lacks), `hermes-stable` (the preset's V1 profile, its default for Hermes) for V1.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
