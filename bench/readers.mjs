@@ -10,7 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { hermesScript, runHermesJson } from './lib/hermes.mjs';
+import { gcStats, hermesEngines, hermesScript, runHermes } from './lib/hermes.mjs';
 import { compileTs, requireCompiled } from './lib/transpile.mjs';
 
 const BUDGET = { node: 1.3, jitless: 1.2, hermes: 1.2 };
@@ -223,16 +223,20 @@ function measureReplies(replies, samples, sampleMs, now) {
     const oneParse = (now() - t) / probes;
     const batch = Math.max(1, Math.round(sampleMs / oneParse));
 
-    const parsed = new Array(batch);
-    const read = new Array(batch);
+    // A batch keeps only the last few values alive, as a screen holds one reply: keeping the whole
+    // batch (hundreds of transcripts) sent Hermes V1's 64-bit heap into old-generation collections
+    // that no phone meets, and its row measured the collector instead of the reader.
+    const live = Math.min(batch, 8);
+    const parsed = new Array(live);
+    const read = new Array(live);
     const parseTimes = [];
     const readTimes = [];
     const warm = Math.ceil(samples / 5); // the first fifth warms up
     for (let run = 0; run < warm + samples; run++) {
       const t0 = now();
-      for (let i = 0; i < batch; i++) parsed[i] = JSON.parse(json);
+      for (let i = 0; i < batch; i++) parsed[i % live] = JSON.parse(json);
       const t1 = now();
-      for (let i = 0; i < batch; i++) read[i] = Record.read(parsed[i]);
+      for (let i = 0; i < batch; i++) read[i % live] = Record.read(parsed[i % live]);
       const t2 = now();
       if (run >= warm) {
         parseTimes.push((t1 - t0) / batch);
@@ -272,14 +276,21 @@ function runChild(flags, files, replies, samples) {
 }
 
 // Hermes' clock counts whole milliseconds, so its samples are longer.
-function runHermesReaders(files, replies, samples, sampleMs) {
+function runHermesReaders(engine, files, replies, samples, sampleMs) {
   const main = `(input, load) => {
     const measureReplies = ${measureReplies};
     const replies = input.replies.map((r) => ({ ...r, Record: load(r.module)[r.record] }));
     print(JSON.stringify(measureReplies(replies, input.samples, input.sampleMs, Date.now)));
   }`;
-  const script = hermesScript({ modules: files, main, input: { replies, samples, sampleMs } });
-  return runHermesJson('readers', script);
+  const script = hermesScript({ modules: files, main, input: { replies, samples, sampleMs }, engine });
+  const { stdout, stderr } = runHermes('readers', script, { engine, flags: ['-gc-print-stats'] });
+  const gc = gcStats(stderr);
+  const results = JSON.parse(stdout.trim().split('\n').pop());
+  // the collector's share of the whole run, shown in each row: a batch must not measure it
+  const share = gc?.totalSeconds
+    ? `; GC ${((100 * gc.gcSeconds) / gc.totalSeconds).toFixed(1)} % of the engine's run`
+    : '';
+  return results.map((m) => ({ ...m, note: share }));
 }
 
 function size(bytes) {
@@ -300,11 +311,11 @@ export async function bench({ short = false } = {}) {
       budget: BUDGET.jitless,
       run: () => runChild(['--jitless'], files, replies, short ? 3 : 60),
     },
-    {
-      label: 'Hermes',
+    ...hermesEngines({ short }).map((engine) => ({
+      label: engine.name,
       budget: BUDGET.hermes,
-      run: () => runHermesReaders(files, replies, short ? 3 : 30, short ? 2 : 40),
-    },
+      run: () => runHermesReaders(engine, files, replies, short ? 3 : 30, short ? 2 : 40),
+    })),
   ];
   const rows = [];
   for (const engine of engines) {
@@ -318,7 +329,7 @@ export async function bench({ short = false } = {}) {
         budget: engine.budget,
         better: 'lower',
         baseline: `JSON.parse ${ms(m.parse)}`,
-        detail: `read ${ms(m.read)}; median of ${m.samples} samples of ${m.batch} ${m.batch === 1 ? 'read' : 'reads'}`,
+        detail: `read ${ms(m.read)}; median of ${m.samples} samples of ${m.batch} ${m.batch === 1 ? 'read' : 'reads'}${m.note ?? ''}`,
       });
     }
   }

@@ -22,8 +22,11 @@ const MODULES = [
   ['start-up', 'startup.mjs'],
   ['long list', 'long_list.mjs'],
   ['saved replies', 'saved_replies.mjs'],
+  ['garbage collector', 'gc.mjs'],
 ];
-const UNITS = new Set(['×', 'KB', 'MB', 'ms', 'MB/s']);
+const UNITS = new Set(['×', 'KB', 'MB', 'ms', 'MB/s', '%']);
+const SHORT_NOTE =
+  'Short run: budgets are checked only by the full run (`npm run bench`); rows with a budget say "not checked".';
 
 /** Whether a row keeps its budget. Rows without a budget always do. */
 export function withinBudget(row) {
@@ -46,9 +49,12 @@ export function rowProblem(row, group) {
 }
 
 const number = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2));
-const shown = (v, unit) => (unit === '×' ? `${number(v)}×` : `${number(v)} ${unit}`);
+const shown = (v, unit) => (unit === '×' ? `${number(v)}×` : unit === '%' ? `${number(v)} %` : `${number(v)} ${unit}`);
 const budgetText = (row) =>
   row.budget === null ? '—' : `${row.better === 'higher' ? '≥' : '≤'} ${shown(row.budget, row.unit)}`;
+
+// The machine's load when the run began: other work on it shows in every timing.
+const loadAtStart = os.loadavg()[0];
 
 function machine() {
   const cpus = os.cpus();
@@ -65,6 +71,8 @@ function machine() {
     `- memory: ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB`,
     `- Node ${process.version}, ${os.type()} ${os.release()}`,
     `- ${chromium}`,
+    `- load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end` +
+      (Math.max(loadAtStart, os.loadavg()[0]) >= 1 ? ' (the machine was not idle)' : ''),
   ];
 }
 
@@ -99,7 +107,13 @@ export async function runModules(selected, { short }) {
   return results;
 }
 
-function table(results) {
+/** What the last column says: a short run checks no budget. */
+export function verdict(row, short, over = 'OVER') {
+  if (short && row.budget !== null) return 'not checked';
+  return withinBudget(row) ? 'ok' : over;
+}
+
+function table(results, { short }) {
   const lines = [];
   for (const r of results) {
     if (r.status !== 'ran') {
@@ -107,7 +121,7 @@ function table(results) {
       continue;
     }
     for (const row of r.rows)
-      lines.push([row.group, row.name, shown(row.value, row.unit), budgetText(row), withinBudget(row) ? 'ok' : 'OVER']);
+      lines.push([row.group, row.name, shown(row.value, row.unit), budgetText(row), verdict(row, short)]);
   }
   return lines;
 }
@@ -129,7 +143,7 @@ function markdown(results, { short }) {
   const out = [
     '# Benchmark results',
     '',
-    short ? 'Short run (CI): a few runs per row; the numbers prove the rows exist, not the budgets.' : '',
+    short ? `Short run (CI): a few runs per row; the numbers prove the rows exist, not the budgets. ${SHORT_NOTE}` : '',
     `Run on ${new Date().toISOString().replace(/\.\d+Z$/, 'Z')} with \`npm run bench\`.`,
     '',
     ...machine(),
@@ -145,7 +159,7 @@ function markdown(results, { short }) {
     for (const row of r.rows)
       out.push(
         `| ${cell(row.group)} | ${cell(row.name)} | ${shown(row.value, row.unit)} | ${budgetText(row)} | ` +
-          `${withinBudget(row) ? 'ok' : '**OVER**'} | ${cell(row.baseline)} | ${cell(row.detail ?? '')} |`,
+          `${verdict(row, short, '**OVER**')} | ${cell(row.baseline)} | ${cell(row.detail ?? '')} |`,
       );
   }
   for (const r of results.filter((x) => x.notes.length)) out.push('', `## ${r.group}`, '', ...r.notes);
@@ -170,7 +184,8 @@ async function main() {
   } finally {
     await closeShared();
   }
-  printTable(table(results));
+  if (short) console.log(`\n${SHORT_NOTE}`);
+  printTable(table(results, { short }));
   for (const r of results.filter((x) => x.status === 'failed')) console.error(`\n${r.group} failed:\n${r.error}`);
   for (const r of results.filter((x) => x.notes.length)) console.log(`\n${r.notes.join('\n')}`);
 

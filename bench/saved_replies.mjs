@@ -17,7 +17,7 @@ const USUAL = 10_000; // bytes of JSON: a timetable or voucher list of a busy se
 const LARGE = 1_000_000;
 
 /** A voucher list of about `bytes` of JSON text. */
-function reply(bytes) {
+export function reply(bytes) {
   const data = [];
   for (let i = 0; JSON.stringify(data).length < bytes - 40; i++) {
     data.push({

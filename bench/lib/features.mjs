@@ -22,6 +22,24 @@ export const FEATURES = [
     packages: [],
     fileNames: ['notification_centre', 'notification_inbox'],
   },
+  {
+    name: 'dark appearance',
+    prefixes: ['src/themes/dark', 'src/platform/appearance'],
+    packages: ['expo-system-ui'],
+    fileNames: [],
+  },
+  {
+    name: 'app lock',
+    prefixes: ['src/privacy/', 'src/platform/local_auth'],
+    packages: ['expo-local-authentication'],
+    fileNames: [],
+  },
+  {
+    name: 'change alerts',
+    prefixes: ['src/notifications/changes', 'src/platform/background_check', 'src/platform/local_notifications'],
+    packages: ['expo-background-task', 'expo-task-manager', 'expo-notifications', '@notifee/react-native'],
+    fileNames: [],
+  },
 ];
 
 /** A source map's path as a path in the project (forward slashes, no leading ../ or ./). */

@@ -22,6 +22,22 @@ describe('featureOf', () => {
     ['node_modules/icss-utils/index.js', null],
     ['node_modules/react-native/Libraries/notification_centre.js', null], // a package's file, not ours
     ['node_modules/expo-calendar-extras/index.js', null],
+    ['/src/themes/dark.ts', 'dark appearance'],
+    ['src/themes/dark_colors.ts', 'dark appearance'],
+    ['src/platform/appearance.web.ts', 'dark appearance'],
+    ['node_modules/expo-system-ui/build/SystemUI.js', 'dark appearance'],
+    ['src/themes/app_theme.ts', null], // the light theme was there before
+    ['src/privacy/lock_screen.tsx', 'app lock'],
+    ['src/platform/local_auth.ts', 'app lock'],
+    ['node_modules/expo-local-authentication/build/index.js', 'app lock'],
+    ['src/notifications/changes_check.ts', 'change alerts'],
+    ['src/platform/background_check.ts', 'change alerts'],
+    ['src/platform/local_notifications.web.ts', 'change alerts'],
+    ['node_modules/expo-background-task/build/index.js', 'change alerts'],
+    ['node_modules/expo-task-manager/build/TaskManager.js', 'change alerts'],
+    ['node_modules/expo-notifications/build/index.js', 'change alerts'],
+    ['node_modules/@notifee/react-native/dist/index.js', 'change alerts'],
+    ['node_modules/@notifee/other/index.js', null],
   ];
   for (const [source, feature] of cases) {
     it(`${source} → ${feature}`, () => assert.equal(featureOf(source, '/repo'), feature));
@@ -39,6 +55,9 @@ describe('featureBytes', () => {
     assert.deepEqual(Object.fromEntries(featureBytes(bySource, '/repo')), {
       calendar: 150,
       'notification centre': 0,
+      'dark appearance': 0,
+      'app lock': 0,
+      'change alerts': 0,
     });
   });
 });
