@@ -30,14 +30,15 @@ export const FEATURES = [
   },
   {
     name: 'app lock',
-    prefixes: ['src/privacy/', 'src/platform/local_auth'],
-    packages: ['expo-local-authentication'],
+    // with the masked amounts, which share its screen
+    prefixes: ['src/privacy/', 'src/platform/local_auth', 'src/platform/app_switcher'],
+    packages: ['expo-local-authentication', 'expo-screen-capture'],
     fileNames: [],
   },
   {
     name: 'change alerts',
     prefixes: ['src/notifications/changes', 'src/platform/background_check', 'src/platform/local_notifications'],
-    packages: ['expo-background-task', 'expo-task-manager', 'expo-notifications', '@notifee/react-native'],
+    packages: ['expo-background-task', 'expo-task-manager', '@notifee/react-native'],
     fileNames: [],
   },
 ];

@@ -35,7 +35,7 @@ describe('featureOf', () => {
     ['src/platform/local_notifications.web.ts', 'change alerts'],
     ['node_modules/expo-background-task/build/index.js', 'change alerts'],
     ['node_modules/expo-task-manager/build/TaskManager.js', 'change alerts'],
-    ['node_modules/expo-notifications/build/index.js', 'change alerts'],
+    ['node_modules/expo-screen-capture/build/index.js', 'app lock'],
     ['node_modules/@notifee/react-native/dist/index.js', 'change alerts'],
     ['node_modules/@notifee/other/index.js', null],
   ];
