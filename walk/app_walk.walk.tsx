@@ -64,7 +64,7 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => {
   cleanup();
-  portal?.stop();
+  return portal?.stop();
 });
 
 // ---- driving the phone ----
