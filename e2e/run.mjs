@@ -54,8 +54,15 @@ const files = process.argv.slice(2);
 const status = await new Promise((resolve) => {
   const child = spawn(
     process.execPath,
-    // dots for passing tests: a failure, with its report at the end, stands out
-    ['--test', '--test-concurrency=1', '--test-reporter=dot', ...(files.length ? files : ['e2e/tests/'])],
+    // dots for passing tests: a failure, with its report at the end, stands out; the destination is
+    // named so that `npm test` can add its counter (scripts/run_tests.mjs)
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=dot',
+      '--test-reporter-destination=stdout',
+      ...(files.length ? files : ['e2e/tests/']),
+    ],
     {
       cwd: root,
       stdio: 'inherit',

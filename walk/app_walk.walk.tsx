@@ -64,7 +64,7 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => {
   cleanup();
-  portal?.stop();
+  return portal?.stop();
 });
 
 // ---- driving the phone ----
@@ -232,6 +232,31 @@ const alert = (trigger: string, message: string) => async () => {
   }
   await until(`the alert of "${trigger}" to close`, () => !shows('Alert!'));
 };
+
+/**
+ * A step with the phone's clock set to `day`, still running: the demo's due dates are in 2023,
+ * and a date already past is not added to the calendar.
+ */
+const onDay = (day: Date, step: () => Promise<void>) => async () => {
+  const RealDate = Date;
+  const shift = day.getTime() - RealDate.now();
+  class PhoneDate extends RealDate {
+    constructor(...args: [] | [string | number | Date]) {
+      if (args.length === 0) super(RealDate.now() + shift);
+      else super(args[0]);
+    }
+    static now() {
+      return RealDate.now() + shift;
+    }
+  }
+  globalThis.Date = PhoneDate as DateConstructor;
+  try {
+    await step();
+  } finally {
+    globalThis.Date = RealDate;
+  }
+};
+const BEFORE_THE_DEADLINES = new Date(2023, 0, 10, 9, 0);
 
 /** Opens a page from a control of the current one, looks at it, and comes back. */
 const into =
@@ -486,7 +511,10 @@ const STUDENT_TILES: Stop[] = [
     open: 'Fee Vouchers',
     title: 'Fee Vouchers',
     text: 'Challan No:',
-    inside: alert('Add to calendar: Fall 2023 Semester Fee', 'The due date was added to the calendar'),
+    inside: onDay(
+      BEFORE_THE_DEADLINES,
+      alert('Add to calendar: Fall 2023 Semester Fee', 'The due date was added to the calendar “My Quorin”'),
+    ),
   },
   { open: 'My Card', title: 'Student Card', text: 'STUDENT', inside: () => press(/^Quorin University/) },
   { open: 'Scholarships', title: 'Scholarships', text: /Title:|No ScholarShips Available/ },
@@ -521,9 +549,12 @@ const STUDENT_DRAWER: Stop[] = [
     open: 'Student Library History',
     title: 'Library',
     text: 'Book Name:',
-    inside: alert(
-      'Add to calendar: Computer Networking: A Top-Down Approach',
-      'The due date was added to the calendar',
+    inside: all(
+      alert('Add to calendar: The Pragmatic Programmer', 'The due date "2023-04-03" is already past'),
+      onDay(
+        BEFORE_THE_DEADLINES,
+        alert('Add to calendar: Computer Networking: A Top-Down Approach', 'The due date was added to the calendar'),
+      ),
     ),
   },
   { open: 'All Books', title: 'All Library Books', text: 'Author Name:' },

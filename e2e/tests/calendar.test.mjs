@@ -86,6 +86,8 @@ test('the timetable downloads one weekly event per readable lecture, and the scr
     await add.waitFor();
     await page.getByText('Operating Systems').first().waitFor();
     await screenshot(page, 'calendar/timetable-control');
+    // its name shows on hover, as a screen reader says it
+    assert.equal(await add.getAttribute('title'), 'Add to calendar');
     // the browser keeps no record of a downloaded file: there is nothing to remove
     assert.equal(await page.getByRole('button', { name: 'Remove from calendar' }).count(), 0);
 
@@ -146,13 +148,19 @@ test('a voucher and a loan download all-day deadlines with alarms 3 days before 
   await withScreenshotOnFailure(page, 'calendar-deadlines', async () => {
     await page.getByRole('button', { name: 'Fee Vouchers' }).click();
     await page.getByText('Fall 2023 Semester Fee').waitFor();
-    // only the unpaid ones ("Paid" exactly is paid)
+    // only those not paid ("paid", the Library Fine's, is paid too)
     const adds = page.getByRole('button', { name: /^Add to calendar: / });
     assert.deepEqual(await adds.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [
       'Add to calendar: Fall 2023 Semester Fee',
       'Add to calendar: Hostel Charges 2023',
-      'Add to calendar: Library Fine',
     ]);
+    // the demo's due dates are in 2023: the day after the Fall fee's, it is past
+    await page.clock.setFixedTime(new Date(2023, 8, 16, 10, 0));
+    await page.getByRole('button', { name: 'Add to calendar: Fall 2023 Semester Fee' }).click();
+    await page.getByText('The due date "2023-09-15" is already past, so nothing was added to the calendar.').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Alert!').waitFor({ state: 'detached' });
+    await page.clock.setFixedTime(new Date(2023, 0, 10, 10, 0));
     const voucher = await downloaded(
       page,
       page.getByRole('button', { name: 'Add to calendar: Fall 2023 Semester Fee' }),
@@ -183,8 +191,9 @@ test('a voucher and a loan download all-day deadlines with alarms 3 days before 
     await page.getByRole('button', { name: 'Student Library History' }).click();
     const loanAdd = page.getByRole('button', { name: 'Add to calendar: Computer Networking: A Top-Down Approach' });
     await loanAdd.waitFor();
-    // returned books have no return date ahead
+    // returned books have no return date ahead ("check in" in any letter case)
     assert.equal(await page.getByRole('button', { name: 'Add to calendar: Operating System Concepts' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Add to calendar: Technical Communication' }).count(), 0);
     const loan = await downloaded(page, loanAdd);
     const [book] = readCalendar(loan.text).children;
     assert.equal(unescape(value(book, 'SUMMARY')), 'Return book: Computer Networking: A Top-Down Approach');

@@ -47,9 +47,7 @@ beforeAll(async () => {
   portal = await startDemoPortal({ PORTAL_ACCESS_TOKEN: ACCESS_TOKEN });
   portalUrl = portal.url;
 }, 20000);
-afterAll(() => {
-  portal?.stop();
-});
+afterAll(() => portal?.stop());
 afterEach(() => {
   Object.assign(settings, saved);
   globalThis.fetch = fetchBefore;

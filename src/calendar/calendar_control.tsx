@@ -78,9 +78,15 @@ export function CalendarActions({
     return (
       <>
         {inCalendar && (
-          <IconButton icon="calendarRemove" label={named('Remove from calendar')} onPress={remove} disabled={busy} />
+          <IconButton
+            icon="calendarRemove"
+            label={named('Remove from calendar')}
+            onPress={remove}
+            disabled={busy}
+            tooltip
+          />
         )}
-        <IconButton icon="calendarAdd" label={named('Add to calendar')} onPress={add} disabled={busy} />
+        <IconButton icon="calendarAdd" label={named('Add to calendar')} onPress={add} disabled={busy} tooltip />
       </>
     );
   return (

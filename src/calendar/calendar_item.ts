@@ -22,3 +22,19 @@ export function itemKey(item: CalendarItem): string {
       return `loan:${item.loan.barcode ?? ''}:${item.loan.issue_date ?? ''}`;
   }
 }
+
+/**
+ * Whether a screen offers "Add to calendar" for a voucher or a loan: nothing for a voucher paid
+ * ("paid" in any letter case) or a book back (a return date, or "check in" in any letter case).
+ * The cards' colours keep the portal's exact words.
+ */
+export function offersCalendar(item: CalendarItem): boolean {
+  switch (item.kind) {
+    case 'timetable':
+      return true;
+    case 'voucher':
+      return item.voucher.status.toLowerCase() !== 'paid';
+    case 'loan':
+      return (item.loan.return_date ?? '').trim() === '' && (item.loan.status ?? '').toLowerCase() !== 'check in';
+  }
+}

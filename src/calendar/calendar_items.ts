@@ -1,5 +1,5 @@
 import type { Day, TimeTableRes } from '../models/time_table_res/time_table_res';
-import type { CalendarEntry } from '../platform/calendar_types';
+import { APP_CALENDAR_TITLE, type CalendarEntry } from '../platform/calendar_types';
 import { numberFormatter } from '../utils/format';
 import { dateInWeekOf, readClockTime, readDueDate, type WeekDay } from './calendar_dates';
 import { itemKey, type CalendarItem } from './calendar_item';
@@ -35,7 +35,7 @@ export function planItem(item: CalendarItem, today: Date): PlannedItem {
       return { key, ...planWeek(item.reply, today) };
     case 'voucher': {
       const v = item.voucher;
-      return planDeadline(key, v.due_date, {
+      return planDeadline(key, v.due_date, today, {
         uid: `voucher-${uidPart(v.challan_no)}@myquorin`,
         title: `Fee due: ${v.title}`,
         notes: `Challan No: ${v.challan_no}\nAmount: ${numberFormatter(v.amount)} (PKR)`,
@@ -43,7 +43,7 @@ export function planItem(item: CalendarItem, today: Date): PlannedItem {
     }
     case 'loan': {
       const l = item.loan;
-      return planDeadline(key, l.due_date, {
+      return planDeadline(key, l.due_date, today, {
         uid: `loan-${uidPart(l.barcode)}-${uidPart(l.issue_date)}@myquorin`,
         title: `Return book: ${l.title ?? ''}`,
         notes: `Author: ${l.author ?? ''}\nBar code: ${l.barcode ?? ''}`,
@@ -55,16 +55,20 @@ export function planItem(item: CalendarItem, today: Date): PlannedItem {
 function planDeadline(
   key: string,
   dueDate: string | null,
+  today: Date,
   what: Pick<DeadlineEvent, 'uid' | 'title' | 'notes'>,
 ): PlannedItem {
   const date = readDueDate(dueDate);
-  if (!date)
-    return {
-      key,
-      events: [],
-      leftOut: [],
-      problem: `The due date "${dueDate ?? ''}" cannot be read, so nothing was added to the calendar.`,
-    };
+  const nothing = (why: string) => ({
+    key,
+    events: [],
+    leftOut: [],
+    problem: `${why}, so nothing was added to the calendar.`,
+  });
+  if (!date) return nothing(`The due date "${dueDate ?? ''}" cannot be read`);
+  // today's is still ahead: its reminder on the day is what it is for
+  if (new Date(date.year, date.month - 1, date.day) < new Date(today.getFullYear(), today.getMonth(), today.getDate()))
+    return nothing(`The due date "${dueDate ?? ''}" is already past`);
   return { key, events: [{ kind: 'deadline', ...what, date, alarmDaysBefore: DEADLINE_ALARMS }], leftOut: [] };
 }
 
@@ -116,7 +120,8 @@ const lectureName = (lecture: Day, day: WeekDay) =>
 
 /** The message after an item's events were added. */
 export function addedMessage(item: CalendarItem, planned: PlannedItem, where: 'device' | 'file'): string {
-  const place = where === 'device' ? 'added to the calendar “My Quorin”' : 'saved in the downloaded calendar file';
+  const place =
+    where === 'device' ? `added to the calendar “${APP_CALENDAR_TITLE}”` : 'saved in the downloaded calendar file';
   if (item.kind !== 'timetable') return `The due date was ${place}, with reminders 3 days before and on the day.`;
   const count = planned.events.length;
   const added = `${count} ${count === 1 ? 'lecture' : 'lectures'} ${place}, weekly for ${TERM_WEEKS} weeks.`;

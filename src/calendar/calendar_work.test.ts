@@ -11,6 +11,7 @@ import { startDemoPortal, type DemoPortalProcess } from '../test_support/demo_po
 import { realFetch } from '../test_support/node_fetch';
 import { storeWith } from '../test_support/screen_kit';
 import { forgetLoadedBook, loadBook } from './calendar_book';
+import { offersCalendar } from './calendar_item';
 import type { CalendarItem } from './calendar_items';
 import './calendar_session';
 import { addToCalendar, removeFromCalendar } from './calendar_work';
@@ -25,6 +26,7 @@ jest.mock('../navigation/navigation_ref', () => ({
 
 const STUDENT = 'BSCS-2021-001';
 const MONDAY = new Date(2027, 0, 4, 7, 0); // the week the lectures start in
+const BEFORE_THE_DEADLINES = new Date(2023, 0, 10, 9, 0); // the demo's due dates are in 2023
 
 let portal: DemoPortalProcess | undefined;
 let week: TimeTableRes;
@@ -114,9 +116,9 @@ describe('the demo student’s week in the phone’s calendar', () => {
   });
 
   it('a voucher and a loan: all-day deadlines with alarms 3 days before and on the day, one each however often added', async () => {
-    await addToCalendar(unpaid(), STUDENT);
-    await addToCalendar(unpaid(), STUDENT);
-    await addToCalendar(loanOut(), STUDENT);
+    await addToCalendar(unpaid(), STUDENT, BEFORE_THE_DEADLINES);
+    await addToCalendar(unpaid(), STUDENT, BEFORE_THE_DEADLINES);
+    await addToCalendar(loanOut(), STUDENT, BEFORE_THE_DEADLINES);
     expect(listed()).toEqual([
       'Fee due: Fall 2023 Semester Fee | all day | alarms -4320, 0',
       'Return book: Computer Networking: A Top-Down Approach | all day | alarms -4320, 0',
@@ -129,9 +131,25 @@ describe('the demo student’s week in the phone’s calendar', () => {
 
   it('an unreadable due date says so and adds nothing, not even the calendar', async () => {
     const voucher = { ...unpaid().voucher, due_date: 'next month' };
-    const outcome = await addToCalendar({ kind: 'voucher', voucher }, STUDENT);
+    const outcome = await addToCalendar({ kind: 'voucher', voucher }, STUDENT, BEFORE_THE_DEADLINES);
     expect(outcome.message).toBe('The due date "next month" cannot be read, so nothing was added to the calendar.');
     expect(phone.calls).toEqual([]);
+  });
+
+  it('a due date already past is named and adds nothing; one due today is still added', async () => {
+    const dueOn = new Date(2023, 8, 15, 23, 30); // the Fall fee's day, late in the evening
+    const dayAfter = new Date(2023, 8, 16, 0, 5);
+    expect((await addToCalendar(unpaid(), STUDENT, dayAfter)).message).toBe(
+      'The due date "2023-09-15" is already past, so nothing was added to the calendar.',
+    );
+    expect((await addToCalendar(loanOut(), STUDENT, dayAfter)).message).toBe(
+      'The due date "2023-03-15" is already past, so nothing was added to the calendar.',
+    );
+    expect(phone.calls).toEqual([]);
+    expect((await addToCalendar(unpaid(), STUDENT, dueOn)).message).toBe(
+      'The due date was added to the calendar “My Quorin”, with reminders 3 days before and on the day.',
+    );
+    expect(listed()).toEqual(['Fee due: Fall 2023 Semester Fee | all day | alarms -4320, 0']);
   });
 
   it('a refusal changes nothing and offers the settings', async () => {
@@ -145,7 +163,7 @@ describe('the demo student’s week in the phone’s calendar', () => {
 
   it('“Remove from calendar” takes one item’s events; the calendar goes with the last', async () => {
     await addToCalendar(timetable(), STUDENT, MONDAY);
-    await addToCalendar(unpaid(), STUDENT);
+    await addToCalendar(unpaid(), STUDENT, BEFORE_THE_DEADLINES);
     expect((await removeFromCalendar('timetable')).message).toBe('Removed from the calendar “My Quorin”.');
     expect(listed()).toEqual(['Fee due: Fall 2023 Semester Fee | all day | alarms -4320, 0']);
     await removeFromCalendar('voucher:20230915');
@@ -154,7 +172,7 @@ describe('the demo student’s week in the phone’s calendar', () => {
   });
 
   it('a failed write keeps what was written, so removing finds it', async () => {
-    await addToCalendar(unpaid(), STUDENT);
+    await addToCalendar(unpaid(), STUDENT, BEFORE_THE_DEADLINES);
     phone.failNextSave = true;
     await expect(addToCalendar(timetable(), STUDENT, MONDAY)).rejects.toThrow('Event could not be saved');
     await removeFromCalendar('timetable');
@@ -163,10 +181,38 @@ describe('the demo student’s week in the phone’s calendar', () => {
   });
 });
 
+describe('what is offered', () => {
+  it('the demo’s open vouchers and loans, not those paid or back, in any letter case', () => {
+    const offered = (items: CalendarItem[]) => items.filter(offersCalendar);
+    expect(
+      offered(vouchers.data!.map((voucher) => ({ kind: 'voucher', voucher }))).map(
+        (i) => i.kind === 'voucher' && i.voucher.status,
+      ),
+    ).toEqual(['Unpaid', 'Overdue']);
+    expect(loans.data!.filter((loan) => offersCalendar({ kind: 'loan', loan })).map((l) => l.title)).toEqual([
+      'Computer Networking: A Top-Down Approach',
+      'Database System Concepts',
+      'The Pragmatic Programmer',
+    ]);
+    const voucher = unpaid().voucher;
+    const loan = loanOut().loan;
+    const cases: [CalendarItem, boolean][] = [
+      [{ kind: 'voucher', voucher: { ...voucher, status: 'PAID' } }, false],
+      [{ kind: 'voucher', voucher: { ...voucher, status: 'Paid in part' } }, true],
+      [{ kind: 'loan', loan: { ...loan, status: 'CHECK IN' } }, false],
+      [{ kind: 'loan', loan: { ...loan, return_date: '2023-03-14' } }, false], // back, whatever the status says
+      [{ kind: 'loan', loan: { ...loan, return_date: '' } }, true],
+      [{ kind: 'loan', loan: { ...loan, status: null } }, true],
+      [timetable(), true],
+    ];
+    for (const [item, offers] of cases) expect([item, offersCalendar(item)]).toEqual([item, offers]);
+  });
+});
+
 describe('the calendar leaves with its user', () => {
   async function filled(): Promise<void> {
     await addToCalendar(timetable(), STUDENT, MONDAY);
-    await addToCalendar(loanOut(), STUDENT);
+    await addToCalendar(loanOut(), STUDENT, BEFORE_THE_DEADLINES);
     expect(eventsIn('My Quorin')).toHaveLength(10);
   }
   const appCalendars = () => [...phone.calendars.values()].filter((c) => c.title === 'My Quorin');

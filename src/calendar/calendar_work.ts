@@ -1,7 +1,7 @@
 import { getLauncher } from '../platform/launcher';
 import { logger } from '../platform/logger';
 import { calendarTarget } from '../platform/calendar';
-import type { DeviceCalendar } from '../platform/calendar_types';
+import { APP_CALENDAR_TITLE, type DeviceCalendar } from '../platform/calendar_types';
 import { loadBook, queued, saveBook, type CalendarBook } from './calendar_book';
 import { addedMessage, planItem, type CalendarItem } from './calendar_items';
 
@@ -69,7 +69,7 @@ export function removeFromCalendar(key: string): Promise<CalendarOutcome> {
     const { [key]: _removed, ...rest } = book.items;
     if (Object.keys(rest).length === 0) await dropCalendar(device, book);
     else await saveBook({ ...book, items: rest });
-    return { message: 'Removed from the calendar “My Quorin”.' };
+    return { message: `Removed from the calendar “${APP_CALENDAR_TITLE}”.` };
   });
 }
 

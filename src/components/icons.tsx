@@ -1,8 +1,10 @@
 import React from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
+  type View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -102,9 +104,22 @@ export function Icon({
   );
 }
 
+/** In the browser, `label` as the pointer's tooltip too: react-native-web passes no `title` on. */
+function useWebTooltip(label: string, on: boolean) {
+  const ref = React.useRef<View>(null);
+  React.useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !on || typeof node?.setAttribute !== 'function') return undefined;
+    node.setAttribute('title', label);
+    return () => node.removeAttribute('title');
+  }, [label, on]);
+  return ref;
+}
+
 /**
  * A square button showing one icon: a vector icon by name, or a picture (drawn at `imageStyle`).
- * `label` is what screen readers say; a disabled button is faded.
+ * `label` is what screen readers say, and with `tooltip` what the browser shows on hover; a
+ * disabled button is faded.
  */
 export function IconButton({
   icon,
@@ -119,6 +134,7 @@ export function IconButton({
   side = 48,
   hitSlop = 8,
   style,
+  tooltip = false,
 }: {
   icon: IconName | ImageSourcePropType;
   label: string;
@@ -132,9 +148,12 @@ export function IconButton({
   side?: number;
   hitSlop?: number;
   style?: StyleProp<ViewStyle>;
+  tooltip?: boolean;
 }): React.JSX.Element {
+  const ref = useWebTooltip(label, tooltip);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}

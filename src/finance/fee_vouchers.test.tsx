@@ -128,26 +128,49 @@ describe('FeeVouchers', () => {
 });
 
 describe('a voucher’s due date in the phone’s calendar', () => {
-  it('only unpaid vouchers (anything but "Paid") have “Add to calendar”; an unreadable date adds nothing', async () => {
+  it('only vouchers not paid ("paid" in any letter case) have “Add to calendar”; an unreadable or past date adds nothing', async () => {
     const phone = await freshPhoneCalendar();
+    const ahead = new Date();
+    ahead.setDate(ahead.getDate() + 30);
+    const iso = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     installFakePortal(() => ({
       status: 200,
       msg: 'ok',
-      data: [...VOUCHERS, { ...voucher('1004', '500', 'Unpaid'), due_date: 'soon' }],
+      data: [
+        ...VOUCHERS,
+        { ...voucher('1004', '500', 'Unpaid'), due_date: 'soon' },
+        { ...voucher('1005', '700', 'Overdue'), due_date: iso(ahead) },
+        voucher('1006', '900', 'PAID'),
+      ],
     }));
     renderScreens('FeeVouchers', undefined, { FeeVouchers });
     expect(await screen.findByText('Voucher 1001')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Add to calendar/ }).map((b) => b.props.accessibilityLabel)).toEqual([
-      'Add to calendar: Voucher 1002',
       'Add to calendar: Voucher 1003',
       'Add to calendar: Voucher 1004',
+      'Add to calendar: Voucher 1005',
     ]);
+    // the colours keep the exact word
+    expect(colorOf('PAID')).toBe(colors.gold);
+
+    const closeDialog = () => pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
     await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Voucher 1004' }));
     expect(screen.getByText('The due date "soon" cannot be read, so nothing was added to the calendar.')).toBeTruthy();
-    expect(phone.calls).toEqual([]);
-    await pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
-
+    await closeDialog();
     await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Voucher 1003' }));
-    expect(eventsIn('My Quorin').map((e) => [e.title, e.allDay])).toEqual([['Fee due: Voucher 1003', true]]);
+    expect(
+      screen.getByText('The due date "2023-09-15" is already past, so nothing was added to the calendar.'),
+    ).toBeTruthy();
+    expect(phone.calls).toEqual([]);
+    await closeDialog();
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Voucher 1005' }));
+    expect(
+      screen.getByText(
+        'The due date was added to the calendar “My Quorin”, with reminders 3 days before and on the day.',
+      ),
+    ).toBeTruthy();
+    expect(eventsIn('My Quorin').map((e) => [e.title, e.allDay])).toEqual([['Fee due: Voucher 1005', true]]);
   });
 });

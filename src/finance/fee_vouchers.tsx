@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CalendarActions } from '../calendar/calendar_control';
-import type { CalendarItem } from '../calendar/calendar_item';
+import { offersCalendar, type CalendarItem } from '../calendar/calendar_item';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
 import { CardList, CardRow, InfoCard } from '../components/card_row';
@@ -71,7 +71,7 @@ const VoucherCard = React.memo(function VoucherCard({
         onPress={() => onDownload(voucher.challan_no)}
         style={styles.download}
       />
-      {voucher.status !== PAID && <CalendarActions item={calendarItem} look="card" name={voucher.title} />}
+      {offersCalendar(calendarItem) && <CalendarActions item={calendarItem} look="card" name={voucher.title} />}
     </InfoCard>
   );
 });

@@ -89,29 +89,46 @@ describe('LibraryScreen', () => {
 describe('a loan’s return date in the phone’s calendar', () => {
   it('only loans still out have “Add to calendar”; adding twice keeps one event, then “Remove” sits beside it', async () => {
     await freshPhoneCalendar();
+    const ahead = new Date();
+    ahead.setDate(ahead.getDate() + 10);
+    const dueDate = `${ahead.getFullYear()}-${String(ahead.getMonth() + 1).padStart(2, '0')}-${String(ahead.getDate()).padStart(2, '0')}`;
     installFakePortal(() => ({
       status: 200,
       msg: 'ok',
-      data: [loan('Returned late', 'Check in', '3', '2023-02-18'), loan('Still out', 'Issued', '5', null)],
+      data: [
+        loan('Returned late', 'Check in', '3', '2023-02-18'),
+        { ...loan('Still out', 'Issued', '5', null), due_date: dueDate },
+        loan('Back, lower case', 'check in', '0', null),
+        loan('Back, status not updated', 'Issued', '0', '2023-02-10'),
+        loan('Past due', 'Issued', '9', null),
+      ],
     }));
     renderScreens('LibraryScreen', undefined, { LibraryScreen });
     expect(await screen.findByText('Still out')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Add to calendar/ }).map((b) => b.props.accessibilityLabel)).toEqual([
       'Add to calendar: Still out',
+      'Add to calendar: Past due',
     ]);
-    const add = screen.getByRole('button', { name: 'Add to calendar: Still out' });
-    await pressAndSettle(add);
+    const closeDialog = () => pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Past due' }));
+    expect(
+      screen.getByText('The due date "2023-02-15" is already past, so nothing was added to the calendar.'),
+    ).toBeTruthy();
+    await closeDialog();
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Still out' }));
     expect(
       screen.getByText(
         'The due date was added to the calendar “My Quorin”, with reminders 3 days before and on the day.',
       ),
     ).toBeTruthy();
-    await pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    await closeDialog();
     await pressAndSettle(screen.getByRole('button', { name: 'Add to calendar: Still out' }));
     expect(eventsIn('My Quorin').map((e) => [e.title, e.startDate])).toEqual([
-      ['Return book: Still out', new Date(2023, 1, 15).toISOString()],
+      ['Return book: Still out', new Date(ahead.getFullYear(), ahead.getMonth(), ahead.getDate()).toISOString()],
     ]);
-    await pressAndSettle(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    await closeDialog();
     expect(screen.getByRole('button', { name: 'Remove from calendar: Still out' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove from calendar: Past due' })).toBeNull();
   });
 });

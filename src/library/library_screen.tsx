@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CalendarActions } from '../calendar/calendar_control';
-import type { CalendarItem } from '../calendar/calendar_item';
+import { offersCalendar, type CalendarItem } from '../calendar/calendar_item';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow, InfoCard, CardList, CardRows } from '../components/card_row';
 import { RequestView } from '../components/request_view';
@@ -67,7 +67,7 @@ function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
         <CardRow label="Due Date" value={loan.due_date} />
         {loan.return_date !== null && <CardRow label="Return Date" value={loan.return_date} />}
       </View>
-      {!isReturned(loan) && <CalendarActions item={calendarItem} look="card" name={loan.title ?? ''} />}
+      {offersCalendar(calendarItem) && <CalendarActions item={calendarItem} look="card" name={loan.title ?? ''} />}
     </InfoCard>
   );
 }

@@ -61,9 +61,7 @@ beforeAll(async () => {
   repo = new Repository(async () => signedIn, new HttpClient(realFetch));
 }, 20000);
 
-afterAll(() => {
-  portal?.stop();
-});
+afterAll(() => portal?.stop());
 
 beforeEach(async () => {
   await demo('reset', {});

@@ -4,7 +4,8 @@ import path from 'node:path';
 /** A demo portal in a child process on a free port, for tests that talk to it over HTTP. */
 export interface DemoPortalProcess {
   url: string;
-  stop(): void;
+  /** Ends the portal; resolves once its process is gone, so no test worker waits on it at exit. */
+  stop(): Promise<void>;
 }
 
 /** Starts the demo portal; `env` adds to the child's environment (e.g. its access token). */
@@ -15,9 +16,14 @@ export function startDemoPortal(env: Record<string, string> = {}): Promise<DemoP
     [path.join(root, 'portal/server.mjs'), '--port', '0', '--quiet', '--exit-on-stdin-end'],
     { cwd: root, env: { ...process.env, ...env } },
   );
+  // 'close': the process has exited and its pipes are shut
+  const exited = new Promise<void>((resolve) => child.once('close', () => resolve()));
   const stop = () => {
-    child.stdin.end();
-    child.kill();
+    if (child.exitCode === null && child.signalCode === null) {
+      child.stdin.end();
+      child.kill();
+    }
+    return exited;
   };
   return new Promise((resolve, reject) => {
     let out = '';
