@@ -1,4 +1,4 @@
-// The phone walk with the app lock on, on the native code path of each platform: MyApp from the
+// The phone walk with the app lock and the hidden amounts on, on the native code path of each platform: MyApp from the
 // entry, from the splash on, against the demo portal. expo-local-authentication's and
 // expo-secure-store's JavaScript is the real one; their native modules are the phone of
 // src/platform/local_auth_native.fake.ts, whose person answers each prompt as the step says.
@@ -175,6 +175,29 @@ describe(`the app with the lock on, on ${Platform.OS}`, () => {
     await press('Unlock');
     await until('the dashboard after unlocking', () => dashboardShown() && !locked());
     expect(phone.prompts).toEqual(['biometrics: Unlock My Quorin', 'biometrics: Unlock My Quorin']);
+  });
+
+  it('with the amounts hidden too, the vouchers show none, under the lock and after it', async () => {
+    const shows = (text: string) => screen.queryAllByText(text, { exact: false }).length > 0;
+    await press('Privacy and lock');
+    await until('the privacy screen', () => shows('Hide amounts and grades'));
+    const toggle = () => screen.getByRole('switch', { name: 'Hide amounts and grades' });
+    await act(async () => {
+      fireEvent(toggle(), 'valueChange', true);
+    });
+    await until('the amounts hidden', () => (toggle().props.on ?? toggle().props.value) === true);
+    await press('Back');
+    await until('the dashboard after the privacy screen', () => dashboardShown());
+    await press('Fee Vouchers');
+    await until('the masked fee vouchers', () => shows('Amount:   ••••• (PKR)'));
+    expect(shows('98,500 (PKR)')).toBe(false);
+
+    phone.answers = ['success'];
+    await leaveAndReturn(2 * 60_000);
+    await until('the vouchers again after unlocking', () => !locked() && shows('Amount:   ••••• (PKR)'));
+    expect(shows('98,500 (PKR)')).toBe(false);
+    await press('Back');
+    await until('the dashboard after the vouchers', () => dashboardShown());
   });
 
   it('log-out clears the lock and the locked sign-in', async () => {
