@@ -240,16 +240,13 @@ const alert = (trigger: string, message: string) => async () => {
 const onDay = (day: Date, step: () => Promise<void>) => async () => {
   const RealDate = Date;
   const shift = day.getTime() - RealDate.now();
-  class PhoneDate extends RealDate {
-    constructor(...args: [] | [string | number | Date]) {
-      if (args.length === 0) super(RealDate.now() + shift);
-      else super(args[0]);
-    }
-    static now() {
-      return RealDate.now() + shift;
-    }
-  }
-  globalThis.Date = PhoneDate as DateConstructor;
+  // only "now" moves: a date built from its parts stays what it says
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args: unknown[], newTarget) =>
+      Reflect.construct(target, args.length > 0 ? args : [RealDate.now() + shift], newTarget),
+    get: (target, name, receiver) =>
+      name === 'now' ? () => RealDate.now() + shift : Reflect.get(target, name, receiver),
+  });
   try {
     await step();
   } finally {
