@@ -79,7 +79,8 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => {
   cleanup();
-  portal?.stop();
+  // resolves once the portal's process is gone, so no handle outlives the file
+  return portal?.stop();
 });
 
 const WAIT_MS = 30000;
