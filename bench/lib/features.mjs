@@ -22,6 +22,12 @@ export const FEATURES = [
     packages: [],
     fileNames: ['notification_centre', 'notification_inbox'],
   },
+  {
+    name: 'change alerts',
+    prefixes: ['src/notifications/changes', 'src/platform/background_check', 'src/platform/local_notifications'],
+    packages: ['@notifee/react-native', 'expo-background-task', 'expo-task-manager'],
+    fileNames: [],
+  },
 ];
 
 /** A source map's path as a path in the project (forward slashes, no leading ../ or ./). */
