@@ -17,6 +17,8 @@ describe('featureOf', () => {
     ['src/home/notification_centre_button.tsx', 'notification centre'],
     ['src/platform/notification_inbox.ts', 'notification centre'],
     ['/src/requests/sealed_document.ts', 'notification centre'],
+    ['/src/platform/local_notifications.ts', 'change alerts'],
+    ['/node_modules/@notifee/react-native/dist/index.js', 'change alerts'],
     ['src/home/calendar_tile.tsx', null], // neither under src/calendar/ nor the platform adapter
     ['src/models/readers.generated.ts', null],
     ['node_modules/icss-utils/index.js', null],
@@ -39,6 +41,7 @@ describe('featureBytes', () => {
     assert.deepEqual(Object.fromEntries(featureBytes(bySource, '/repo')), {
       calendar: 150,
       'notification centre': 0,
+      'change alerts': 0,
     });
   });
 });
