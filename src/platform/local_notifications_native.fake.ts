@@ -1,9 +1,9 @@
 import { NativeModules } from 'react-native';
 
 /**
- * The phone side of the change alerts' libraries, held in memory, so tests run their real
- * JavaScript: Notifee's `NotifeeApiModule` (a bridge module) and the expo modules `ExpoTaskManager`
- * and `ExpoBackgroundTask`.
+ * The phone side of the change alerts' libraries, held in memory, so tests run the JavaScript
+ * above it: Notifee's `NotifeeApiModule` (a bridge module, under our own binding) and the expo
+ * modules `ExpoTaskManager` and `ExpoBackgroundTask`.
  */
 export interface FakeNotificationPhone {
   /** Notifications posted, as the native side received them. */
