@@ -1,0 +1,53 @@
+import { colors, type Palette } from './app_theme';
+
+/**
+ * The dark appearance: near-black surfaces with a touch of the brand's blue, light text, and the
+ * gold and the blue kept where they carry meaning (the blue lifted where it is text on the page).
+ * Every pair of a text and its background passes 4.5:1 (`dark_palette.test.ts`).
+ */
+export const darkPalette: Palette = {
+  page: '#101318',
+  card: '#1B1F26',
+  sheet: '#1B1F26',
+  dialog: '#232832',
+  drawer: '#171B21',
+  input: '#232832',
+  outline: '#8A93A3',
+  subtle: '#2B313B',
+  divider: '#3D4452',
+  text: '#E7E9ED',
+  textSecondary: '#BCC3CE',
+  textMuted: '#9BA4B3',
+  brand: '#0B3A6C',
+  onBrand: colors.white,
+  brandText: '#93BDF2',
+  gold: colors.gold,
+  onGold: colors.brandBlue,
+  danger: '#FF8A80',
+  dangerFill: '#C62828',
+  success: '#81C784',
+  successFill: colors.green,
+  amber: colors.amber,
+  shadow: colors.black,
+  toast: '#E7E9ED',
+  onToast: '#101318',
+  notice: '#33301F',
+  link: '#8AB4F8',
+  tileAccent: '#FF9800',
+  profilePanel: '#222833',
+  salaryPanel: '#222833',
+  groupHeader: '#1F2A3A',
+  challan: '#1C3322',
+  statementCharge: '#173A48',
+  statementPayment: '#1F4A29',
+  statementText: '#E7E9ED',
+  onStatusFill: colors.black,
+  idCard: colors.white,
+  idCardText: colors.black,
+  idCardTextSecondary: colors.darkGrey,
+  idCardBrandText: colors.brandBlue,
+  idCardPhotoWell: '#D6D6D6',
+  gradientEnd: '#101318',
+  statusBarStyle: 'light',
+  navigationBarStyle: 'light',
+};
