@@ -12,7 +12,8 @@ import { GestureRoot } from './platform/gesture_root';
 import { settingsProblem } from './settings';
 import { loadOnce } from './utils/load_once';
 import { SplashWidget } from './splash';
-import { colors, fonts, textSize } from './themes/app_theme';
+import { fonts, textSize } from './themes/app_theme';
+import { makeStyles } from './themes/dark_mode';
 
 type Navigation = typeof AppNavigationModule;
 
@@ -49,6 +50,7 @@ function useNavigationShell() {
 
 /** The shell: theme, the navigation stack with the splash above it at first, and the overlay host. */
 export default function MyApp(): React.JSX.Element | null {
+  const styles = useStyles();
   const { Shell, onReady, whenReady } = useNavigationShell();
   const [splash, setSplash] = React.useState(true);
   const [failure, setFailure] = React.useState<string | null>(null);
@@ -95,6 +97,7 @@ export default function MyApp(): React.JSX.Element | null {
 }
 
 function StartupError({ message }: { message: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.error}>
       <Text style={styles.errorTitle}>My Quorin cannot start</Text>
@@ -103,15 +106,15 @@ function StartupError({ message }: { message: string }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: c.card },
   errorTitle: {
     fontSize: textSize.title,
     fontWeight: 'bold',
-    color: colors.brandBlue,
+    color: c.brandText,
     marginBottom: 12,
     fontFamily: fonts.bold,
   },
-  errorText: { fontSize: textSize.field, color: colors.black, textAlign: 'center' },
-});
+  errorText: { fontSize: textSize.field, color: c.text, textAlign: 'center' },
+}));

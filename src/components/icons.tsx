@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../themes/app_theme';
+import { usePalette } from '../themes/dark_mode';
 import { Circle, Path, Svg } from './vector';
 
 /**
@@ -106,7 +106,7 @@ export function IconButton({
   onPress,
   onLongPress,
   disabled,
-  color = colors.white,
+  color,
   iconSize = 24,
   iconStyle,
   imageStyle,
@@ -127,6 +127,7 @@ export function IconButton({
   hitSlop?: number;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
+  const c = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -139,7 +140,7 @@ export function IconButton({
       style={[styles.button, { width: side, height: side }, style, disabled && styles.faded]}
     >
       {typeof icon === 'string' ? (
-        <Icon name={icon as IconName} color={color} size={iconSize} style={iconStyle} />
+        <Icon name={icon as IconName} color={color ?? c.onBrand} size={iconSize} style={iconStyle} />
       ) : (
         <Image source={icon} style={imageStyle} accessibilityIgnoresInvertColors />
       )}

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '../components/icons';
@@ -9,7 +9,8 @@ import { FittedText } from '../components/fitted_text';
 import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';
 import { useBackKeyWhile } from '../platform/back_key';
 import { settings } from '../settings';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
@@ -83,6 +84,7 @@ export function HomeDrawer({
   entries: readonly DrawerEntry[];
   children: React.ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
   // the drawer is no route of its own: the back action closes it before it leaves the page
   const focused = useIsFocused();
   useBackKeyWhile(open && focused, onClose);
@@ -119,6 +121,7 @@ function DrawerContent({
   entries: readonly DrawerEntry[];
   onClose: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const panel = React.useRef<View>(null);
   useModalFocus(panel, open, onClose);
@@ -192,12 +195,12 @@ export function drawerWidth(screenWidth: number): number {
   return Math.min(304, Math.round(screenWidth * 0.85));
 }
 
-const styles = StyleSheet.create({
-  drawer: { backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  drawer: { backgroundColor: c.card },
   content: { flex: 1 },
   scroll: { flex: 1 },
   header: {
-    backgroundColor: colors.brandBlue,
+    backgroundColor: c.brand,
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
@@ -210,9 +213,9 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   badgeText: { fontFamily: fonts.bold, fontSize: textSize.badge },
-  name: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.field },
+  name: { color: c.onBrand, fontFamily: fonts.bold, fontSize: textSize.field },
   email: {
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.medium,
     fontSize: textSize.body,
     marginTop: 2,
@@ -223,24 +226,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 13,
   },
-  pressed: { backgroundColor: colors.lightGrey },
+  pressed: { backgroundColor: c.subtle },
   entryIcon: { width: 20, height: 20, marginRight: 24, resizeMode: 'contain' },
   entryLabel: {
     flex: 1,
     fontFamily: fonts.medium,
     fontSize: textSize.field,
-    color: colors.black,
+    color: c.text,
   },
   social: {
     height: 40,
-    backgroundColor: colors.brandBlue,
+    backgroundColor: c.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
   socialButton: { padding: 4 },
   socialIcon: { width: 24, height: 24, resizeMode: 'contain' },
-});
+}));
 
 /** A dashboard page: the "Dashboard" app bar with its menu button and bell, over the side drawer. */
 export function HomeScaffold({

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { showTopBanner } from '../components/overlay';
 import { navigator } from '../navigation/navigation_ref';
-import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
+import { fonts, logo, shadows, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import type { PushNotification } from './push_notifications';
 
 const BANNER_MS = 2000;
@@ -15,6 +16,7 @@ export function PushBanner({
   notification: PushNotification;
   onPress: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const title = notification.title ?? '';
   const body = notification.body ?? '';
   return (
@@ -56,15 +58,15 @@ export function showPushBanner(notification: PushNotification): void {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.darkGrey,
+    backgroundColor: c.toast,
     borderRadius: 8,
     overflow: 'hidden',
     ...shadows.banner,
   },
   strip: {
-    backgroundColor: colors.black,
+    backgroundColor: c.media,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
   stripLogo: { width: 20, height: 20, borderRadius: 10, marginRight: 8 },
   stripTitle: {
     flexShrink: 1,
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.bold,
     fontSize: textSize.lead,
     textAlign: 'center',
@@ -88,16 +90,16 @@ const styles = StyleSheet.create({
   rowLogo: { width: 36, height: 36, borderRadius: 18, marginRight: 16 },
   rowTitle: {
     flex: 1,
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.medium,
     fontSize: textSize.emphasis,
   },
   body: {
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.medium,
     fontSize: textSize.body,
     paddingHorizontal: 16,
     paddingTop: 6,
     paddingBottom: 12,
   },
-});
+}));

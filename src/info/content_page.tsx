@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, Text } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { RequestView } from '../components/request_view';
 import { type RequestState } from '../requests/use_request';
-import { colors, fonts, logo, textSize } from '../themes/app_theme';
+import { fonts, logo, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The frame of the portal's content pages: title bar, brand gradient, and the request's states. */
@@ -28,6 +29,7 @@ export function ContentPage<T>({
 
 /** The logo above a long plain text, as the policy and terms pages show it. */
 export function LogoAndText({ text }: { text: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.column} {...keyboardScrollable}>
       <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" />
@@ -36,7 +38,7 @@ export function LogoAndText({ text }: { text: string }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { alignItems: 'center', padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, marginBottom: 16 },
   text: {
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: textSize.caption,
     lineHeight: 18,
-    color: colors.black,
+    color: c.text,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { imageSize } from './image_size';
 import { clamp, clampOffset, fittedSize, zoomLimits, type Size } from './zoom';
 
@@ -20,6 +21,7 @@ export function ImageViewer({
   visible: boolean;
   onClose: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -46,6 +48,7 @@ export function ImageViewer({
 }
 
 function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
+  const styles = useStyles();
   const [view, setView] = React.useState<Size>({ width: 0, height: 0 });
   const [image, setImage] = React.useState<Size>({ width: 0, height: 0 });
   const [scale, setScaleState] = React.useState(1);
@@ -139,6 +142,7 @@ function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
 }
 
 function ZoomButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -152,7 +156,7 @@ function ZoomButton({ label, text, onPress }: { label: string; text: string; onP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   stretch: { alignSelf: 'stretch', flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', padding: 8 },
@@ -167,5 +171,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomText: { fontFamily: fonts.bold, fontSize: textSize.display, color: colors.brandBlue, lineHeight: 28 },
-});
+  zoomText: { fontFamily: fonts.bold, fontSize: textSize.display, color: c.brandText, lineHeight: 28 },
+}));

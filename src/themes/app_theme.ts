@@ -42,11 +42,19 @@ export interface Palette {
   brand: string;
   /** text and icons on a brand surface */
   onBrand: string;
+  /** unselected tabs on the tab bar */
+  onBrandMuted: string;
+  /** a control's pill over a picture */
+  mediaControl: string;
   /** brand blue as a text or icon colour on the page or a card */
   brandText: string;
   gold: string;
   /** text on a gold surface */
   onGold: string;
+  /** text on the user's gold ticket balloons */
+  onBalloon: string;
+  /** the white round behind a picture that needs a light field (the help desk's avatar) */
+  avatarWell: string;
   /** red text and outlines on the page or a card */
   danger: string;
   /** red surfaces with white text: the confirm button, the bell's badge */
@@ -56,7 +64,11 @@ export interface Palette {
   successFill: string;
   amber: string;
   shadow: string;
+  /** behind a camera or a video */
+  media: string;
   toast: string;
+  /** the toast's translucent pill */
+  toastSoft: string;
   onToast: string;
   /** the saved-data notice's box */
   notice: string;
@@ -104,16 +116,22 @@ export const lightPalette: Palette = {
   textMuted: colors.grey,
   brand: colors.brandBlue,
   onBrand: colors.white,
+  onBrandMuted: 'rgba(255,255,255,0.7)',
+  mediaControl: 'rgba(255,255,255,0.9)',
   brandText: colors.brandBlue,
   gold: colors.gold,
   onGold: colors.brandBlue,
+  onBalloon: colors.white,
+  avatarWell: colors.white,
   danger: colors.red,
   dangerFill: colors.red,
   success: colors.green,
   successFill: colors.green,
   amber: colors.amber,
   shadow: colors.black,
+  media: colors.black,
   toast: colors.darkGrey,
+  toastSoft: 'rgba(60,60,60,0.92)',
   onToast: colors.white,
   notice: '#FFF6E0',
   link: '#1565C0',
