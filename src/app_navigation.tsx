@@ -6,7 +6,7 @@ import './session/portal';
 import './calendar/calendar_session';
 import { navigationRef } from './navigation/navigation_ref';
 import { RootStack } from './navigation/root_stack';
-import { navigationTheme } from './themes/app_theme';
+import { useNavigationTheme } from './themes/dark_mode';
 
 const linking = { prefixes: [] as string[], enabled: false };
 
@@ -15,10 +15,11 @@ const linking = { prefixes: [] as string[], enabled: false };
  * in the browser) that loads and mounts beneath the splash while the splash shows.
  */
 export function AppNavigation({ onReady }: { onReady: () => void }): React.JSX.Element {
+  const theme = useNavigationTheme();
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navigationTheme}
+      theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => 'My Quorin' }}
       onReady={onReady}

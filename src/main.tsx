@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +5,8 @@ import { OverlayHost } from './components/overlay';
 import { navigator } from './navigation/navigation_ref';
 import type * as AppNavigationModule from './app_navigation';
 import type { RouteName } from './navigation/routes';
+import { AppearanceBars } from './platform/appearance_bars';
+import { useColorScheme } from './platform/appearance';
 import { subscribeBackKey } from './platform/back_key';
 import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
@@ -13,7 +14,7 @@ import { settingsProblem } from './settings';
 import { loadOnce } from './utils/load_once';
 import { SplashWidget } from './splash';
 import { fonts, textSize } from './themes/app_theme';
-import { makeStyles } from './themes/dark_mode';
+import { makeStyles, usePalette } from './themes/dark_mode';
 
 type Navigation = typeof AppNavigationModule;
 
@@ -83,7 +84,7 @@ export default function MyApp(): React.JSX.Element | null {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <OverlayHost>
-          <StatusBar style="light" />
+          <SystemBars />
           {Shell && <Shell onReady={onReady} />}
           {splash && (
             <View style={StyleSheet.absoluteFill}>
@@ -94,6 +95,17 @@ export default function MyApp(): React.JSX.Element | null {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** The phone's bars (and the browser's document) in the appearance of the moment. */
+function SystemBars(): React.JSX.Element {
+  const scheme = useColorScheme();
+  const c = usePalette();
+  const bars = React.useMemo(
+    () => ({ statusBar: c.statusBarStyle, navigationBar: c.navigationBarStyle, background: c.page }),
+    [c],
+  );
+  return <AppearanceBars scheme={scheme} bars={bars} />;
 }
 
 function StartupError({ message }: { message: string }): React.JSX.Element {

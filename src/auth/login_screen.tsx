@@ -250,7 +250,7 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: c.card,
+    backgroundColor: c.input,
   },
   boxTicked: { backgroundColor: c.brand },
   rememberText: {

@@ -136,7 +136,7 @@ const useStyles = makeStyles((c) => ({
     borderWidth: 1.5,
     borderColor: c.outline,
     borderRadius: 8,
-    backgroundColor: c.card,
+    backgroundColor: c.input,
     fontFamily: fonts.bold,
     fontSize: textSize.headline,
     color: c.brandText,

@@ -120,13 +120,15 @@ function DayCard({
   const styles = useStyles();
   const colour = getAttendanceColor(day);
   const status = setEmptyText(day);
+  // a coloured day keeps dark text in both appearances
+  const onFill = colour !== null && styles.onFill;
   return (
     <View style={[styles.card, { width: side, minHeight: side }, colour !== null && { backgroundColor: colour }]}>
-      <Text style={styles.date}>{day.date ?? ''}</Text>
+      <Text style={[styles.date, onFill]}>{day.date ?? ''}</Text>
       {showCheckInCheckOutText(day) && (
         <>
-          <Text style={styles.time}>{`CheckIn: ${day.check_in ?? '00:00:00'}`}</Text>
-          <Text style={styles.time}>{`CheckOut: ${day.check_out ?? '00:00:00'}`}</Text>
+          <Text style={[styles.time, onFill]}>{`CheckIn: ${day.check_in ?? '00:00:00'}`}</Text>
+          <Text style={[styles.time, onFill]}>{`CheckOut: ${day.check_out ?? '00:00:00'}`}</Text>
         </>
       )}
       {status !== null &&
@@ -138,12 +140,12 @@ function DayCard({
             accessibilityHint="Opens the leave application"
             hitSlop={8}
           >
-            <FittedText style={styles.status} room={side - STATUS_INSET}>
+            <FittedText style={[styles.status, onFill]} room={side - STATUS_INSET}>
               {status}
             </FittedText>
           </Pressable>
         ) : (
-          <FittedText style={styles.status} room={side - STATUS_INSET}>
+          <FittedText style={[styles.status, onFill]} room={side - STATUS_INSET}>
             {status}
           </FittedText>
         ))}
@@ -181,4 +183,5 @@ const useStyles = makeStyles((c) => ({
   date: { fontFamily: fonts.bold, fontSize: textSize.small, color: c.text, textAlign: 'center', marginBottom: 4 },
   time: { fontFamily: fonts.medium, fontSize: textSize.fine, color: c.text, textAlign: 'center' },
   status: { fontFamily: fonts.bold, fontSize: textSize.lead, color: c.text, textAlign: 'center', marginTop: 2 },
+  onFill: { color: c.onStatusFill },
 }));

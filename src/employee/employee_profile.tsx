@@ -24,7 +24,7 @@ export function EmployeeProfile(): React.JSX.Element {
 
   return (
     <AppBarScreen title="My Profile">
-      <BrandGradient>
+      <BrandGradient fade="full">
         <RequestView
           look="employee"
           request={employeeProfileRes}

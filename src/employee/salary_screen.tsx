@@ -11,7 +11,6 @@ import { getMonthName, numberFormatter } from '../utils/format';
 import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
 
-const PANEL = '#E8EEF6';
 
 /** A total as the portal sent it: written in decimal, then grouped (a null one reads "null"). */
 export const totalText = (value: number | null): string => numberFormatter(String(value));
@@ -120,7 +119,7 @@ const useStyles = makeStyles((c) => ({
     marginTop: 6,
   },
   heading: { fontFamily: fonts.bold, fontSize: textSize.lead, color: c.gold, marginTop: 18, marginBottom: 8 },
-  panel: { backgroundColor: PANEL, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  panel: { backgroundColor: c.salaryPanel, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   totals: { marginTop: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
   rowLabel: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: c.text },

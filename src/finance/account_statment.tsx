@@ -7,10 +7,10 @@ import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
 import { fonts, textSize } from '../themes/app_theme';
-import { makeStyles } from '../themes/dark_mode';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { repository } from '../session/portal';
 
-/** Translucent pale blue of the charge cards. */
+/** Translucent pale blue of the charge cards (the light palette's `statementCharge`). */
 export const CHARGE_COLOR = 'rgba(193, 241, 255, 0.64)';
 export const PAYMENT_COLOR = '#66BB6A';
 
@@ -61,8 +61,9 @@ function Statement({ entries }: { entries: readonly Entry[] }): React.JSX.Elemen
 
 function EntryCard({ entry }: { entry: Entry }): React.JSX.Element {
   const styles = useStyles();
+  const c = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: isPayment(entry) ? PAYMENT_COLOR : CHARGE_COLOR }]}>
+    <View style={[styles.card, { backgroundColor: isPayment(entry) ? c.statementPayment : c.statementCharge }]}>
       <Text style={styles.remarks}>{entry.remarks}</Text>
       <View style={styles.row}>
         {/* black values: the grey of other cards is too faint on the green of a payment */}
@@ -78,7 +79,7 @@ const useStyles = makeStyles((c) => ({
   headerTitle: { color: c.gold, fontFamily: fonts.bold, fontSize: textSize.emphasis },
   headerChallan: { color: c.gold, fontFamily: fonts.medium, fontSize: textSize.body, marginTop: 2 },
   card: { borderRadius: 10, padding: 14, marginHorizontal: 12, marginVertical: 6 },
-  value: { color: c.text },
-  remarks: { fontFamily: fonts.bold, fontSize: textSize.field, color: c.text, marginBottom: 4 },
+  value: { color: c.statementText },
+  remarks: { fontFamily: fonts.bold, fontSize: textSize.field, color: c.statementText, marginBottom: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 16 },
 }));

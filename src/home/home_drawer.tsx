@@ -10,7 +10,7 @@ import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';
 import { useBackKeyWhile } from '../platform/back_key';
 import { settings } from '../settings';
 import { fonts, textSize } from '../themes/app_theme';
-import { makeStyles } from '../themes/dark_mode';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { badgeColors } from './badge_colors';
 import { homeIcon, type HomeIcon } from './home_icons';
@@ -127,6 +127,7 @@ function DrawerContent({
   useModalFocus(panel, open, onClose);
   // the pill's word keeps within the drawer, less the header's and the pill's padding
   const badgeRoom = drawerWidth(useWindowDimensions().width) - 2 * 16 - 2 * 18;
+  const badge = badgeColors(usePalette());
   return (
     // a closed drawer sits off screen; keep it out of reach of screen readers and keyboards
     <View
@@ -140,8 +141,8 @@ function DrawerContent({
     >
       <ScrollView style={styles.scroll}>
         <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <View style={[styles.badge, { backgroundColor: badgeColors.background }]}>
-            <FittedText style={[styles.badgeText, { color: badgeColors.text }]} room={badgeRoom}>
+          <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <FittedText style={[styles.badgeText, { color: badge.text }]} room={badgeRoom}>
               Quorin
             </FittedText>
           </View>
@@ -196,7 +197,7 @@ export function drawerWidth(screenWidth: number): number {
 }
 
 const useStyles = makeStyles((c) => ({
-  drawer: { backgroundColor: c.card },
+  drawer: { backgroundColor: c.drawer },
   content: { flex: 1 },
   scroll: { flex: 1 },
   header: {

@@ -48,7 +48,7 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: 4,
     backgroundColor: c.dangerFill,
     borderWidth: 1.5,
-    borderColor: c.brandText,
+    borderColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

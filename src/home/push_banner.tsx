@@ -60,7 +60,7 @@ export function showPushBanner(notification: PushNotification): void {
 
 const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: c.toast,
+    backgroundColor: c.banner,
     borderRadius: 8,
     overflow: 'hidden',
     ...shadows.banner,

@@ -167,7 +167,7 @@ const useStyles = makeStyles((c) => ({
     marginVertical: 5,
   },
   bulletBox: { width: 22, paddingTop: 14, paddingLeft: 4 },
-  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: c.media },
+  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: c.text },
   itemBody: { flex: 1 },
   image: { width: '100%', backgroundColor: c.subtle, borderRadius: 4, marginVertical: 6 },
 }));

@@ -167,7 +167,7 @@ const useStyles = makeStyles((c) => ({
     height: 44,
     borderRadius: 22,
     marginHorizontal: 10,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: c.mediaControl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -150,7 +150,7 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 22,
     paddingLeft: 12,
     paddingRight: 6,
-    backgroundColor: c.card,
+    backgroundColor: c.input,
   },
   input: {
     flex: 1,

@@ -178,7 +178,7 @@ const useStyles = makeStyles((c) => ({
   open: { flex: 1, padding: 14 },
   pressed: { opacity: 0.7 },
   mark: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.brand, marginRight: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.brandText, marginRight: 6 },
   markText: { fontFamily: fonts.bold, fontSize: textSize.caption, color: c.brandText },
   title: { fontFamily: fonts.medium, fontSize: textSize.emphasis, color: c.text },
   unreadTitle: { fontFamily: fonts.bold },

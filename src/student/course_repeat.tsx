@@ -420,7 +420,7 @@ const useStyles = makeStyles((c) => ({
     textAlign: 'center',
     padding: 24,
   },
-  challan: { backgroundColor: '#E8F5E9' },
+  challan: { backgroundColor: c.challan },
   challanTop: { flexDirection: 'row', alignItems: 'center' },
   challanNo: { flex: 1 },
   shortcut: { marginLeft: 12, padding: 2 },

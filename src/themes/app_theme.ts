@@ -67,6 +67,8 @@ export interface Palette {
   /** behind a camera or a video */
   media: string;
   toast: string;
+  /** the push message's banner */
+  banner: string;
   /** the toast's translucent pill */
   toastSoft: string;
   onToast: string;
@@ -131,6 +133,7 @@ export const lightPalette: Palette = {
   shadow: colors.black,
   media: colors.black,
   toast: colors.darkGrey,
+  banner: colors.darkGrey,
   toastSoft: 'rgba(60,60,60,0.92)',
   onToast: colors.white,
   notice: '#FFF6E0',

@@ -35,6 +35,7 @@ export const darkPalette: Palette = {
   shadow: colors.black,
   media: colors.black,
   toast: '#E7E9ED',
+  banner: '#3A414D',
   toastSoft: 'rgba(231,233,237,0.94)',
   onToast: '#101318',
   notice: '#33301F',

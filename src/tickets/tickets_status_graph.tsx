@@ -217,7 +217,7 @@ const useStyles = makeStyles((c) => ({
     fontFamily: fonts.medium,
     fontSize: textSize.field,
     color: c.text,
-    backgroundColor: c.card,
+    backgroundColor: c.input,
   },
   inputInvalid: { borderColor: c.danger },
   send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
