@@ -11,7 +11,6 @@ import { getMonthName, numberFormatter } from '../utils/format';
 import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
 
-
 /** A total as the portal sent it: written in decimal, then grouped (a null one reads "null"). */
 export const totalText = (value: number | null): string => numberFormatter(String(value));
 

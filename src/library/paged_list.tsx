@@ -65,12 +65,7 @@ export function PagedList<T>({
       ListFooterComponent={footer}
       contentContainerStyle={first ? styles.emptyContent : styles.content}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[c.brandText]}
-          tintColor={c.brandText}
-        />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.brandText]} tintColor={c.brandText} />
       }
       // two screens of cards either side of the viewport, drawn one card per frame: an appended
       // page shows its first book after one card's work, and a fling never waits on a batch
