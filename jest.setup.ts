@@ -13,3 +13,5 @@ require('./src/platform/calendar_native.fake').installFakeCalendarNative();
 require('./src/platform/logger').setLogSink((level: string, line: string) => {
   if (level === 'error') console.error(line);
 });
+// The phone's light or dark setting and the system bars' native modules (light unless a test switches).
+require('./src/platform/appearance_native.fake').installAppearanceNative();

@@ -86,3 +86,6 @@ const noCameraApp = () =>
 
 // The phone's calendar (expo-calendar's native module), held in memory; the user grants access.
 require('../src/platform/calendar_native.fake').installFakeCalendarNative();
+
+// The phone's appearance setting (light; the dark walk sets it dark) and the system bars' modules.
+require('../src/platform/appearance_native.fake').installAppearanceNative();
