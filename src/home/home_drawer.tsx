@@ -13,7 +13,7 @@ import { fonts, textSize } from '../themes/app_theme';
 import { makeStyles, usePalette } from '../themes/dark_mode';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { badgeColors } from './badge_colors';
-import { homeIcon, type HomeIcon } from './home_icons';
+import { homeIcon, iconTint, type HomeIcon } from './home_icons';
 import { logoutUser } from './home_session';
 import { NotificationCentreBell } from './notification_centre_bell';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -127,7 +127,8 @@ function DrawerContent({
   useModalFocus(panel, open, onClose);
   // the pill's word keeps within the drawer, less the header's and the pill's padding
   const badgeRoom = drawerWidth(useWindowDimensions().width) - 2 * 16 - 2 * 18;
-  const badge = badgeColors(usePalette());
+  const c = usePalette();
+  const badge = badgeColors(c);
   return (
     // a closed drawer sits off screen; keep it out of reach of screen readers and keyboards
     <View
@@ -160,7 +161,11 @@ function DrawerContent({
             accessibilityRole="button"
             accessibilityLabel={entry.label}
           >
-            <Image source={homeIcon(entry.icon)} style={styles.entryIcon} accessibilityIgnoresInvertColors />
+            <Image
+              source={homeIcon(entry.icon)}
+              style={[styles.entryIcon, iconTint(entry.icon, c)]}
+              accessibilityIgnoresInvertColors
+            />
             <Text style={styles.entryLabel}>{entry.label}</Text>
           </Pressable>
         ))}

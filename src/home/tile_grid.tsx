@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { navigator } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { homeIcon } from './home_icons';
+import { homeIcon, iconTint } from './home_icons';
+import { usePalette } from '../themes/dark_mode';
 
 /** Routes that open without parameters. */
 type PlainRoute = { [R in RouteName]: undefined extends RootStackParamList[R] ? R : never }[RouteName];
@@ -55,6 +56,7 @@ export function TileGrid<T extends { title: string; icon: string }>({
   look: TileLook;
   onTap: (index: number, tile: T) => void;
 }): React.JSX.Element {
+  const c = usePalette();
   return (
     <ScrollView contentContainerStyle={look.grid}>
       {tiles.map((tile, index) => (
@@ -65,7 +67,11 @@ export function TileGrid<T extends { title: string; icon: string }>({
             accessibilityRole="button"
             accessibilityLabel={tile.title}
           >
-            <Image source={homeIcon(tile.icon)} style={look.icon} accessibilityIgnoresInvertColors />
+            <Image
+              source={homeIcon(tile.icon)}
+              style={[look.icon, iconTint(tile.icon, c)]}
+              accessibilityIgnoresInvertColors
+            />
             <Text style={[look.caption, captionWidth]}>{tile.title}</Text>
           </Pressable>
         </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
@@ -61,6 +61,8 @@ async function getValuesFromPreferences(): Promise<Loaded> {
 const WIDTHS = [1.5, 3.5, 2, 1.5, 1.5, 2] as const;
 const HEADERS = ['C.Code', 'Course Title', 'Grade', 'QP', 'CH', 'QP \n Earned'] as const;
 const PAGE_HEIGHT = 480;
+// room for a code such as "MATH-101L" at the table's type size
+const CODE_WIDTH = 68;
 
 export function TranscriptScreen(): React.JSX.Element {
   const request = useRequest(getValuesFromPreferences);
@@ -125,7 +127,7 @@ function SemesterTabs({ data }: { data: DataX | null }): React.JSX.Element {
   // The tab view cannot draw a bar without tabs: an empty bar stands in for it.
   if (routes.length === 0) return <View style={styles.emptyBar} />;
   return (
-    <View style={[styles.tabs, { height: TAB_BAR_HEIGHT + Math.max(PAGE_HEIGHT, needed) }]}>
+    <View style={[styles.tabs, { minHeight: TAB_BAR_HEIGHT + Math.max(PAGE_HEIGHT, needed) }]}>
       <SwipeTabs
         routes={routes}
         scrollable
@@ -185,10 +187,13 @@ function courseCells(course: Course): string[] {
 
 function TableRow({ cells, header = false }: { cells: readonly string[]; header?: boolean }): React.JSX.Element {
   const styles = useStyles();
+  // a course code stays on one line ("MATH-101", not "MATH-" above "101"): its column is at least
+  // as wide as the longest code, at the phone's text size
+  const codeWidth = { minWidth: CODE_WIDTH * useWindowDimensions().fontScale };
   return (
     <View style={[styles.row, header && styles.headerRow]}>
       {cells.map((text, i) => (
-        <Text key={i} style={[styles.cell, header && styles.headerCell, { flex: WIDTHS[i] }]}>
+        <Text key={i} style={[styles.cell, header && styles.headerCell, { flex: WIDTHS[i] }, i === 0 && codeWidth]}>
           {text}
         </Text>
       ))}
@@ -197,7 +202,8 @@ function TableRow({ cells, header = false }: { cells: readonly string[]; header?
 }
 
 const useStyles = makeStyles((c) => ({
-  page: { paddingVertical: 16, backgroundColor: c.card, flexGrow: 1 },
+  // no room under the tabs: the GPA bar ends the page
+  page: { paddingTop: 16, backgroundColor: c.card, flexGrow: 1 },
   institution: { fontFamily: fonts.bold, fontSize: textSize.title, color: c.brandText, textAlign: 'center' },
   department: {
     fontFamily: fonts.bold,
@@ -247,7 +253,8 @@ const useStyles = makeStyles((c) => ({
     textAlign: 'center',
     margin: 24,
   },
-  tabs: { marginHorizontal: 0 },
+  // the tabs take the rest of a tall page, so the GPA bar sits at its foot
+  tabs: { marginHorizontal: 0, flexGrow: 1 },
   emptyBar: { height: 48, backgroundColor: c.brand },
   semester: { flex: 1, backgroundColor: c.card },
   spacer: { flex: 1 },

@@ -98,6 +98,8 @@ export interface Palette {
   idCardPhotoWell: string;
   /** the brand gradient's far end */
   gradientEnd: string;
+  /** the colour the one-colour blue icons (tiles, drawer) are drawn in; null: as drawn */
+  iconTint: string | null;
   /** the status bar's text over the app bar, and the Android navigation bar's buttons */
   statusBarStyle: 'light' | 'dark';
   navigationBarStyle: 'light' | 'dark';
@@ -153,6 +155,7 @@ export const lightPalette: Palette = {
   idCardBrandText: colors.brandBlue,
   idCardPhotoWell: '#D6D6D6',
   gradientEnd: colors.white,
+  iconTint: null,
   statusBarStyle: 'light',
   navigationBarStyle: 'dark',
 };

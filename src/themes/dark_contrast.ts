@@ -28,7 +28,7 @@ export function contrast(fg: string, bg: string, page = '#FFFFFF'): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
-type Key = keyof Palette;
+type Key = { [K in keyof Palette]: Palette[K] extends string ? K : never }[keyof Palette];
 
 /**
  * Each colour token with the background it is drawn on and the ratio it needs: 4.5 for text,

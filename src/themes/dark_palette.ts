@@ -55,6 +55,8 @@ export const darkPalette: Palette = {
   idCardBrandText: colors.brandBlue,
   idCardPhotoWell: '#D6D6D6',
   gradientEnd: '#101318',
+  // the blue icons would vanish on the dark tiles
+  iconTint: '#93BDF2',
   statusBarStyle: 'light',
   navigationBarStyle: 'light',
 };
