@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { fonts, spacing, textSize } from '../themes/app_theme';
-import { makeStyles } from '../themes/dark_mode';
+import { iconTintStyle, makeStyles } from '../themes/dark_mode';
 import { pickerBox } from './form_field';
 
 const downArrow = require('../../assets/icn_down.png') as number;
@@ -54,10 +54,12 @@ export function PickerField({
   const content = (
     <>
       {leading !== undefined && (
-        <Image source={leading} style={[styles.leading, leadingStyle]} accessibilityIgnoresInvertColors />
+        <Image source={leading} style={[styles.leading, styles.tint, leadingStyle]} accessibilityIgnoresInvertColors />
       )}
       <Text style={[styles.text, muted && styles.muted, textStyle]}>{text}</Text>
-      {arrow && <Image source={downArrow} style={[styles.arrow, arrowStyle]} accessibilityIgnoresInvertColors />}
+      {arrow && (
+        <Image source={downArrow} style={[styles.arrow, styles.tint, arrowStyle]} accessibilityIgnoresInvertColors />
+      )}
     </>
   );
   if (!onPress) {
@@ -82,6 +84,8 @@ export function PickerField({
 }
 
 const useStyles = makeStyles((c) => ({
+  // the blue arrow and pictures would vanish on a dark field
+  tint: iconTintStyle(c),
   box: pickerBox(c),
   // `flex: 1` spelt out, so that a screen can take back the growing alone
   text: {

@@ -21,7 +21,7 @@ import { SavedNotice } from '../components/saved_notice';
 import { logger } from '../platform/logger';
 import { settings } from '../settings';
 import { fonts, textSize } from '../themes/app_theme';
-import { makeStyles, usePalette } from '../themes/dark_mode';
+import { iconTintStyle, makeStyles, usePalette } from '../themes/dark_mode';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { storedValues } from '../session/session';
 import { repository } from '../session/portal';
@@ -424,6 +424,6 @@ const useStyles = makeStyles((c) => ({
   challanTop: { flexDirection: 'row', alignItems: 'center' },
   challanNo: { flex: 1 },
   shortcut: { marginLeft: 12, padding: 2 },
-  shortcutIcon: { width: 28, height: 28 },
+  shortcutIcon: { width: 28, height: 28, ...iconTintStyle(c) },
   unavailable: { opacity: 0.35 },
 }));

@@ -53,3 +53,8 @@ const darkGradient = {
 export function useBrandGradient(): typeof brandGradient | typeof darkGradient {
   return useColorScheme() === 'dark' ? darkGradient : brandGradient;
 }
+
+/** For a one-colour blue picture (an icon): the tint that keeps it visible in dark; none in light. */
+export function iconTintStyle(c: Palette): { tintColor?: string } {
+  return c.iconTint === null ? {} : { tintColor: c.iconTint };
+}

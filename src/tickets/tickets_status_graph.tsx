@@ -15,7 +15,7 @@ import type {
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
 import { fonts, textSize } from '../themes/app_theme';
-import { makeStyles, usePalette } from '../themes/dark_mode';
+import { iconTintStyle, makeStyles, usePalette } from '../themes/dark_mode';
 import { SpeechBalloon } from './speech_balloon';
 import { repository } from '../session/portal';
 import { storedValues } from '../session/session';
@@ -221,6 +221,6 @@ const useStyles = makeStyles((c) => ({
   },
   inputInvalid: { borderColor: c.danger },
   send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  sendIcon: { width: 28, height: 28 },
+  sendIcon: { width: 28, height: 28, ...iconTintStyle(c) },
   error: { marginLeft: 14 },
 }));
