@@ -18,6 +18,13 @@ export const FEATURES = [
     packages: [],
     fileNames: ['notification_centre', 'notification_inbox'],
   },
+  {
+    name: 'dark appearance',
+    // the dark palette, the styles made per appearance, the phone's setting and its bars
+    prefixes: ['src/themes/dark', 'src/platform/appearance'],
+    packages: ['expo-system-ui', 'expo-navigation-bar'],
+    fileNames: [],
+  },
 ];
 
 /** A source map's path as a path in the project (forward slashes, no leading ../ or ./). */

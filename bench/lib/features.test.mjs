@@ -22,6 +22,10 @@ describe('featureOf', () => {
     ['node_modules/icss-utils/index.js', null],
     ['node_modules/react-native/Libraries/notification_centre.js', null], // a package's file, not ours
     ['node_modules/expo-calendar-extras/index.js', null],
+    ['src/themes/dark_palette.ts', 'dark appearance'],
+    ['/src/platform/appearance_bars.tsx', 'dark appearance'],
+    ['node_modules/expo-navigation-bar/src/NavigationBar.android.ts', 'dark appearance'],
+    ['src/themes/app_theme.ts', null], // the light palette was always there
   ];
   for (const [source, feature] of cases) {
     it(`${source} → ${feature}`, () => assert.equal(featureOf(source, '/repo'), feature));
@@ -39,6 +43,7 @@ describe('featureBytes', () => {
     assert.deepEqual(Object.fromEntries(featureBytes(bySource, '/repo')), {
       calendar: 150,
       'notification centre': 0,
+      'dark appearance': 0,
     });
   });
 });
