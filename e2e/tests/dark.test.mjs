@@ -333,6 +333,15 @@ test('switching the browser to dark and back recolours the open page and keeps i
     await signIn(page, STUDENT);
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
     await settle(page);
+    // the README's pair: the dashboard in light, then in dark
+    await screenshot(page, 'appearance/dashboard-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await pollUntil('the dashboard to turn dark', async () => luminance(await pageColour(page)) < 0.25);
+    await pageIsStill(page);
+    await screenshot(page, 'appearance/dashboard-dark', { audit: false });
+    await expectDarkAccessible(page, 'the dashboard after the switch');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await pollUntil('the dashboard to turn light', async () => luminance(await pageColour(page)) > 0.8);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Contact Us', exact: true }).click();
     const query = page.getByPlaceholder('Enter Message (max 500 characters)');
