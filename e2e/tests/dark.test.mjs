@@ -328,7 +328,7 @@ for (const phone of PHONES) {
 
 test('switching the browser to dark and back recolours the open page and keeps its state', async () => {
   await resetPortal();
-  const { page, problems, context } = await openPhone(browser);
+  const { page, problems, context } = await openPhone(browser, { width: 360, height: 640 });
   await withScreenshotOnFailure(page, 'dark-switch', async () => {
     await signIn(page, STUDENT);
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
