@@ -1,4 +1,4 @@
-import { DarkTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useColorScheme, type ColorScheme } from '../platform/appearance';
 import { brandGradient, lightPalette, navigationTheme, type Palette } from './app_theme';
@@ -31,12 +31,12 @@ const darkNavigationTheme: Theme = {
   ...navigationTheme,
   dark: true,
   colors: {
-    ...DarkTheme.colors,
     primary: darkPalette.brandText,
     background: darkPalette.page,
     card: darkPalette.card,
     text: darkPalette.text,
     border: darkPalette.divider,
+    notification: darkPalette.dangerFill,
   },
 };
 
