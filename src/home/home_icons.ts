@@ -1,5 +1,6 @@
 import type { ImageStyle } from 'react-native';
 import type { Palette } from '../themes/app_theme';
+import { iconTintStyle } from '../themes/dark_mode';
 
 // The icons of the home screens' tiles and drawers, by the asset path the tile tables name.
 const ICONS = {
@@ -50,7 +51,7 @@ const MANY_COLOURS: ReadonlySet<string> = new Set([
 
 /** The tint for an icon in the current appearance (the one-colour blue icons only), or nothing. */
 export function iconTint(path: string, c: Palette): ImageStyle | null {
-  return c.iconTint !== null && !MANY_COLOURS.has(path) ? { tintColor: c.iconTint } : null;
+  return MANY_COLOURS.has(path) ? null : iconTintStyle(c);
 }
 
 /** The image source for an icon path; unknown paths have none. */

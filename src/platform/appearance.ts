@@ -16,5 +16,3 @@ function subscribe(onChange: () => void): () => void {
 export function useColorScheme(): ColorScheme {
   return React.useSyncExternalStore(subscribe, read, read);
 }
-
-export const currentColorScheme = read;

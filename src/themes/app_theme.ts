@@ -63,7 +63,6 @@ export interface Palette {
   /** the support balloon's green */
   successFill: string;
   amber: string;
-  shadow: string;
   /** behind a camera or a video */
   media: string;
   toast: string;
@@ -132,7 +131,6 @@ export const lightPalette: Palette = {
   success: colors.green,
   successFill: colors.green,
   amber: colors.amber,
-  shadow: colors.black,
   media: colors.black,
   toast: colors.darkGrey,
   banner: colors.darkGrey,

@@ -32,7 +32,6 @@ export const darkPalette: Palette = {
   success: '#81C784',
   successFill: colors.green,
   amber: colors.amber,
-  shadow: colors.black,
   media: colors.black,
   toast: '#E7E9ED',
   banner: '#3A414D',
