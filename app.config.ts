@@ -308,7 +308,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/ic_launcher.png',
-  userInterfaceStyle: 'light',
+  // light or dark as the phone is set; expo-system-ui applies it on Android
+  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.my.myquorinapp',
     versionCode: Number(buildNumber),
@@ -365,12 +366,22 @@ const config: ExpoConfig = {
     // The native splash in the colours and the emblem of the app's own splash, which follows it.
     [
       'expo-splash-screen',
-      { image: './assets/splash_icon.png', imageWidth: 300, backgroundColor: BRAND_BLUE, resizeMode: 'contain' },
+      {
+        image: './assets/splash_icon.png',
+        imageWidth: 300,
+        backgroundColor: BRAND_BLUE,
+        resizeMode: 'contain',
+        // the same brand blue when the phone is dark
+        dark: { image: './assets/splash_icon.png', backgroundColor: BRAND_BLUE },
+      },
     ],
     // The opt-in change check: iOS's background processing mode and the library's task identifier;
     // no background fetch, which expo-task-manager's automatic plugin would add.
     'expo-background-task',
     './plugins/with_background_modes',
+    // The Android navigation bar takes the buttons' colour the app sets for its appearance, with
+    // no scrim of the system's own over the page.
+    ['expo-navigation-bar', { enforceContrast: false }],
     // Taking a photo on Android 9 and older needs the shared storage it is written to.
     ['./plugins/with_permission_limits', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
     // The app lock: fingerprints on Android 8.1 and older go through USE_FINGERPRINT, later

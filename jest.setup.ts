@@ -15,3 +15,5 @@ require('./src/platform/local_notifications_native.fake').installFakeNotificatio
 require('./src/platform/logger').setLogSink((level: string, line: string) => {
   if (level === 'error') console.error(line);
 });
+// The phone's light or dark setting and the system bars' native modules (light unless a test switches).
+require('./src/platform/appearance_native.fake').installAppearanceNative();

@@ -757,6 +757,24 @@ describe('native projects as prebuild generates them', () => {
     assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
   });
 
+  it('both platforms follow the phone’s light or dark setting, the splash brand blue in both', async () => {
+    assert.equal(plain.info.UIUserInterfaceStyle, 'Automatic');
+    const strings = await plain.text('android/app/src/main/res/values/strings.xml');
+    assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>automatic</);
+    const styles = await plain.text('android/app/src/main/res/values/styles.xml');
+    assert.match(styles, /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/);
+    // the app sets the navigation bar's buttons for its page; no scrim of the system's own
+    assert.match(styles, /name="android:enforceNavigationBarContrast"[^>]*>false</);
+    const night = await plain.text('android/app/src/main/res/values-night/colors.xml');
+    assert.match(night, /<color name="splashscreen_background">#003060<\/color>/i);
+    const assets = `ios/${IOS_APP}/Images.xcassets`;
+    const { colors } = JSON.parse(await plain.text(`${assets}/SplashScreenBackground.colorset/Contents.json`));
+    const dark = colors.find((c) => c.appearances?.some((a) => a.value === 'dark'));
+    assert.ok(dark, 'a dark splash colour');
+    const rgb = ['red', 'green', 'blue'].map((c) => Math.round(Number(dark.color.components[c]) * 255));
+    assert.deepEqual(rgb, [0x00, 0x30, 0x60]);
+  });
+
   it('the calendar: read and write on Android, full access on iOS (the app deletes its own calendar)', () => {
     const asked = permissions(plain.manifest);
     assert.equal(asked.get('android.permission.READ_CALENDAR'), true);

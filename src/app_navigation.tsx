@@ -8,7 +8,7 @@ import './calendar/calendar_session';
 import './privacy/hide_amounts';
 import { navigationRef } from './navigation/navigation_ref';
 import { RootStack } from './navigation/root_stack';
-import { navigationTheme } from './themes/app_theme';
+import { useNavigationTheme } from './themes/dark_mode';
 
 const linking = { prefixes: [] as string[], enabled: false };
 
@@ -17,10 +17,11 @@ const linking = { prefixes: [] as string[], enabled: false };
  * in the browser) that loads and mounts beneath the splash while the splash shows.
  */
 export function AppNavigation({ onReady }: { onReady: () => void }): React.JSX.Element {
+  const theme = useNavigationTheme();
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navigationTheme}
+      theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => 'My Quorin' }}
       onReady={onReady}

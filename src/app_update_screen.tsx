@@ -1,14 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { BrandPage } from './components/brand_gradient';
 import { PrimaryButton } from './components/buttons';
-import { colors, fonts, textSize } from './themes/app_theme';
+import { fonts, textSize } from './themes/app_theme';
+import { makeStyles } from './themes/dark_mode';
 import { launchAndLog, launchPlayStoreIntent } from './utils/hand_off';
 
 const THIS_APP_ID = 'com.my.myquorinapp';
 
 /** Shown instead of the home screen when the portal announces a newer build. */
 export function AppUpdateScreen(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <BrandPage top={96}>
       <Text style={styles.message}>
@@ -25,10 +27,10 @@ export function AppUpdateScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   message: {
     marginTop: 48,
-    color: colors.gold,
+    color: c.gold,
     fontFamily: fonts.bold,
     fontSize: textSize.headline,
     textAlign: 'center',
@@ -37,9 +39,9 @@ const styles = StyleSheet.create({
     marginTop: 48,
     alignSelf: 'stretch',
     borderWidth: 2,
-    borderColor: colors.gold,
+    borderColor: c.gold,
     borderRadius: 32,
     padding: 4,
   },
   button: { minHeight: 60, borderRadius: 28 },
-});
+}));

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +5,8 @@ import { OverlayHost } from './components/overlay';
 import { navigator } from './navigation/navigation_ref';
 import type * as AppNavigationModule from './app_navigation';
 import type { RouteName } from './navigation/routes';
+import { AppearanceBars } from './platform/appearance_bars';
+import { useColorScheme } from './platform/appearance';
 import { subscribeBackKey } from './platform/back_key';
 import { mirrorStackInHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
@@ -13,7 +14,8 @@ import { LockCover, LockHides, lockAtStart } from './privacy/lock_gate';
 import { settingsProblem } from './settings';
 import { loadOnce } from './utils/load_once';
 import { SplashWidget } from './splash';
-import { colors, fonts, textSize } from './themes/app_theme';
+import { fonts, textSize } from './themes/app_theme';
+import { makeStyles, usePalette } from './themes/dark_mode';
 
 type Navigation = typeof AppNavigationModule;
 
@@ -50,6 +52,7 @@ function useNavigationShell() {
 
 /** The shell: theme, the navigation stack with the splash above it at first, and the overlay host. */
 export default function MyApp(): React.JSX.Element | null {
+  const styles = useStyles();
   const { Shell, onReady, whenReady } = useNavigationShell();
   const [splash, setSplash] = React.useState(true);
   const [failure, setFailure] = React.useState<string | null>(null);
@@ -86,7 +89,7 @@ export default function MyApp(): React.JSX.Element | null {
       <SafeAreaProvider>
         <LockHides>
           <OverlayHost>
-            <StatusBar style="light" />
+            <SystemBars />
             {Shell && <Shell onReady={onReady} />}
             {splash && (
               <View style={StyleSheet.absoluteFill}>
@@ -101,7 +104,19 @@ export default function MyApp(): React.JSX.Element | null {
   );
 }
 
+/** The phone's bars (and the browser's document) in the appearance of the moment. */
+function SystemBars(): React.JSX.Element {
+  const scheme = useColorScheme();
+  const c = usePalette();
+  const bars = React.useMemo(
+    () => ({ statusBar: c.statusBarStyle, navigationBar: c.navigationBarStyle, background: c.page }),
+    [c],
+  );
+  return <AppearanceBars scheme={scheme} bars={bars} />;
+}
+
 function StartupError({ message }: { message: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.error}>
       <Text style={styles.errorTitle}>My Quorin cannot start</Text>
@@ -110,15 +125,15 @@ function StartupError({ message }: { message: string }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: c.card },
   errorTitle: {
     fontSize: textSize.title,
     fontWeight: 'bold',
-    color: colors.brandBlue,
+    color: c.brandText,
     marginBottom: 12,
     fontFamily: fonts.bold,
   },
-  errorText: { fontSize: textSize.field, color: colors.black, textAlign: 'center' },
-});
+  errorText: { fontSize: textSize.field, color: c.text, textAlign: 'center' },
+}));

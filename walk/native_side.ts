@@ -88,3 +88,6 @@ const noCameraApp = () =>
 require('../src/platform/calendar_native.fake').installFakeCalendarNative();
 // The change alerts' notifications and background task (Notifee, expo-task-manager, expo-background-task).
 require('../src/platform/local_notifications_native.fake').installFakeNotificationNative();
+
+// The phone's appearance setting (light; the dark walk sets it dark) and the system bars' modules.
+require('../src/platform/appearance_native.fake').installAppearanceNative();

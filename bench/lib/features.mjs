@@ -24,8 +24,9 @@ export const FEATURES = [
   },
   {
     name: 'dark appearance',
+    // the dark palette, the styles made per appearance, the phone's setting and its bars
     prefixes: ['src/themes/dark', 'src/platform/appearance'],
-    packages: ['expo-system-ui'],
+    packages: ['expo-system-ui', 'expo-navigation-bar'],
     fileNames: [],
   },
   {

@@ -38,6 +38,10 @@ describe('featureOf', () => {
     ['node_modules/expo-screen-capture/build/index.js', 'app lock'],
     ['node_modules/@notifee/react-native/dist/index.js', 'change alerts'],
     ['node_modules/@notifee/other/index.js', null],
+    ['src/themes/dark_palette.ts', 'dark appearance'],
+    ['/src/platform/appearance_bars.tsx', 'dark appearance'],
+    ['node_modules/expo-navigation-bar/src/NavigationBar.android.ts', 'dark appearance'],
+    ['src/themes/app_theme.ts', null], // the light palette was always there
   ];
   for (const [source, feature] of cases) {
     it(`${source} → ${feature}`, () => assert.equal(featureOf(source, '/repo'), feature));

@@ -252,3 +252,41 @@ for (const tablet of [
     await context.close();
   });
 }
+
+test('the transcript keeps each course code on one line at 390 px, and its GPA bar ends the page', async () => {
+  const { page, problems, context } = await openPhone(browser, { width: 390, height: 844 });
+  await withScreenshotOnFailure(page, 'layout-transcript', async () => {
+    await signIn(page, STUDENT);
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Transcript', exact: true }).click();
+    await page.getByText('MATH-101').first().waitFor({ timeout: 15000 });
+    await pageIsStill(page);
+    const wrapped = await page.evaluate(() =>
+      [...document.querySelectorAll('div[dir="auto"]')]
+        .filter((el) => /^[A-Z]+-\d+L?$|^C\.Code$/.test(el.textContent ?? '') && el.getClientRects().length > 0)
+        .filter((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return lines.size > 1;
+        })
+        .map((el) => el.textContent),
+    );
+    assert.deepEqual(wrapped, [], 'course codes broken over two lines');
+
+    // scrolled to the end, nothing of the page shows under the GPA bar
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 10000);
+    await pageIsStill(page);
+    const gap = await page.evaluate(() => {
+      const label = [...document.querySelectorAll('div[dir="auto"]')].find(
+        (el) => el.textContent === 'S.GPA' && el.getClientRects().length > 0,
+      );
+      const bar = label.parentElement.getBoundingClientRect();
+      return Math.round(window.innerHeight - bar.bottom);
+    });
+    assert.equal(gap, 0, 'room under the GPA bar');
+    assert.deepEqual(problems, []);
+  });
+  await context.close();
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../components/icons';
 import { BrandPage } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
@@ -14,7 +14,8 @@ import { errorText } from '../network/exception';
 import { type Repository } from '../network/repository';
 import { getCameraPermission } from '../platform/camera';
 import { logger } from '../platform/logger';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { saveLoginValues, storeRememberMe } from '../session/session';
 import { repository } from '../session/portal';
 import { useSubmit, type Submitter } from '../requests/use_submit';
@@ -127,6 +128,8 @@ async function setRememberMe(value: boolean): Promise<void> {
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const [userName, setUserName] = React.useState('');
   const [password, setPassword] = React.useState('');
   const [errors, setErrors] = React.useState<{
@@ -164,7 +167,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
             setErrors((e) => ({ ...e, userName: null }));
           }}
           error={errors.userName}
-          textColor={colors.gold}
+          textColor={c.gold}
           autoComplete="email"
         />
         <FormField
@@ -176,7 +179,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
           }}
           error={errors.password}
           secure
-          textColor={colors.gold}
+          textColor={c.gold}
           autoComplete="current-password"
           textContentType="password"
           onSubmitEditing={onLogin}
@@ -192,7 +195,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
             hitSlop={4}
           >
             <View style={[styles.box, rememberMe && styles.boxTicked]}>
-              {rememberMe && <Icon name="check" color={colors.white} size={16} />}
+              {rememberMe && <Icon name="check" color={c.onBrand} size={16} />}
             </View>
             <Text style={styles.rememberText}>Remember Me</Text>
           </Pressable>
@@ -223,7 +226,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>): React.J
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   form: {
     alignSelf: 'center',
     maxWidth: 480,
@@ -243,30 +246,30 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderWidth: 2,
-    borderColor: colors.brandBlue,
+    borderColor: c.brandText,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.input,
   },
-  boxTicked: { backgroundColor: colors.brandBlue },
+  boxTicked: { backgroundColor: c.brand },
   rememberText: {
     marginLeft: 8,
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.brandBlue,
+    color: c.brandText,
   },
   forgot: { paddingVertical: 8 },
   forgotText: {
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.brandBlue,
+    color: c.brandText,
   },
   login: { marginTop: 16 },
   hidden: { display: 'none' },
   qrText: {
-    color: colors.brandBlue,
+    color: c.brandText,
     fontFamily: fonts.bold,
     textDecorationLine: 'underline',
   },
-});
+}));

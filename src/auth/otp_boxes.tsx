@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 export const OTP_LENGTH = 5;
 
@@ -69,6 +70,7 @@ const sameBoxes = (a: readonly string[], b: readonly string[]) => a.every((c, i)
  * back when a box is emptied; `onComplete` gets the code whenever all five hold a character.
  */
 export function OtpBoxes({ onComplete }: { onComplete: (code: string) => void }): React.JSX.Element {
+  const styles = useStyles();
   const [boxes, setBoxes] = React.useState<string[]>(() => Array<string>(OTP_LENGTH).fill(''));
   // Key and text events of one keystroke may arrive before a re-render: read the latest boxes here.
   const latest = React.useRef(boxes);
@@ -124,7 +126,7 @@ export function OtpBoxes({ onComplete }: { onComplete: (code: string) => void })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
   box: {
     flexShrink: 1,
@@ -132,15 +134,15 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginHorizontal: 5,
     borderWidth: 1.5,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: c.input,
     fontFamily: fonts.bold,
     fontSize: textSize.headline,
-    color: colors.brandBlue,
+    color: c.brandText,
     paddingVertical: 8,
     paddingHorizontal: 0,
     textAlign: 'center',
   },
-  filled: { borderColor: colors.brandBlue },
-});
+  filled: { borderColor: c.brandText },
+}));

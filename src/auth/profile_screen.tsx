@@ -2,7 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { settings } from '../settings';
-import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { numberFormatter } from '../utils/format';
 import { storedTexts } from '../session/session';
 import { base64PictureUri, placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
@@ -80,6 +81,8 @@ export async function readProfileValues(): Promise<ProfileValues> {
 
 /** The student's personal and academic data as stored on the device; asks the portal for nothing. */
 export function ProfileScreen(): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const follow = useFollow();
   // null until the stored values are read: the picture waits for them, so it never fetches the
   // placeholder for a student whose own picture is stored
@@ -116,7 +119,7 @@ export function ProfileScreen(): React.JSX.Element {
         <ProfilePicture
           uri={read && (base64PictureUri(read.profilepicture) ?? placeholder)}
           fallbackUri={placeholder}
-          ringColor={colors.amber}
+          ringColor={c.amber}
           label="Profile picture"
         />
         <Text style={styles.heading} role="heading">
@@ -146,34 +149,34 @@ export function ProfileScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { padding: 16, paddingTop: 24, ...pageColumn },
   heading: {
     marginTop: 20,
     marginBottom: 12,
     fontFamily: fonts.bold,
     fontSize: textSize.subtitle,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
   },
   table: {
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: c.subtle,
   },
   row: { flexDirection: 'row', paddingVertical: 10 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.outline },
   // minWidth 0: a long word (an e-mail address at large text) breaks inside its column
   label: {
     flex: 2,
     minWidth: 0,
     fontFamily: fonts.bold,
     fontSize: textSize.body,
-    color: colors.black,
+    color: c.text,
     paddingRight: 8,
   },
-  value: { flex: 6, minWidth: 0, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey },
-});
+  value: { flex: 6, minWidth: 0, fontFamily: fonts.medium, fontSize: textSize.body, color: c.textSecondary },
+}));

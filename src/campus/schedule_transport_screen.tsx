@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
 import type { DialogCopy } from '../components/dialogs';
 import { useRequest } from '../requests/use_request';
@@ -9,7 +9,8 @@ import type { StopsData } from '../models/stops_res/stops_res';
 import type { TransportRes, TransportRoute } from '../models/transport_res/transport_res';
 import { errorText, savedReplyOf } from '../network/exception';
 import { SavedNotice } from '../components/saved_notice';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { OptionSheet } from '../components/option_sheet';
 import { PickerField } from '../components/picker_field';
 import {} from '../components/request_view';
@@ -77,6 +78,8 @@ type StopsStore = ReturnType<typeof createStopsStore>;
  * afresh each time the tab is shown.
  */
 export function ScheduleTransportScreen(): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const [stopsStore] = React.useState(createStopsStore);
   const [schedule, setSchedule] = React.useState<TransportRoute[]>([]);
   // set while the list shown is a kept one, because the stop's schedule could not be fetched
@@ -137,7 +140,7 @@ export function ScheduleTransportScreen(): React.JSX.Element {
         arrowStyle={styles.arrow}
       />
       <View style={styles.status}>
-        {stopsRequest.state === 'loading' && <Spinner size={28} strokeWidth={3} color={colors.brandBlue} />}
+        {stopsRequest.state === 'loading' && <Spinner size={28} strokeWidth={3} color={c.brandText} />}
         {stopsRequest.state === 'failed' && stopsRequest.saved && (
           <SavedNotice error={stopsRequest.error} savedAt={stopsRequest.saved.savedAt} />
         )}
@@ -169,7 +172,7 @@ function StopPicker({ store, onPick }: { store: StopsStore; onPick: (stop: Stops
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: { flex: 1 },
   fill: { flex: 1 },
   selectBox: {
@@ -178,10 +181,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    borderColor: colors.brandBlue,
+    borderColor: c.brandText,
   },
-  selectText: { color: colors.brandBlue },
+  selectText: { color: c.brandText },
   arrow: { width: 18, height: 18, marginLeft: 0 },
   status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 4 },
-  statusText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.red, textAlign: 'center' },
-});
+  statusText: { fontFamily: fonts.medium, fontSize: textSize.body, color: c.danger, textAlign: 'center' },
+}));

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './icons';
-import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 /**
  * A page with the brand-blue app bar: back button, title, optional actions at the right. On a
@@ -27,6 +28,7 @@ export function AppBarScreen({
   showBack?: boolean;
   wide?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.page, style]}>
       <AppBar title={title} actions={actions} leading={leading} showBack={showBack} />
@@ -59,6 +61,7 @@ const sameBar = (a: AppBarProps, b: AppBarProps) =>
 
 // Memoised: a screen whose body changes (a list's pages, a form's fields) leaves its bar as drawn.
 const AppBar = React.memo(function AppBar({ title, actions, leading, showBack }: AppBarProps): React.JSX.Element {
+  const styles = useStyles();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -80,9 +83,9 @@ const AppBar = React.memo(function AppBar({ title, actions, leading, showBack }:
   );
 }, sameBar);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.brandBlue, elevation: 4 },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  bar: { backgroundColor: c.brand, elevation: 4 },
   barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconSpacer: { width: 12 },
   title: {
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
     // a one-word title wider than the bar (large text) breaks inside the word instead of pushing
     // the actions off the screen
     minWidth: 0,
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.bold,
     fontSize: textSize.appBar,
     marginLeft: 4,
@@ -98,4 +101,4 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   body: { flex: 1 },
-});
+}));

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, pageColumn } from '../themes/app_theme';
+import { pageColumn } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { useModalFocus } from './keyboard_focus';
 import { overlayContent, registerOverlay, releaseOverlay } from './overlay_registry';
 
@@ -48,6 +49,7 @@ export function showBottomSheet(
 }
 
 export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>): React.JSX.Element | null {
+  const styles = useStyles();
   const { sheetId } = route.params;
   const insets = useSafeAreaInsets();
   const content = overlayContent(sheetId, 'sheet');
@@ -95,10 +97,10 @@ export function BottomSheetRoute({ route }: ScreenProps<'BottomSheet'>): React.J
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: c.sheet,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: '85%',
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: c.subtle,
     marginBottom: 8,
   },
-});
+}));

@@ -2,20 +2,27 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { brandGradient, logo, spacing } from '../themes/app_theme';
+import { logo, spacing } from '../themes/app_theme';
+import { useBrandGradient } from '../themes/dark_mode';
 
-/** The brand background: blue at the top fading to white at half height. */
+/**
+ * The brand background: blue at the top fading to white (in dark, to the page) at half height;
+ * `fade="full"` fades over the whole height.
+ */
 export function BrandGradient({
   children,
   style,
+  fade = 'half',
 }: {
   children?: React.ReactNode;
   style?: ViewStyle;
+  fade?: 'half' | 'full';
 }): React.JSX.Element {
+  const brandGradient = useBrandGradient();
   return (
     <LinearGradient
       colors={brandGradient.colors}
-      locations={brandGradient.locations}
+      locations={fade === 'full' ? FULL_FADE : brandGradient.locations}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
       style={[styles.fill, style]}
@@ -41,6 +48,8 @@ export function BrandPage({ top, children }: { top: number; children: React.Reac
     </BrandGradient>
   );
 }
+
+const FULL_FADE = [0, 1] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { Pressable, Text, type ViewStyle } from 'react-native';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 /** The brand-blue rounded button of the forms. */
 export function PrimaryButton({
@@ -16,6 +17,7 @@ export function PrimaryButton({
   disabled?: boolean;
   accessibilityLabel?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -30,11 +32,11 @@ export function PrimaryButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   button: {
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: colors.brandBlue,
+    backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.emphasis, textAlign: 'center' },
-});
+  title: { color: c.onBrand, fontFamily: fonts.bold, fontSize: textSize.emphasis, textAlign: 'center' },
+}));

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type FlatListProps,
@@ -11,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { keyboardScrollable } from './keyboard_focus';
-import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { fonts, shadows, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 /** One "Label:   value" row of a card; an absent value shows as the empty text. */
 export function CardRow({
@@ -25,6 +25,7 @@ export function CardRow({
   valueStyle?: TextStyle;
   labelStyle?: TextStyle;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.text}>
@@ -54,6 +55,7 @@ export function CardRows({
 
 /** The card around a list element's rows. */
 export function InfoCard({ children, style }: { children: React.ReactNode; style?: ViewStyle }): React.JSX.Element {
+  const styles = useStyles();
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
@@ -75,6 +77,7 @@ export function CardList<T>({
   onPressCard?: (item: T) => void;
   keyboardScrolls?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   const renderCard: ListRenderItem<T> = onPressCard
     ? (info) => (
         <Pressable accessibilityRole="button" onPress={() => onPressCard(info.item)}>
@@ -94,18 +97,18 @@ export function CardList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   list: { paddingVertical: 6 },
   row: { paddingVertical: 3 },
-  text: { fontSize: textSize.body, lineHeight: 20, color: colors.black },
-  label: { fontFamily: fonts.bold, color: colors.black },
-  value: { fontFamily: fonts.medium, color: colors.darkGrey },
+  text: { fontSize: textSize.body, lineHeight: 20, color: c.text },
+  label: { fontFamily: fonts.bold, color: c.text },
+  value: { fontFamily: fonts.medium, color: c.textSecondary },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: 10,
     padding: 14,
     marginHorizontal: 12,
     marginVertical: 6,
     ...shadows.card,
   },
-});
+}));

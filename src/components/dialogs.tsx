@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigationRef, navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
 import { hasSystemBack } from '../platform/system_back';
-import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
+import { fonts, logo, shadows, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { useModalFocus } from './keyboard_focus';
 import { PrimaryButton } from './buttons';
 import { overlayContent, registerOverlay, releaseOverlay, type DialogAction } from './overlay_registry';
@@ -108,6 +109,7 @@ function Backdrop({
   children: React.ReactNode;
   label: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const dialog = React.useRef<View>(null);
   useModalFocus(dialog, true);
   return (
@@ -138,6 +140,7 @@ function Backdrop({
 
 /** A small cross in the dialog's top corner; the dialog keeps its look otherwise. */
 function CloseControl(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => navigator.pop()}
@@ -153,6 +156,7 @@ function CloseControl(): React.JSX.Element {
 }
 
 function ActionButton({ dialogId, action }: { dialogId: string; action: DialogAction }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <PrimaryButton
       title={action.label}
@@ -170,6 +174,8 @@ function useRelease(id: string): void {
 }
 
 export function ProgressDialogRoute({ route }: ScreenProps<'ProgressDialog'>): React.JSX.Element | null {
+  const styles = useStyles();
+  const c = usePalette();
   const { dialogId } = route.params;
   useRelease(dialogId);
   const content = overlayContent(dialogId, 'progress');
@@ -180,7 +186,7 @@ export function ProgressDialogRoute({ route }: ScreenProps<'ProgressDialog'>): R
         {content.indicator === 'icon' ? (
           <ProgressWithIcon />
         ) : (
-          <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />
+          <Spinner size={36} strokeWidth={4} color={c.brandText} />
         )}
         <Text style={styles.progressText}>{content.text}</Text>
       </View>
@@ -189,6 +195,7 @@ export function ProgressDialogRoute({ route }: ScreenProps<'ProgressDialog'>): R
 }
 
 export function ResponseDialogRoute({ route }: ScreenProps<'ResponseDialog'>): React.JSX.Element | null {
+  const styles = useStyles();
   const { dialogId } = route.params;
   useRelease(dialogId);
   const content = overlayContent(dialogId, 'response');
@@ -208,6 +215,7 @@ export function ResponseDialogRoute({ route }: ScreenProps<'ResponseDialog'>): R
 }
 
 export function ConfirmDialogRoute({ route }: ScreenProps<'ConfirmDialog'>): React.JSX.Element | null {
+  const styles = useStyles();
   const { dialogId } = route.params;
   useRelease(dialogId);
   const content = overlayContent(dialogId, 'confirm');
@@ -241,15 +249,15 @@ export function ConfirmDialogRoute({ route }: ScreenProps<'ConfirmDialog'>): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  confirmTitle: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: colors.brandBlue },
-  confirmMessage: { marginTop: 8, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey },
+const useStyles = makeStyles((c) => ({
+  confirmTitle: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: c.brandText },
+  confirmMessage: { marginTop: 8, fontFamily: fonts.medium, fontSize: textSize.body, color: c.textSecondary },
   confirmButtons: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   confirmButton: { minHeight: 44, borderRadius: 22, paddingHorizontal: 18, justifyContent: 'center' },
-  confirmAction: { backgroundColor: colors.red },
+  confirmAction: { backgroundColor: c.dangerFill },
   confirmPressed: { opacity: 0.7 },
-  cancelText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.brandBlue },
-  confirmText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.white },
+  cancelText: { fontFamily: fonts.bold, fontSize: textSize.field, color: c.brandText },
+  confirmText: { fontFamily: fonts.bold, fontSize: textSize.field, color: c.onBrand },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
@@ -258,7 +266,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: c.dialog,
     borderRadius: 8,
     paddingVertical: 20,
     paddingHorizontal: 20,
@@ -275,7 +283,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeStroke: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: colors.brandBlue },
+  closeStroke: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: c.brandText },
   closeStrokeDown: { transform: [{ rotate: '45deg' }] },
   closeStrokeUp: { transform: [{ rotate: '-45deg' }] },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
@@ -285,7 +293,7 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     fontFamily: fonts.medium,
     fontSize: textSize.emphasis,
-    color: colors.black,
+    color: c.text,
   },
   responseColumn: { alignItems: 'center' },
   action: { marginTop: 16, minHeight: 44 },
@@ -294,15 +302,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontFamily: fonts.bold,
     fontSize: textSize.title,
-    color: colors.gold,
+    color: c.gold,
     textAlign: 'center',
   },
   message: {
     marginTop: 8,
     fontFamily: fonts.medium,
     fontSize: textSize.caption,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-});
+}));

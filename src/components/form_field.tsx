@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -10,7 +9,8 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize, type Palette } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 
 /** A form text field with its hint and, when validation failed, the message under it. */
 export function FormField({
@@ -24,7 +24,7 @@ export function FormField({
   maxLength,
   multiline = false,
   numberOfLines,
-  textColor = colors.black,
+  textColor,
   autoComplete,
   textContentType,
   label,
@@ -52,6 +52,8 @@ export function FormField({
   inputRef?: React.Ref<TextInput>;
   onSubmitEditing?: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={[styles.wrap, style]}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
@@ -60,7 +62,7 @@ export function FormField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={c.textMuted}
         secureTextEntry={secure}
         editable={editable}
         keyboardType={keyboardType}
@@ -77,7 +79,7 @@ export function FormField({
         aria-invalid={error ? true : undefined}
         style={[
           styles.input,
-          { color: textColor },
+          { color: textColor ?? c.text },
           multiline && styles.multiline,
           !editable && styles.disabled,
           error ? styles.invalid : null,
@@ -96,6 +98,7 @@ export function FieldError({
   error?: string | null;
   style?: StyleProp<TextStyle>;
 }): React.JSX.Element | null {
+  const styles = useStyles();
   if (!error) return null;
   return (
     <Text style={[styles.error, style]} accessibilityLiveRegion="polite">
@@ -120,6 +123,7 @@ export function MessageField({
   style?: ViewStyle;
   counterStyle?: StyleProp<TextStyle>;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <>
       <FormField
@@ -139,30 +143,31 @@ export function MessageField({
 }
 
 /** The box of a text field; pickers that stand among fields use it too, so all look alike. */
-export const fieldBox = {
-  minHeight: 48,
-  borderWidth: 1,
-  borderColor: colors.grey,
-  borderRadius: 8,
-  paddingHorizontal: 12,
-  paddingVertical: 10,
-  backgroundColor: colors.white,
-} as const;
+export const fieldBox = (c: Palette) =>
+  ({
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: c.outline,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: c.input,
+  }) as const;
 
 /** A picker's box: the field box with its text and arrow in a row. */
-export const pickerBox = { ...fieldBox, flexDirection: 'row', alignItems: 'center' } as const;
+export const pickerBox = (c: Palette) => ({ ...fieldBox(c), flexDirection: 'row', alignItems: 'center' }) as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrap: { marginVertical: 6 },
-  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginBottom: 4 },
+  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.brandText, marginBottom: 4 },
   input: {
-    ...fieldBox,
+    ...fieldBox(c),
     fontFamily: fonts.medium,
     fontSize: textSize.field,
   },
   multiline: { minHeight: 120, textAlignVertical: 'top' },
-  disabled: { backgroundColor: colors.lightGrey },
-  invalid: { borderColor: colors.red },
-  error: { color: colors.red, fontFamily: fonts.medium, fontSize: textSize.caption, marginTop: 4, marginLeft: 4 },
-  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.darkGrey },
-});
+  disabled: { backgroundColor: c.subtle },
+  invalid: { borderColor: c.danger },
+  error: { color: c.danger, fontFamily: fonts.medium, fontSize: textSize.caption, marginTop: 4, marginLeft: 4 },
+  counter: { alignSelf: 'flex-end', fontFamily: fonts.medium, fontSize: textSize.caption, color: c.textSecondary },
+}));

@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../themes/app_theme';
+import { usePalette } from '../themes/dark_mode';
 import { Circle, Path, Svg } from './vector';
 
 /**
@@ -127,7 +127,7 @@ export function IconButton({
   onPress,
   onLongPress,
   disabled,
-  color = colors.white,
+  color,
   iconSize = 24,
   iconStyle,
   imageStyle,
@@ -151,6 +151,7 @@ export function IconButton({
   tooltip?: boolean;
 }): React.JSX.Element {
   const ref = useWebTooltip(label, tooltip);
+  const c = usePalette();
   return (
     <Pressable
       ref={ref}
@@ -164,7 +165,7 @@ export function IconButton({
       style={[styles.button, { width: side, height: side }, style, disabled && styles.faded]}
     >
       {typeof icon === 'string' ? (
-        <Icon name={icon as IconName} color={color} size={iconSize} style={iconStyle} />
+        <Icon name={icon as IconName} color={color ?? c.onBrand} size={iconSize} style={iconStyle} />
       ) : (
         <Image source={icon} style={imageStyle} accessibilityIgnoresInvertColors />
       )}

@@ -10,7 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts, spacing, textSize } from '../themes/app_theme';
+import { fonts, spacing, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { showBottomSheet } from './bottom_sheet';
 
 /** The dark-blue strip that names a chooser sheet. */
@@ -25,6 +26,7 @@ export function SheetTitle({
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.header, look === 'list' && styles.listHeader, style]}>
       <Text style={[styles.title, look === 'list' && styles.listTitle, textStyle]} role="heading">
@@ -73,6 +75,7 @@ export function OptionSheet<T>({
   rowStyle,
   rowTextStyle,
 }: OptionSheetProps<T>): React.JSX.Element {
+  const styles = useStyles();
   const between = lines === 'between';
   const plain = look === 'list';
   const row = (choice: T) => (
@@ -131,6 +134,7 @@ export function OptionSheet<T>({
 }
 
 function Separator(): React.JSX.Element {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -160,17 +164,17 @@ export function showOptionSheet<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: colors.brandBlue, paddingVertical: 14, paddingHorizontal: spacing.l },
+const useStyles = makeStyles((c) => ({
+  header: { backgroundColor: c.brand, paddingVertical: 14, paddingHorizontal: spacing.l },
   listHeader: { paddingVertical: spacing.m },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.lead, textAlign: 'center' },
+  title: { color: c.onBrand, fontFamily: fonts.bold, fontSize: textSize.lead, textAlign: 'center' },
   listTitle: { fontSize: textSize.emphasis, textAlign: 'auto' },
   column: { flexShrink: 1 },
   row: { paddingVertical: 14, paddingHorizontal: spacing.l },
-  underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
-  listUnderlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
-  rowText: { fontFamily: fonts.medium, fontSize: textSize.emphasis, color: colors.black, textAlign: 'center' },
+  underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.subtle },
+  listUnderlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.outline },
+  rowText: { fontFamily: fonts.medium, fontSize: textSize.emphasis, color: c.text, textAlign: 'center' },
   listRowText: { fontSize: textSize.field, textAlign: 'auto' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
-  pressed: { backgroundColor: colors.lightGrey },
-});
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
+  pressed: { backgroundColor: c.subtle },
+}));

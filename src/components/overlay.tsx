@@ -1,9 +1,10 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNativeDriver } from '../platform/animation';
 import { AboveModals } from '../platform/full_window_overlay';
-import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 interface Entry {
   id: number;
@@ -34,12 +35,17 @@ function remove(id: number): void {
 
 /** A short message at the bottom of the screen, above every page. */
 export function showToast(text: string, ms = 2000): void {
-  add('toast', () => <Text style={styles.toastText}>{text}</Text>, ms);
+  add('toast', () => <OverlayText text={text} kind="toastText" />, ms);
 }
 
 /** A floating message bar (a snack bar) above every page. */
 export function showMessageBar(text: string, ms = 4000): void {
-  add('bar', () => <Text style={styles.barText}>{text}</Text>, ms);
+  add('bar', () => <OverlayText text={text} kind="barText" />, ms);
+}
+
+function OverlayText({ text, kind }: { text: string; kind: 'toastText' | 'barText' }): React.JSX.Element {
+  const styles = useStyles();
+  return <Text style={styles[kind]}>{text}</Text>;
 }
 
 /** A banner that slides in at the top over whatever page is open. */
@@ -78,6 +84,7 @@ function Timed({
     return () => seq.stop();
   }, [entry, slide, dismiss]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-200, 0] });
+  const styles = useStyles();
   return (
     <Animated.View
       style={[entry.kind !== 'toast' && styles.slot, entry.kind === 'banner' && { transform: [{ translateY }] }]}
@@ -89,6 +96,7 @@ function Timed({
 
 /** Hosts toasts, message bars and top banners above the whole navigation stack, modal pages too. */
 export function OverlayHost({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const styles = useStyles();
   const [shown, setShown] = React.useState<Entry[]>(entries);
   const insets = useSafeAreaInsets();
   React.useEffect(() => {
@@ -139,27 +147,27 @@ export function OverlayHost({ children }: { children: React.ReactNode }): React.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   top: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
   // banners and bars keep the page's column on a tablet
   slot: { width: '100%', maxWidth: pageColumn.maxWidth },
   bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   toast: {
-    backgroundColor: 'rgba(60,60,60,0.92)',
+    backgroundColor: c.toastSoft,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginTop: 8,
   },
-  toastText: { color: colors.white, fontFamily: fonts.medium, fontSize: textSize.body, textAlign: 'center' },
+  toastText: { color: c.onToast, fontFamily: fonts.medium, fontSize: textSize.body, textAlign: 'center' },
   bar: {
     alignSelf: 'stretch',
-    backgroundColor: colors.darkGrey,
+    backgroundColor: c.toast,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginTop: 8,
   },
-  barText: { color: colors.white, fontFamily: fonts.medium, fontSize: textSize.body },
-});
+  barText: { color: c.onToast, fontFamily: fonts.medium, fontSize: textSize.body },
+}));

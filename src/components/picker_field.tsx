@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -11,7 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts, spacing, textSize } from '../themes/app_theme';
+import { fonts, spacing, textSize } from '../themes/app_theme';
+import { iconTintStyle, makeStyles } from '../themes/dark_mode';
 import { pickerBox } from './form_field';
 
 const downArrow = require('../../assets/icn_down.png') as number;
@@ -50,13 +50,16 @@ export function PickerField({
   arrowStyle?: StyleProp<ImageStyle>;
   leadingStyle?: StyleProp<ImageStyle>;
 }): React.JSX.Element {
+  const styles = useStyles();
   const content = (
     <>
       {leading !== undefined && (
-        <Image source={leading} style={[styles.leading, leadingStyle]} accessibilityIgnoresInvertColors />
+        <Image source={leading} style={[styles.leading, styles.tint, leadingStyle]} accessibilityIgnoresInvertColors />
       )}
       <Text style={[styles.text, muted && styles.muted, textStyle]}>{text}</Text>
-      {arrow && <Image source={downArrow} style={[styles.arrow, arrowStyle]} accessibilityIgnoresInvertColors />}
+      {arrow && (
+        <Image source={downArrow} style={[styles.arrow, styles.tint, arrowStyle]} accessibilityIgnoresInvertColors />
+      )}
     </>
   );
   if (!onPress) {
@@ -80,8 +83,10 @@ export function PickerField({
   );
 }
 
-const styles = StyleSheet.create({
-  box: pickerBox,
+const useStyles = makeStyles((c) => ({
+  // the blue arrow and pictures would vanish on a dark field
+  tint: iconTintStyle(c),
+  box: pickerBox(c),
   // `flex: 1` spelt out, so that a screen can take back the growing alone
   text: {
     flexGrow: 1,
@@ -89,9 +94,9 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     fontFamily: fonts.medium,
     fontSize: textSize.field,
-    color: colors.black,
+    color: c.text,
   },
-  muted: { color: colors.darkGrey },
+  muted: { color: c.textSecondary },
   arrow: { width: 16, height: 16, marginLeft: spacing.s, resizeMode: 'contain' },
   leading: { width: 22, height: 22, marginRight: spacing.s, resizeMode: 'contain' },
-});
+}));

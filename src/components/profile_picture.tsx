@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { settings } from '../settings';
-import { colors } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 /** The portal's generic picture for users without one of their own. */
 export function placeholderPictureUrl(): string {
@@ -47,6 +47,7 @@ export function ProfilePicture({
   ringColor: string;
   label: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const [attempt, setAttempt] = React.useState(0);
   React.useEffect(() => setAttempt(0), [uri]);
   const current = attempt === 0 ? uri : attempt === 1 ? fallbackUri : undefined;
@@ -66,15 +67,15 @@ export function ProfilePicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   ring: {
     width: 150,
     height: 150,
     borderRadius: 75,
     borderWidth: 4,
     overflow: 'hidden',
-    backgroundColor: colors.lightGrey,
+    backgroundColor: c.subtle,
     alignSelf: 'center',
   },
   picture: { width: '100%', height: '100%' },
-});
+}));

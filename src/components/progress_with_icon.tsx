@@ -1,15 +1,17 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { colors, logo } from '../themes/app_theme';
+import { logo } from '../themes/app_theme';
+import { usePalette } from '../themes/dark_mode';
 import { Spinner } from './spinner';
 
 /** The busy indicator: the logo inside a gold ring. */
 export function ProgressWithIcon(): React.JSX.Element {
+  const c = usePalette();
   return (
     <View style={styles.box}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.ring}>
-        <Spinner size={100} strokeWidth={5} color={colors.gold} />
+        <Spinner size={100} strokeWidth={5} color={c.gold} />
       </View>
     </View>
   );
@@ -17,9 +19,10 @@ export function ProgressWithIcon(): React.JSX.Element {
 
 /** The centred busy indicator shown in a screen's body while its request runs. */
 export function BusyBody(): React.JSX.Element {
+  const c = usePalette();
   return (
     <View style={styles.body}>
-      <Spinner size={40} strokeWidth={4} color={colors.brandBlue} />
+      <Spinner size={40} strokeWidth={4} color={c.brandText} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { navigator } from '../navigation/navigation_ref';
 import type { ScreenProps } from '../navigation/routes';
 import { QrScannerView } from '../platform/camera';
-import { colors, fonts } from '../themes/app_theme';
+import { fonts } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 const pending = new Map<string, (code: string | null) => void>();
 let counter = 0;
@@ -25,6 +26,7 @@ function settle(scanId: string, code: string | null): void {
 }
 
 export function QrScannerRoute({ route, navigation }: ScreenProps<'QrScanner'>): React.JSX.Element {
+  const styles = useStyles();
   const { scanId } = route.params;
   React.useEffect(() => () => settle(scanId, null), [scanId]);
   return (
@@ -47,8 +49,8 @@ export function QrScannerRoute({ route, navigation }: ScreenProps<'QrScanner'>):
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.media },
   close: {
     position: 'absolute',
     top: 48,
@@ -57,5 +59,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderRadius: 20,
   },
-  closeText: { color: colors.white, fontFamily: fonts.bold },
-});
+  closeText: { color: c.onBrand, fontFamily: fonts.bold },
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { errorText } from '../network/exception';
 import type { RequestState } from '../requests/use_request';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { BusyBody, IconBusyBody } from './progress_with_icon';
 import { SavedNotice } from './saved_notice';
 
@@ -21,6 +22,7 @@ export function RequestView<T>({
   look?: 'student' | 'employee';
   textStyle?: TextStyle;
 }): React.JSX.Element {
+  const styles = useStyles();
   const employee = look === 'employee';
   if (request.state === 'loading') return employee ? <IconBusyBody /> : <BusyBody />;
   if (request.state === 'failed' && request.saved)
@@ -45,6 +47,7 @@ export function CenteredText({
   style?: StyleProp<TextStyle>;
   large?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.center}>
       <Text style={[styles.text, large && styles.large, style]} accessibilityLiveRegion="polite">
@@ -54,11 +57,11 @@ export function CenteredText({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // grows rather than flexes, so it also fills a scroll view's content
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.brandBlue, textAlign: 'center' },
+  text: { fontFamily: fonts.medium, fontSize: textSize.field, color: c.brandText, textAlign: 'center' },
   large: { fontFamily: fonts.bold, fontSize: textSize.title },
-  employeeFailure: { color: colors.black },
+  employeeFailure: { color: c.text },
   fill: { flex: 1 },
-});
+}));

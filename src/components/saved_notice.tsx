@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { errorText } from '../network/exception';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -17,6 +18,7 @@ export const savedLine = (savedAt: Date) => `Showing saved data from ${formatSav
 
 /** Above kept content: why the fresh reply is missing, and how old the shown one is. */
 export function SavedNotice({ error, savedAt }: { error: unknown; savedAt: Date }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <Text style={styles.failure}>{errorText(error)}</Text>
@@ -25,8 +27,8 @@ export function SavedNotice({ error, savedAt }: { error: unknown; savedAt: Date 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFF6E0', gap: 4 },
-  failure: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.brandBlue, textAlign: 'center' },
-  line: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black, textAlign: 'center' },
-});
+const useStyles = makeStyles((c) => ({
+  box: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: c.notice, gap: 4 },
+  failure: { fontFamily: fonts.medium, fontSize: textSize.body, color: c.brandText, textAlign: 'center' },
+  line: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.text, textAlign: 'center' },
+}));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route, type TabBarItemProps } from 'react-native-tab-view';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { rovingTabStop } from './keyboard_focus';
 import { spacePresses } from './keys';
 
@@ -27,6 +28,8 @@ export function SwipeTabs({
   onIndexChange?: (index: number) => void;
   initialIndex?: number;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const layout = useWindowDimensions();
   const [index, setIndex] = React.useState(initialIndex);
   const safeIndex = Math.min(index, Math.max(routes.length - 1, 0));
@@ -60,8 +63,8 @@ export function SwipeTabs({
           style={styles.bar}
           indicatorStyle={styles.indicator}
           tabStyle={scrollable ? styles.scrollTab : undefined}
-          activeColor={colors.white}
-          inactiveColor="rgba(255,255,255,0.7)"
+          activeColor={c.onBrand}
+          inactiveColor={c.onBrandMuted}
           renderTabBarItem={({ key, ...item }) => (
             <Tab
               key={key}
@@ -95,6 +98,7 @@ function Tab({
   tabRef: (node: View | null) => void;
   onArrowKey: (key: string) => boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   const title = (item.route as TabRoute).title;
   const space = spacePresses(item.onPress) as { onKeyDown: (e: KeyEvent) => void };
   return (
@@ -124,12 +128,12 @@ function Tab({
 
 type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.brandBlue },
+const useStyles = makeStyles((c) => ({
+  bar: { backgroundColor: c.brand },
   emptyBar: { height: 48 },
-  indicator: { backgroundColor: colors.gold, height: 3 },
+  indicator: { backgroundColor: c.gold, height: 3 },
   scrollTab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
   tab: { backgroundColor: 'transparent' },
   tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   label: { fontFamily: fonts.bold, fontSize: textSize.small, textAlign: 'center' },
-});
+}));

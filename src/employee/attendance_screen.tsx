@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
 import { CenteredText, RequestView } from '../components/request_view';
@@ -7,7 +7,8 @@ import { useRequest } from '../requests/use_request';
 import type { EmployeeAttendanceResData } from '../models/employee_attendance_res/employee_attendance_res';
 import { getMonthsList, type Months } from '../models/months_list/months_list';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, pageColumn, shadows, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, shadows, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { getAttendanceColor, setEmptyText, showCheckInCheckOutText } from './attendance_rules';
 import { repository } from '../session/portal';
 import { showOptionSheet } from '../components/option_sheet';
@@ -22,6 +23,7 @@ const CARD_MARGIN = 4;
 
 /** One month of the employee's attendance as a grid of day cards. */
 export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>): React.JSX.Element {
+  const styles = useStyles();
   const months = React.useMemo(getMonthsList, []);
   const [month, setMonth] = React.useState<Months>(() => months[new Date().getMonth()]!);
   const [year, setYear] = React.useState<string>(OPENING_YEAR);
@@ -82,6 +84,7 @@ export function AttendanceScreen({ navigation }: ScreenProps<'AttendanceScreen'>
 
 /** The year and month choosers: raised white cards. */
 function Selector(props: { text: string; label: string; onPress: () => void }): React.JSX.Element {
+  const styles = useStyles();
   return <PickerField {...props} style={styles.selector} textStyle={styles.selectorText} arrowStyle={styles.down} />;
 }
 
@@ -92,6 +95,7 @@ function DayGrid({
   days: readonly EmployeeAttendanceResData[];
   onAbsent: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   // Square cards at least; a card grows taller when large text needs the room.
   const side = Math.floor((Math.min(width, pageColumn.maxWidth) - GRID_PADDING * 2) / 3 - CARD_MARGIN * 2);
@@ -113,15 +117,18 @@ function DayCard({
   side: number;
   onAbsent: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const colour = getAttendanceColor(day);
   const status = setEmptyText(day);
+  // a coloured day keeps dark text in both appearances
+  const onFill = colour !== null && styles.onFill;
   return (
     <View style={[styles.card, { width: side, minHeight: side }, colour !== null && { backgroundColor: colour }]}>
-      <Text style={styles.date}>{day.date ?? ''}</Text>
+      <Text style={[styles.date, onFill]}>{day.date ?? ''}</Text>
       {showCheckInCheckOutText(day) && (
         <>
-          <Text style={styles.time}>{`CheckIn: ${day.check_in ?? '00:00:00'}`}</Text>
-          <Text style={styles.time}>{`CheckOut: ${day.check_out ?? '00:00:00'}`}</Text>
+          <Text style={[styles.time, onFill]}>{`CheckIn: ${day.check_in ?? '00:00:00'}`}</Text>
+          <Text style={[styles.time, onFill]}>{`CheckOut: ${day.check_out ?? '00:00:00'}`}</Text>
         </>
       )}
       {status !== null &&
@@ -133,12 +140,12 @@ function DayCard({
             accessibilityHint="Opens the leave application"
             hitSlop={8}
           >
-            <FittedText style={styles.status} room={side - STATUS_INSET}>
+            <FittedText style={[styles.status, onFill]} room={side - STATUS_INSET}>
               {status}
             </FittedText>
           </Pressable>
         ) : (
-          <FittedText style={styles.status} room={side - STATUS_INSET}>
+          <FittedText style={[styles.status, onFill]} room={side - STATUS_INSET}>
             {status}
           </FittedText>
         ))}
@@ -150,7 +157,7 @@ function DayCard({
 // to stay inside its card
 const STATUS_INSET = 2 * 6 + 2 * 1;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { flexGrow: 1, padding: GRID_PADDING, ...pageColumn },
   selectors: { flexDirection: 'row', marginBottom: 8 },
   selector: {
@@ -168,12 +175,13 @@ const styles = StyleSheet.create({
     margin: CARD_MARGIN,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     padding: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  date: { fontFamily: fonts.bold, fontSize: textSize.small, color: colors.black, textAlign: 'center', marginBottom: 4 },
-  time: { fontFamily: fonts.medium, fontSize: textSize.fine, color: colors.black, textAlign: 'center' },
-  status: { fontFamily: fonts.bold, fontSize: textSize.lead, color: colors.black, textAlign: 'center', marginTop: 2 },
-});
+  date: { fontFamily: fonts.bold, fontSize: textSize.small, color: c.text, textAlign: 'center', marginBottom: 4 },
+  time: { fontFamily: fonts.medium, fontSize: textSize.fine, color: c.text, textAlign: 'center' },
+  status: { fontFamily: fonts.bold, fontSize: textSize.lead, color: c.text, textAlign: 'center', marginTop: 2 },
+  onFill: { color: c.onStatusFill },
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { IconButton } from '../components/icons';
 import { showBottomSheet } from '../components/bottom_sheet';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { clampDay, compareDays, daysInMonth, MONTH_NAMES, spokenDay, type CalendarDay } from './leave_dates';
 import { spacePresses } from '../components/keys';
 
@@ -48,6 +49,8 @@ export function DatePicker({
   onConfirm,
   onCancel,
 }: PickerOptions & { onCancel: () => void }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const start = clampDay(initial, first, last);
   const [selected, setSelected] = React.useState<CalendarDay>(start);
   const [view, setView] = React.useState<MonthView>({ year: start.year, month: start.month });
@@ -88,7 +91,7 @@ export function DatePicker({
           label="Previous month"
           disabled={!canBack || choosingYear}
           onPress={() => step(-1)}
-          color={colors.brandBlue}
+          color={c.brandText}
           iconStyle={styles.flip}
           side={44}
           hitSlop={6}
@@ -106,7 +109,7 @@ export function DatePicker({
           label="Next month"
           disabled={!canForward || choosingYear}
           onPress={() => step(1)}
-          color={colors.brandBlue}
+          color={c.brandText}
           side={44}
           hitSlop={6}
         />
@@ -181,34 +184,34 @@ export function DatePicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   sheet: { paddingHorizontal: 12, paddingBottom: 4, width: '100%', maxWidth: 480, alignSelf: 'center' },
   selectedText: {
     fontFamily: fonts.bold,
     fontSize: textSize.title,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
     marginVertical: 6,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   flip: { transform: [{ rotate: '180deg' }] },
   monthTitle: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  monthText: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black },
+  monthText: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.text },
   week: { flexDirection: 'row', marginTop: 4 },
   weekday: {
     width: `${100 / 7}%`,
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: textSize.caption,
-    color: colors.darkGrey,
+    color: c.textSecondary,
   },
   days: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
   dayCircle: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
-  disabledText: { color: colors.grey },
-  chosen: { backgroundColor: colors.brandBlue },
-  chosenText: { color: colors.white },
+  dayText: { fontFamily: fonts.medium, fontSize: textSize.field, color: c.text },
+  disabledText: { color: c.textMuted },
+  chosen: { backgroundColor: c.brand },
+  chosenText: { color: c.onBrand },
   years: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
   year: {
     minWidth: 88,
@@ -218,11 +221,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: colors.brandBlue,
+    borderColor: c.brandText,
   },
-  yearText: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.brandBlue },
+  yearText: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.brandText },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  actionText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.darkGrey },
-  confirm: { color: colors.brandBlue },
-});
+  actionText: { fontFamily: fonts.bold, fontSize: textSize.field, color: c.textSecondary },
+  confirm: { color: c.brandText },
+}));

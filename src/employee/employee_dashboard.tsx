@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import type { HomeIcon } from '../home/home_icons';
 import { openTile, TileGrid, type TileTarget } from '../home/tile_grid';
@@ -11,7 +11,8 @@ import type { ScreenProps } from '../navigation/routes';
 import { errorText } from '../network/exception';
 import { type Repository } from '../network/repository';
 import { logger } from '../platform/logger';
-import { colors, fonts, logo, textSize } from '../themes/app_theme';
+import { fonts, logo, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { SessionManager } from '../session/session_store';
 import { repository } from '../session/portal';
 
@@ -73,6 +74,7 @@ async function getLeaveTypes(life: Lifetime, repository: Repository): Promise<vo
 
 /** The employee's home screen: four tiles, the side drawer, and the home screen's background duties. */
 export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard'>): React.JSX.Element {
+  const styles = useStyles();
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
   const entries = React.useMemo(() => drawerEntries(navigation), [navigation]);
@@ -103,8 +105,8 @@ export function EmployeeDashboard({ navigation }: ScreenProps<'EmployeeDashboard
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  body: { flex: 1, backgroundColor: c.card },
   watermark: {
     position: 'absolute',
     top: 0,
@@ -117,9 +119,9 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: 8 },
   tile: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderWidth: 1.5,
-    borderColor: colors.brandBlue,
+    borderColor: c.brandText,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontFamily: fonts.bold,
     fontSize: textSize.field,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { placeholderPictureUrl, ProfilePicture } from '../components/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
@@ -13,7 +13,8 @@ import type {
   EmployeeProfileRes,
   EmploymentDetail,
 } from '../models/employee_profile_res/employee_profile_res';
-import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { repository } from '../session/portal';
 import { MaskedValue } from '../privacy/masked_value';
 
@@ -24,7 +25,7 @@ export function EmployeeProfile(): React.JSX.Element {
 
   return (
     <AppBarScreen title="My Profile" wide>
-      <BrandGradient>
+      <BrandGradient fade="full">
         <RequestView
           look="employee"
           request={employeeProfileRes}
@@ -40,28 +41,30 @@ function getValuesFromPreferences(): Promise<EmployeeProfileRes> {
 }
 
 function ProfileBody({ res, screenWidth }: { res: EmployeeProfileRes; screenWidth: number }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const basic = res.data?.basic_info ?? null;
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <ProfilePicture uri={placeholderPictureUrl()} ringColor={colors.gold} label="Profile picture" />
+      <ProfilePicture uri={placeholderPictureUrl()} ringColor={c.gold} label="Profile picture" />
       <Text style={styles.name} role="heading">
         {basic?.name ?? ''}
       </Text>
       <Text style={styles.email}>{basic?.email ?? ''}</Text>
       <Section title="Basic Information" width={screenWidth}>
-        {basicInfoContainer(basic)}
+        {basicInfoContainer(basic, styles)}
       </Section>
       <Section title="Job Information" width={screenWidth}>
-        {jobInfoContainer(res.data?.employment_detail ?? [])}
+        {jobInfoContainer(res.data?.employment_detail ?? [], styles)}
       </Section>
       <Section title="Education Information" width={screenWidth}>
-        {educationInfoContainer(res.data?.education_info ?? [])}
+        {educationInfoContainer(res.data?.education_info ?? [], styles)}
       </Section>
     </ScrollView>
   );
 }
 
-function basicInfoContainer(basic: BasicInfo | null): React.ReactNode {
+function basicInfoContainer(basic: BasicInfo | null, styles: Styles): React.ReactNode {
   if (basic === null) return null;
   return (
     <View style={styles.block}>
@@ -81,7 +84,7 @@ function basicInfoContainer(basic: BasicInfo | null): React.ReactNode {
   );
 }
 
-function jobInfoContainer(jobs: readonly EmploymentDetail[]): React.ReactNode {
+function jobInfoContainer(jobs: readonly EmploymentDetail[], styles: Styles): React.ReactNode {
   return jobs.map((job, i) => (
     <View key={i} style={[styles.block, i > 0 && styles.rule]}>
       <CardRows
@@ -96,7 +99,7 @@ function jobInfoContainer(jobs: readonly EmploymentDetail[]): React.ReactNode {
   ));
 }
 
-function educationInfoContainer(items: readonly EducationInfo[]): React.ReactNode {
+function educationInfoContainer(items: readonly EducationInfo[], styles: Styles): React.ReactNode {
   return items.map((item, i) => (
     <View key={i} style={[styles.block, i > 0 && styles.rule]}>
       <CardRows
@@ -129,6 +132,8 @@ function Section({
   width: number;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const [open, setOpen] = React.useState(false);
   return (
     <View style={[styles.section, { maxWidth: width - 24 }]}>
@@ -140,22 +145,24 @@ function Section({
         style={styles.sectionBar}
       >
         <Text style={styles.sectionTitle}>{title}</Text>
-        <Icon name="chevronDown" color={colors.white} style={open ? styles.flipped : undefined} />
+        <Icon name="chevronDown" color={c.onBrand} style={open ? styles.flipped : undefined} />
       </Pressable>
       {open && <View style={styles.panel}>{children}</View>}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+type Styles = ReturnType<typeof useStyles>;
+
+const useStyles = makeStyles((c) => ({
   content: { paddingVertical: 24, paddingHorizontal: 12, ...pageColumn },
-  name: { marginTop: 14, fontFamily: fonts.bold, fontSize: textSize.display, color: colors.gold, textAlign: 'center' },
+  name: { marginTop: 14, fontFamily: fonts.bold, fontSize: textSize.display, color: c.gold, textAlign: 'center' },
   email: {
     marginTop: 4,
     marginBottom: 16,
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.black,
+    color: c.text,
     textAlign: 'center',
   },
   section: { width: '100%', alignSelf: 'center', marginTop: 10, borderRadius: 8, overflow: 'hidden' },
@@ -163,13 +170,13 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.brandBlue,
+    backgroundColor: c.brand,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  sectionTitle: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: textSize.emphasis },
+  sectionTitle: { flex: 1, color: c.onBrand, fontFamily: fonts.bold, fontSize: textSize.emphasis },
   flipped: { transform: [{ rotate: '180deg' }] },
-  panel: { backgroundColor: '#EEF2F7' },
+  panel: { backgroundColor: c.profilePanel },
   block: { paddingHorizontal: 14, paddingVertical: 10 },
-  rule: { borderTopWidth: 3, borderTopColor: colors.black },
-});
+  rule: { borderTopWidth: 3, borderTopColor: c.text },
+}));

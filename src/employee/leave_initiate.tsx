@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { closeScreen } from '../components/screen_life';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
@@ -14,7 +14,8 @@ import type { BaseResponse } from '../models/base_response/base_response';
 import { useFollow } from '../requests/use_request';
 import { refusal, useSubmit } from '../requests/use_submit';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
-import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { SessionManager } from '../session/session_store';
 import { showDatePickerSheet } from './date_picker_sheet';
 import {
@@ -68,6 +69,7 @@ export function leaveProblem(form: LeaveForm): string | null {
 
 /** The leave application: type, station leave, dates, remarks and the type's documents. */
 export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JSX.Element {
+  const styles = useStyles();
   const sending = useSubmit(copy);
   const followTypes = useFollow();
   const followPick = useFollow();
@@ -256,6 +258,7 @@ export function LeaveInitiate({ route }: ScreenProps<'LeaveInitiate'>): React.JS
 }
 
 function YesNoRadios({ group, value, onChange }: { group: string; value: YesNo; onChange: (v: YesNo) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.radios} role="radiogroup" aria-label={group}>
       {(['yes', 'no'] as const).map((option) => {
@@ -282,6 +285,7 @@ function YesNoRadios({ group, value, onChange }: { group: string; value: YesNo; 
 }
 
 function DateBox({ text, label, onPress }: { text: string; label: string; onPress?: () => void }) {
+  const styles = useStyles();
   return (
     <PickerField
       text={text}
@@ -295,10 +299,10 @@ function DateBox({ text, label, onPress }: { text: string; label: string; onPres
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, ...pageColumn },
-  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginTop: 14, marginBottom: 6 },
+  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.brandText, marginTop: 14, marginBottom: 6 },
   // the text only as wide as it is, the arrow at the end
   boxText: { flexGrow: 0, flexBasis: 'auto' },
   down: { width: 14, height: 14, marginLeft: 'auto' },
@@ -309,42 +313,42 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOuterOn: { borderColor: colors.brandBlue },
-  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandBlue },
-  radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
+  radioOuterOn: { borderColor: c.brandText },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.brandText },
+  radioText: { marginLeft: 8, fontFamily: fonts.medium, fontSize: textSize.field, color: c.text },
   dateRow: { flexDirection: 'row', marginTop: 16, gap: 10 },
   dateBox: { flex: 1, paddingHorizontal: 10 },
   daysRow: { flexDirection: 'row', alignItems: 'center' },
-  daysText: { fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
+  daysText: { fontFamily: fonts.medium, fontSize: textSize.field, color: c.text },
   daysBox: {
     minWidth: 72,
     minHeight: 48,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.input,
     paddingHorizontal: 12,
   },
   iconButton: { marginLeft: 8 },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
   docRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 8 },
-  docName: { flexGrow: 1, flexBasis: 120, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.black },
+  docName: { flexGrow: 1, flexBasis: 120, fontFamily: fonts.medium, fontSize: textSize.body, color: c.text },
   docButton: {
     minHeight: 40,
     borderRadius: 20,
     paddingHorizontal: 16,
     justifyContent: 'center',
-    backgroundColor: colors.gold,
+    backgroundColor: c.gold,
   },
-  docButtonText: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue },
-  thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: colors.lightGrey },
+  docButtonText: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.onGold },
+  thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: c.subtle },
   pickerSheet: { padding: 16, gap: 12 },
   pickerButton: { alignSelf: 'stretch' },
   submit: { marginTop: 24 },
-});
+}));

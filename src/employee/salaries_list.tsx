@@ -5,7 +5,8 @@ import { CenteredText, RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { SalariesListResponse, SalaryRec } from '../models/salaries_list_response/salaries_list_response';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { repository } from '../session/portal';
 import { MaskedValue } from '../privacy/masked_value';
@@ -16,6 +17,7 @@ function getValuesFromPreferences(): Promise<SalariesListResponse> {
 
 /** The monthly salary bills of the financial year 2022/2023. */
 export function SalariesList({ navigation }: ScreenProps<'SalariesList'>): React.JSX.Element {
+  const styles = useStyles();
   const salariesListRes = useRequest(getValuesFromPreferences);
   const viewSlip = (bill: SalaryRec) =>
     navigation.push('SalaryScreen', { month: bill.month ?? '', year: bill.year ?? '' });
@@ -47,10 +49,12 @@ export function SalariesList({ navigation }: ScreenProps<'SalariesList'>): React
 }
 
 function Divider(): React.JSX.Element {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
 function BillCard({ bill, onViewSlip }: { bill: SalaryRec; onViewSlip: () => void }): React.JSX.Element {
+  const styles = useStyles();
   const monthName = getMonthName(bill.month ?? '');
   return (
     <View style={styles.card}>
@@ -86,36 +90,36 @@ function BillCard({ bill, onViewSlip }: { bill: SalaryRec; onViewSlip: () => voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   heading: {
     fontFamily: fonts.bold,
     fontSize: textSize.subtitle,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
     paddingVertical: 14,
   },
   list: { paddingBottom: 24, ...pageColumn },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider, marginHorizontal: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     paddingVertical: 14,
     paddingHorizontal: 12,
   },
-  month: { width: 64, fontFamily: fonts.bold, fontSize: textSize.title, color: colors.brandBlue, textAlign: 'center' },
-  vertical: { width: 1, alignSelf: 'stretch', backgroundColor: colors.grey, marginHorizontal: 10 },
+  month: { width: 64, fontFamily: fonts.bold, fontSize: textSize.title, color: c.brandText, textAlign: 'center' },
+  vertical: { width: 1, alignSelf: 'stretch', backgroundColor: c.divider, marginHorizontal: 10 },
   amounts: { flex: 1 },
-  line: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey, paddingVertical: 2 },
-  label: { fontFamily: fonts.bold, color: colors.black },
+  line: { fontFamily: fonts.medium, fontSize: textSize.small, color: c.textSecondary, paddingVertical: 2 },
+  label: { fontFamily: fonts.bold, color: c.text },
   button: {
     marginLeft: 8,
     minHeight: 40,
     borderRadius: 20,
-    backgroundColor: colors.brandBlue,
+    backgroundColor: c.brand,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: textSize.small, color: colors.white },
-});
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize.small, color: c.onBrand },
+}));

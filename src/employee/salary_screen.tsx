@@ -1,23 +1,23 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { CenteredText, RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { SalaryResponse } from '../models/salary_response/salary_response';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, pageColumn, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { getMonthName, numberFormatter } from '../utils/format';
 import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
 import { MaskedValue } from '../privacy/masked_value';
-
-const PANEL = '#E8EEF6';
 
 /** A total as the portal sent it: written in decimal, then grouped (a null one reads "null"). */
 export const totalText = (value: number | null): string => numberFormatter(String(value));
 
 /** The salary slip of one month. */
 export function SalaryScreen({ route }: ScreenProps<'SalaryScreen'>): React.JSX.Element {
+  const styles = useStyles();
   const { month, year } = route.params;
   const salaryRes = useRequest(async () => {
     // month and year go out exactly as the list received them
@@ -37,6 +37,7 @@ export function SalaryScreen({ route }: ScreenProps<'SalaryScreen'>): React.JSX.
 }
 
 function Slip({ res, monthName }: { res: SalaryResponse; monthName: string }): React.JSX.Element {
+  const styles = useStyles();
   const data = res.data;
   const emp = data?.emp_data;
   if (!data || !emp) return <CenteredText text="No Salary Record Found" style={styles.onBlue} large />;
@@ -104,6 +105,7 @@ function Row({
   onBlue?: boolean;
   large?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, onBlue && styles.onBlue, large && styles.large]}>{label}</Text>
@@ -114,29 +116,29 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.brandBlue },
-  onBlue: { color: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { backgroundColor: c.brand },
+  onBlue: { color: c.onBrand },
   content: { padding: 16, paddingBottom: 32, ...pageColumn },
-  title: { fontFamily: fonts.bold, fontSize: textSize.headline, color: colors.gold, textAlign: 'center', marginTop: 4 },
+  title: { fontFamily: fonts.bold, fontSize: textSize.headline, color: c.gold, textAlign: 'center', marginTop: 4 },
   subtitle: {
     fontFamily: fonts.medium,
     fontSize: textSize.field,
-    color: colors.white,
+    color: c.onBrand,
     textAlign: 'center',
     marginTop: 6,
   },
-  heading: { fontFamily: fonts.bold, fontSize: textSize.lead, color: colors.gold, marginTop: 18, marginBottom: 8 },
-  panel: { backgroundColor: PANEL, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  heading: { fontFamily: fonts.bold, fontSize: textSize.lead, color: c.gold, marginTop: 18, marginBottom: 8 },
+  panel: { backgroundColor: c.salaryPanel, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   totals: { marginTop: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
-  rowLabel: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black },
+  rowLabel: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: c.text },
   rowValue: {
     flexShrink: 1,
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.darkGrey,
+    color: c.textSecondary,
     textAlign: 'right',
   },
   large: { fontSize: textSize.subtitle },
-});
+}));

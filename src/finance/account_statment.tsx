@@ -1,16 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { CardRow } from '../components/card_row';
 import { GroupedList, groupByText, type Group } from '../components/grouped_list';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { AccountStatementResData } from '../models/account_statement_res/account_statement_res';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { repository } from '../session/portal';
 import { MaskedValue } from '../privacy/masked_value';
 
-/** Translucent pale blue of the charge cards. */
+/** Translucent pale blue of the charge cards (the light palette's `statementCharge`). */
 export const CHARGE_COLOR = 'rgba(193, 241, 255, 0.64)';
 export const PAYMENT_COLOR = '#66BB6A';
 
@@ -41,6 +42,7 @@ export function AccountStatement(): React.JSX.Element {
 }
 
 function Statement({ entries }: { entries: readonly Entry[] }): React.JSX.Element {
+  const styles = useStyles();
   const groups = React.useMemo(() => statementGroups(entries), [entries]);
   const titles = React.useMemo(() => new Map(groups.map((g) => [g.title, g.data[0]?.title ?? ''])), [groups]);
   return (
@@ -59,8 +61,10 @@ function Statement({ entries }: { entries: readonly Entry[] }): React.JSX.Elemen
 }
 
 function EntryCard({ entry }: { entry: Entry }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: isPayment(entry) ? PAYMENT_COLOR : CHARGE_COLOR }]}>
+    <View style={[styles.card, { backgroundColor: isPayment(entry) ? c.statementPayment : c.statementCharge }]}>
       <Text style={styles.remarks}>{entry.remarks}</Text>
       <View style={styles.row}>
         {/* black values: the grey of other cards is too faint on the green of a payment */}
@@ -73,12 +77,12 @@ function EntryCard({ entry }: { entry: Entry }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: colors.brandBlue, paddingHorizontal: 16, paddingVertical: 10 },
-  headerTitle: { color: colors.gold, fontFamily: fonts.bold, fontSize: textSize.emphasis },
-  headerChallan: { color: colors.gold, fontFamily: fonts.medium, fontSize: textSize.body, marginTop: 2 },
+const useStyles = makeStyles((c) => ({
+  header: { backgroundColor: c.brand, paddingHorizontal: 16, paddingVertical: 10 },
+  headerTitle: { color: c.gold, fontFamily: fonts.bold, fontSize: textSize.emphasis },
+  headerChallan: { color: c.gold, fontFamily: fonts.medium, fontSize: textSize.body, marginTop: 2 },
   card: { borderRadius: 10, padding: 14, marginHorizontal: 12, marginVertical: 6 },
-  value: { color: colors.black },
-  remarks: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.black, marginBottom: 4 },
+  value: { color: c.statementText },
+  remarks: { fontFamily: fonts.bold, fontSize: textSize.field, color: c.statementText, marginBottom: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 16 },
-});
+}));

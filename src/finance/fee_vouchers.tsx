@@ -9,7 +9,7 @@ import { showToast } from '../components/overlay';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { FeeVouchersResData } from '../models/fee_vouchers/fee_vouchers_res';
-import { colors } from '../themes/app_theme';
+import { usePalette } from '../themes/dark_mode';
 import { numberFormatter } from '../utils/format';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { MaskedValue } from '../privacy/masked_value';
@@ -53,7 +53,8 @@ const VoucherCard = React.memo(function VoucherCard({
   voucher: FeeVouchersResData;
   onDownload: (challanNo: string) => void;
 }): React.JSX.Element {
-  const statusColor = { color: voucher.status === PAID ? colors.green : colors.gold };
+  const c = usePalette();
+  const statusColor = { color: voucher.status === PAID ? c.success : c.gold };
   const calendarItem = React.useMemo((): CalendarItem => ({ kind: 'voucher', voucher }), [voucher]);
   return (
     <InfoCard>

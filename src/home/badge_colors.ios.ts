@@ -1,7 +1,4 @@
-import { colors } from '../themes/app_theme';
+import type { Palette } from '../themes/app_theme';
 
 /** On iOS the drawer badge is blue with white text. */
-export const badgeColors = {
-  background: colors.brandBlue,
-  text: colors.white,
-} as const;
+export const badgeColors = (c: Palette) => ({ background: c.brand, text: c.onBrand });

@@ -1,7 +1,4 @@
-import { colors } from '../themes/app_theme';
+import type { Palette } from '../themes/app_theme';
 
 /** The drawer badge: white with blue text (iOS has its own file). */
-export const badgeColors = {
-  background: colors.white,
-  text: colors.brandBlue,
-} as const;
+export const badgeColors = (c: Palette) => ({ background: c.onBrand, text: c.brand });

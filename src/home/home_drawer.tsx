@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '../components/icons';
@@ -9,10 +9,11 @@ import { FittedText } from '../components/fitted_text';
 import { hiddenWhen, useModalFocus } from '../components/keyboard_focus';
 import { useBackKeyWhile } from '../platform/back_key';
 import { settings } from '../settings';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { badgeColors } from './badge_colors';
-import { homeIcon, type HomeIcon } from './home_icons';
+import { homeIcon, iconTint, type HomeIcon } from './home_icons';
 import { logoutUser } from './home_session';
 import { NotificationCentreBell } from '../notifications/notification_centre_bell';
 import { PrivacyButton } from '../privacy/privacy_button';
@@ -84,6 +85,7 @@ export function HomeDrawer({
   entries: readonly DrawerEntry[];
   children: React.ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
   // the drawer is no route of its own: the back action closes it before it leaves the page
   const focused = useIsFocused();
   useBackKeyWhile(open && focused, onClose);
@@ -120,11 +122,14 @@ function DrawerContent({
   entries: readonly DrawerEntry[];
   onClose: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const panel = React.useRef<View>(null);
   useModalFocus(panel, open, onClose);
   // the pill's word keeps within the drawer, less the header's and the pill's padding
   const badgeRoom = drawerWidth(useWindowDimensions().width) - 2 * 16 - 2 * 18;
+  const c = usePalette();
+  const badge = badgeColors(c);
   return (
     // a closed drawer sits off screen; keep it out of reach of screen readers and keyboards
     <View
@@ -138,8 +143,8 @@ function DrawerContent({
     >
       <ScrollView style={styles.scroll}>
         <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <View style={[styles.badge, { backgroundColor: badgeColors.background }]}>
-            <FittedText style={[styles.badgeText, { color: badgeColors.text }]} room={badgeRoom}>
+          <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <FittedText style={[styles.badgeText, { color: badge.text }]} room={badgeRoom}>
               Quorin
             </FittedText>
           </View>
@@ -157,7 +162,11 @@ function DrawerContent({
             accessibilityRole="button"
             accessibilityLabel={entry.label}
           >
-            <Image source={homeIcon(entry.icon)} style={styles.entryIcon} accessibilityIgnoresInvertColors />
+            <Image
+              source={homeIcon(entry.icon)}
+              style={[styles.entryIcon, iconTint(entry.icon, c)]}
+              accessibilityIgnoresInvertColors
+            />
             <Text style={styles.entryLabel}>{entry.label}</Text>
           </Pressable>
         ))}
@@ -193,12 +202,12 @@ export function drawerWidth(screenWidth: number): number {
   return Math.min(304, Math.round(screenWidth * 0.85));
 }
 
-const styles = StyleSheet.create({
-  drawer: { backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  drawer: { backgroundColor: c.drawer },
   content: { flex: 1 },
   scroll: { flex: 1 },
   header: {
-    backgroundColor: colors.brandBlue,
+    backgroundColor: c.brand,
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
@@ -211,9 +220,9 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   badgeText: { fontFamily: fonts.bold, fontSize: textSize.badge },
-  name: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.field },
+  name: { color: c.onBrand, fontFamily: fonts.bold, fontSize: textSize.field },
   email: {
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.medium,
     fontSize: textSize.body,
     marginTop: 2,
@@ -224,24 +233,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 13,
   },
-  pressed: { backgroundColor: colors.lightGrey },
+  pressed: { backgroundColor: c.subtle },
   entryIcon: { width: 20, height: 20, marginRight: 24, resizeMode: 'contain' },
   entryLabel: {
     flex: 1,
     fontFamily: fonts.medium,
     fontSize: textSize.field,
-    color: colors.black,
+    color: c.text,
   },
   social: {
     height: 40,
-    backgroundColor: colors.brandBlue,
+    backgroundColor: c.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
   socialButton: { padding: 4 },
   socialIcon: { width: 24, height: 24, resizeMode: 'contain' },
-});
+}));
 
 // one array for every render: the memoised bar compares its slots element by element
 const BAR_ACTIONS = [<PrivacyButton key="privacy" />, <NotificationCentreBell key="bell" />];

@@ -1,3 +1,7 @@
+import type { ImageStyle } from 'react-native';
+import type { Palette } from '../themes/app_theme';
+import { iconTintStyle } from '../themes/dark_mode';
+
 // The icons of the home screens' tiles and drawers, by the asset path the tile tables name.
 const ICONS = {
   'assets/timetable_b.png': require('../../assets/timetable_b.png'),
@@ -34,6 +38,21 @@ const ICONS = {
 } as const satisfies Record<string, number>;
 
 export type HomeIcon = keyof typeof ICONS;
+
+// Pictures of more than one colour, which a tint would flatten.
+const MANY_COLOURS: ReadonlySet<string> = new Set([
+  'assets/ic_launcher.png',
+  'assets/icn_quorin_logo_b.png',
+  'assets/instagram.png',
+  'assets/twitter.png',
+  'assets/linkedin.png',
+  'assets/facebook.png',
+]);
+
+/** The tint for an icon in the current appearance (the one-colour blue icons only), or nothing. */
+export function iconTint(path: string, c: Palette): ImageStyle | null {
+  return MANY_COLOURS.has(path) ? null : iconTintStyle(c);
+}
 
 /** The image source for an icon path; unknown paths have none. */
 export function homeIcon(path: string): number | undefined {

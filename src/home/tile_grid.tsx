@@ -13,7 +13,8 @@ import {
 import { navigator } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { pageColumn } from '../themes/app_theme';
-import { homeIcon } from './home_icons';
+import { homeIcon, iconTint } from './home_icons';
+import { usePalette } from '../themes/dark_mode';
 
 /** Routes that open without parameters. */
 type PlainRoute = { [R in RouteName]: undefined extends RootStackParamList[R] ? R : never }[RouteName];
@@ -60,6 +61,7 @@ export function TileGrid<T extends { title: string; icon: string }>({
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const tileSide = side * Math.min(1, pageColumn.maxWidth / width);
+  const c = usePalette();
   return (
     <ScrollView contentContainerStyle={[look.grid, pageColumn]}>
       {tiles.map((tile, index) => (
@@ -70,7 +72,11 @@ export function TileGrid<T extends { title: string; icon: string }>({
             accessibilityRole="button"
             accessibilityLabel={tile.title}
           >
-            <Image source={homeIcon(tile.icon)} style={look.icon} accessibilityIgnoresInvertColors />
+            <Image
+              source={homeIcon(tile.icon)}
+              style={[look.icon, iconTint(tile.icon, c)]}
+              accessibilityIgnoresInvertColors
+            />
             <Text style={[look.caption, captionWidth]}>{tile.title}</Text>
           </Pressable>
         </View>

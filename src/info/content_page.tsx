@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import { RequestView } from '../components/request_view';
 import { type RequestState } from '../requests/use_request';
-import { colors, fonts, logo, pageColumn, textSize } from '../themes/app_theme';
+import { fonts, logo, pageColumn, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
 /** The frame of the portal's content pages: title bar, brand gradient, and the request's states. */
@@ -17,6 +18,7 @@ export function ContentPage<T>({
   request: RequestState<T>;
   render: (data: T) => React.ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <AppBarScreen title={title} wide>
       {/* the gradient fills a tablet's screen, the text keeps to the page's column */}
@@ -31,6 +33,7 @@ export function ContentPage<T>({
 
 /** The logo above a long plain text, as the policy and terms pages show it. */
 export function LogoAndText({ text }: { text: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.column} {...keyboardScrollable}>
       <Image source={logo} style={styles.logo} accessibilityLabel="My Quorin" />
@@ -39,7 +42,7 @@ export function LogoAndText({ text }: { text: string }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: { flex: 1, ...pageColumn },
   column: { alignItems: 'center', padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, marginBottom: 16 },
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: textSize.caption,
     lineHeight: 18,
-    color: colors.black,
+    color: c.text,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRequest } from '../requests/use_request';
-import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { fonts, shadows, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { ContentPage } from './content_page';
 import { repository } from '../session/portal';
 import { CardList } from '../components/card_row';
@@ -9,6 +10,7 @@ import {} from '../components/request_view';
 
 /** The frequently asked questions, one card each. */
 export function FaqsScreen(): React.JSX.Element {
+  const styles = useStyles();
   const request = useRequest(() => repository.faqsData());
   return (
     <ContentPage
@@ -32,23 +34,23 @@ export function FaqsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   list: { paddingVertical: 8 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: 8,
     marginHorizontal: 12,
     marginVertical: 7,
     padding: 14,
     ...shadows.faqCard,
   },
-  question: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black, textAlign: 'left' },
+  question: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.text, textAlign: 'left' },
   answer: {
     marginTop: 6,
     fontFamily: fonts.medium,
     fontSize: textSize.body,
     lineHeight: 20,
-    color: colors.black,
+    color: c.text,
     textAlign: 'left',
   },
-});
+}));

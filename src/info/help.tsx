@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useRequest } from '../requests/use_request';
 import type { HelpResData } from '../models/help_res/help_res';
-import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { fonts, shadows, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { CardList } from '../components/card_row';
 import {} from '../components/request_view';
 import { emailLaunch, launchAndLog, launchCaller, launchGlobalUrl } from '../utils/hand_off';
@@ -14,6 +15,7 @@ const mailIcon = require('../../assets/mail_g.png') as number;
 
 /** The help directory: every department with its place, phone number and e-mail address. */
 export function Help(): React.JSX.Element {
+  const styles = useStyles();
   const request = useRequest(() => repository.helpData());
   return (
     <ContentPage
@@ -32,6 +34,7 @@ export function Help(): React.JSX.Element {
 }
 
 function DepartmentCard({ dept }: { dept: HelpResData }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text style={styles.name}>{dept.dept_name}</Text>
@@ -58,11 +61,11 @@ function DepartmentCard({ dept }: { dept: HelpResData }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   list: { paddingVertical: 8 },
   card: {
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: 8,
     marginHorizontal: 12,
     marginVertical: 6,
@@ -70,15 +73,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     ...shadows.pageCard,
   },
-  name: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black, textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.text, textAlign: 'center' },
   location: {
     marginTop: 2,
     fontFamily: fonts.bold,
     fontSize: textSize.emphasis,
-    color: colors.gold,
+    color: c.gold,
     textAlign: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36, marginTop: 4 },
   icon: { width: 20, height: 20, marginRight: 8 },
-  contact: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.black },
-});
+  contact: { fontFamily: fonts.medium, fontSize: textSize.caption, color: c.text },
+}));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { imageSize } from './image_size';
 import { useFollow } from '../requests/use_request';
@@ -19,6 +20,7 @@ function renderBlocks(blocks: readonly Block[]): React.ReactNode[] {
 }
 
 function BlockView({ block }: { block: Block }): React.JSX.Element {
+  const styles = useStyles();
   switch (block.kind) {
     case 'paragraph':
       return (
@@ -57,7 +59,7 @@ function BlockView({ block }: { block: Block }): React.JSX.Element {
   }
 }
 
-function runStyle(style: InlineStyle): TextStyle[] {
+function runStyle(style: InlineStyle, styles: ReturnType<typeof useStyles>): TextStyle[] {
   const out: TextStyle[] = [];
   if (style.bold) out.push(styles.bold);
   if (style.italic) out.push(styles.italic);
@@ -71,12 +73,13 @@ function runStyle(style: InlineStyle): TextStyle[] {
 }
 
 function InlineRun({ inline }: { inline: Inline }): React.JSX.Element {
+  const styles = useStyles();
   if (inline.kind === 'break') return <Text>{'\n'}</Text>;
   const href = inline.style.href;
-  if (!href) return <Text style={runStyle(inline.style)}>{inline.text}</Text>;
+  if (!href) return <Text style={runStyle(inline.style, styles)}>{inline.text}</Text>;
   return (
     <Text
-      style={runStyle(inline.style)}
+      style={runStyle(inline.style, styles)}
       onPress={() => openLink(href)}
       accessibilityRole="link"
       accessibilityLabel={inline.text}
@@ -100,6 +103,7 @@ function HtmlImage({
   height: number | null;
   href: string | null;
 }): React.JSX.Element | null {
+  const styles = useStyles();
   const [ratio, setRatio] = React.useState<number | null>(width && height ? width / height : null);
   const [failed, setFailed] = React.useState(false);
   const follow = useFollow();
@@ -138,20 +142,20 @@ const TAG_STYLES: Record<BlockTag, TextStyle> = {
   pre: { fontFamily: 'monospace', fontSize: textSize.small },
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   paragraph: {
     fontFamily: fonts.medium,
     fontSize: textSize.body,
     lineHeight: 21,
-    color: colors.black,
+    color: c.text,
     marginVertical: 5,
   },
   bold: { fontFamily: fonts.bold },
   italic: { fontStyle: 'italic' },
-  code: { fontFamily: 'monospace', backgroundColor: colors.lightGrey },
-  link: { color: '#1565C0' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
-  quote: { borderLeftWidth: 3, borderLeftColor: colors.gold, paddingLeft: 10, marginVertical: 5 },
+  code: { fontFamily: 'monospace', backgroundColor: c.subtle },
+  link: { color: c.link },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider, marginVertical: 10 },
+  quote: { borderLeftWidth: 3, borderLeftColor: c.gold, paddingLeft: 10, marginVertical: 5 },
   list: { marginVertical: 4 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: {
@@ -159,11 +163,11 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: textSize.body,
     lineHeight: 21,
-    color: colors.black,
+    color: c.text,
     marginVertical: 5,
   },
   bulletBox: { width: 22, paddingTop: 14, paddingLeft: 4 },
-  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.black },
+  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: c.text },
   itemBody: { flex: 1 },
-  image: { width: '100%', backgroundColor: colors.lightGrey, borderRadius: 4, marginVertical: 6 },
-});
+  image: { width: '100%', backgroundColor: c.subtle, borderRadius: 4, marginVertical: 6 },
+}));

@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppLocked } from '../privacy/lock_gate';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { imageSize } from './image_size';
 import { clamp, clampOffset, fittedSize, zoomLimits, type Size } from './zoom';
 
@@ -23,6 +24,7 @@ export function ImageViewer({
 }): React.JSX.Element {
   // a window above the app's: it must not stay over the app lock's cover
   const locked = useAppLocked();
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -49,6 +51,7 @@ export function ImageViewer({
 }
 
 function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
+  const styles = useStyles();
   const [view, setView] = React.useState<Size>({ width: 0, height: 0 });
   const [image, setImage] = React.useState<Size>({ width: 0, height: 0 });
   const [scale, setScaleState] = React.useState(1);
@@ -142,6 +145,7 @@ function ZoomablePicture({ uri }: { uri: string }): React.JSX.Element {
 }
 
 function ZoomButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -155,7 +159,7 @@ function ZoomButton({ label, text, onPress }: { label: string; text: string; onP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   stretch: { alignSelf: 'stretch', flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', padding: 8 },
@@ -166,9 +170,9 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     marginHorizontal: 10,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: c.mediaControl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomText: { fontFamily: fonts.bold, fontSize: textSize.display, color: colors.brandBlue, lineHeight: 28 },
-});
+  zoomText: { fontFamily: fonts.bold, fontSize: textSize.display, color: c.brandText, lineHeight: 28 },
+}));

@@ -1,15 +1,17 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { BrandGradient } from '../components/brand_gradient';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { safeImageAddress } from './html_tree';
 import { HtmlView } from './html_view';
 import { ImageViewer } from './image_viewer';
 
 /** One news item: its picture, title and text. */
 export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.JSX.Element {
+  const styles = useStyles();
   const { item } = route.params;
   const [viewing, setViewing] = React.useState(false);
   const [pictureFailed, setPictureFailed] = React.useState(false);
@@ -50,18 +52,18 @@ export function NewsFeedDetail({ route }: ScreenProps<'NewsFeedDetail'>): React.
 
 const COLUMN_PADDING = 12;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { padding: COLUMN_PADDING, paddingBottom: 32 },
   // as wide as the screen, out of the column's padding
   fullWidth: { marginHorizontal: -COLUMN_PADDING },
-  picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.grey },
+  picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: c.divider },
   fill: { width: '100%', height: '100%' },
   title: {
     marginTop: 14,
     marginBottom: 8,
     fontFamily: fonts.bold,
     fontSize: textSize.subtitle,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
   },
-});
+}));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { CardList } from '../components/card_row';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { ProgressWithIcon } from '../components/progress_with_icon';
 import { CenteredText } from '../components/request_view';
@@ -9,7 +9,8 @@ import { SavedNotice } from '../components/saved_notice';
 import type { NewsFeedRes } from '../models/news_feed_res/news_feed_res';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { fonts, shadows, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { repository } from '../session/portal';
 
 const arrow = require('../../assets/icn_blue_arrow.png') as number;
@@ -20,6 +21,7 @@ async function getValuesFromPreferences() {
 
 /** The portal's news items by title. */
 export function NewsFeedScreen({ navigation }: ScreenProps<'NewsFeedScreen'>): React.JSX.Element {
+  const styles = useStyles();
   const request = useRequest(getValuesFromPreferences);
   const list = (reply: NewsFeedRes) => (
     <CardList
@@ -59,14 +61,14 @@ export function NewsFeedScreen({ navigation }: ScreenProps<'NewsFeedScreen'>): R
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   list: { paddingVertical: 8 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: 8,
     marginHorizontal: 12,
     marginVertical: 6,
@@ -74,6 +76,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     ...shadows.pageCard,
   },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black, textAlign: 'left' },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: c.text, textAlign: 'left' },
   arrow: { width: 18, height: 18, marginLeft: 10 },
-});
+}));

@@ -1,13 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, pageColumn } from '../themes/app_theme';
+import { pageColumn } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { YouTubePlayerView } from '../platform/youtube_player';
 
 /** One video in the embedded player; it pauses whenever the screen is covered or left. */
 export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>): React.JSX.Element {
+  const styles = useStyles();
   const { video } = route.params;
   // the player fills the page's column (at most its width on a tablet)
   const width = Math.min(useWindowDimensions().width, pageColumn.maxWidth);
@@ -35,6 +37,6 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>): 
   );
 }
 
-const styles = StyleSheet.create({
-  player: { backgroundColor: colors.black },
-});
+const useStyles = makeStyles((c) => ({
+  player: { backgroundColor: c.media },
+}));

@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
@@ -16,7 +15,8 @@ import type { VideoItem, VideosList } from '../models/videos_list/videos_list';
 import type { PageAnswer } from '../requests/paging';
 import { usePagedList } from '../requests/use_paged_list';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { fonts, shadows, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { Services } from '../network/youtube_client';
 import { safeImageAddress } from './safe_address';
 
@@ -68,6 +68,8 @@ const atListEnd = (e: NativeScrollEvent) =>
 
 /** The public uploads of one YouTube channel, fifteen at a time. */
 export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeVideosScreen'>): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const { channelId } = route.params;
   const uploads = React.useRef<Uploads | null>(null);
   const restTimer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -113,7 +115,7 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
     <AppBarScreen title={loading ? 'Loading...' : 'YouTube Videos'} style={styles.page}>
       {loading ? (
         <View style={styles.header}>
-          <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />
+          <Spinner size={36} strokeWidth={4} color={c.brandText} />
         </View>
       ) : (
         <ChannelHeader channel={channel} />
@@ -137,6 +139,7 @@ export function YouTubeVideosScreen({ route, navigation }: ScreenProps<'YouTubeV
 }
 
 function ChannelHeader({ channel }: { channel: Item }): React.JSX.Element {
+  const styles = useStyles();
   const picture = safeImageAddress(channel.snippet.thumbnails.medium.url ?? undefined) ?? '';
   return (
     <View style={styles.card}>
@@ -151,6 +154,7 @@ function ChannelHeader({ channel }: { channel: Item }): React.JSX.Element {
 }
 
 function VideoRow({ video, onPress }: { video: VideoItem; onPress: () => void }): React.JSX.Element {
+  const styles = useStyles();
   const thumb = safeImageAddress(video.snippet.thumbnails.medium.url ?? undefined) ?? '';
   const [failed, setFailed] = React.useState(false);
   const title = video.snippet.title ?? '';
@@ -172,23 +176,23 @@ function VideoRow({ video, onPress }: { video: VideoItem; onPress: () => void })
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { backgroundColor: c.card },
   header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     margin: 10,
     padding: 12,
     borderRadius: 10,
     ...shadows.videoCard,
   },
-  avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden', backgroundColor: c.subtle },
   fill: { width: '100%', height: '100%' },
-  channelTitle: { flex: 1, marginLeft: 14, fontFamily: fonts.bold, fontSize: textSize.title, color: colors.black },
+  channelTitle: { flex: 1, marginLeft: 14, fontFamily: fonts.bold, fontSize: textSize.title, color: c.text },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  thumb: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.grey },
-  videoTitle: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: textSize.field, color: colors.black },
-});
+  thumb: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden', backgroundColor: c.divider },
+  videoTitle: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: textSize.field, color: c.text },
+}));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { TextInput, View, type ListRenderItem } from 'react-native';
 import { Icon, IconButton } from '../components/icons';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
 import { CardRows, InfoCard } from '../components/card_row';
 import type { AllBooksRes, AllBooksResData } from '../models/all_books_res/all_books_res';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import type { PageAnswer } from '../requests/paging';
 import { usePagedList } from '../requests/use_paged_list';
 import { PagedList } from './paged_list';
@@ -75,15 +76,17 @@ const SearchRow = React.memo(function SearchRow({
   onSearch: () => void;
   onClear: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.searchRow}>
       <View style={styles.field}>
-        <Icon name="search" color={colors.grey} size={20} />
+        <Icon name="search" color={c.textMuted} size={20} />
         <TextInput
           value={text}
           onChangeText={onChangeText}
           placeholder="Search..."
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={c.textMuted}
           accessibilityLabel="Search..."
           autoCapitalize="none"
           autoCorrect={false}
@@ -95,7 +98,7 @@ const SearchRow = React.memo(function SearchRow({
           icon="close"
           label="Clear search"
           onPress={onClear}
-          color={colors.darkGrey}
+          color={c.textSecondary}
           iconSize={18}
           side={32}
         />
@@ -110,6 +113,7 @@ const bookKey = (book: Book, index: number) => `${index}:${book.barcode ?? ''}`;
 const renderBook: ListRenderItem<Book> = ({ item }) => <BookCard book={item} />;
 
 const BookCard = React.memo(function BookCard({ book }: { book: Book }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <InfoCard>
       <View style={styles.rows}>
@@ -127,7 +131,7 @@ const BookCard = React.memo(function BookCard({ book }: { book: Book }): React.J
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,11 +146,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     borderRadius: 22,
     paddingLeft: 12,
     paddingRight: 6,
-    backgroundColor: colors.white,
+    backgroundColor: c.input,
   },
   input: {
     flex: 1,
@@ -155,8 +159,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontFamily: fonts.medium,
     fontSize: textSize.field,
-    color: colors.black,
+    color: c.text,
   },
   searchButton: { minHeight: 44, paddingHorizontal: 18 },
   rows: { alignItems: 'flex-end' },
-});
+}));

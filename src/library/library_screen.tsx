@@ -7,7 +7,7 @@ import { CardRow, InfoCard, CardList, CardRows } from '../components/card_row';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
 import type { LibraryResponseData } from '../models/library_response/library_response';
-import { colors } from '../themes/app_theme';
+import { usePalette } from '../themes/dark_mode';
 import { repository } from '../session/portal';
 
 type Loan = LibraryResponseData;
@@ -47,8 +47,9 @@ export function LibraryScreen(): React.JSX.Element {
 }
 
 function LoanCard({ loan }: { loan: Loan }): React.JSX.Element {
-  const overdue = { color: overdueDays(loan.days_overdue) > 0 ? colors.red : colors.green };
-  const fine = { color: isReturned(loan) ? colors.green : colors.red };
+  const c = usePalette();
+  const overdue = { color: overdueDays(loan.days_overdue) > 0 ? c.danger : c.success };
+  const fine = { color: isReturned(loan) ? c.success : c.danger };
   const calendarItem = React.useMemo((): CalendarItem => ({ kind: 'loan', loan }), [loan]);
   return (
     <InfoCard>

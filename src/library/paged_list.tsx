@@ -3,7 +3,6 @@ import {
   FlatList,
   Platform,
   RefreshControl,
-  StyleSheet,
   Text,
   View,
   type FlatListProps,
@@ -14,7 +13,8 @@ import { PrimaryButton } from '../components/buttons';
 import { BusyBody } from '../components/progress_with_icon';
 import { Spinner } from '../components/spinner';
 import { errorText } from '../network/exception';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import type { PagedListController } from '../requests/use_paged_list';
 import { keyboardScrollable } from '../components/keyboard_focus';
 
@@ -36,6 +36,8 @@ export function PagedList<T>({
   emptyText: string;
   endText: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const { state, loadMore, retry, refreshing, refresh } = controller;
   const first = state.items.length === 0;
   let empty: React.ReactElement | null = null;
@@ -63,12 +65,7 @@ export function PagedList<T>({
       ListFooterComponent={footer}
       contentContainerStyle={first ? styles.emptyContent : styles.content}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.brandBlue]}
-          tintColor={colors.brandBlue}
-        />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.brandText]} tintColor={c.brandText} />
       }
       // two screens of cards either side of the viewport, drawn one card per frame: an appended
       // page shows its first book after one card's work, and a fling never waits on a batch
@@ -119,9 +116,11 @@ function sameElement(a: unknown, b: unknown): boolean {
 }
 
 function PageLoading(): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.footer}>
-      <Spinner size={28} strokeWidth={3} color={colors.brandBlue} />
+      <Spinner size={28} strokeWidth={3} color={c.brandText} />
     </View>
   );
 }
@@ -135,6 +134,7 @@ function PageError({
   onRetry: () => void;
   centred?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={centred ? styles.centred : styles.footer}>
       <Text style={styles.errorText} accessibilityLiveRegion="polite">
@@ -146,6 +146,7 @@ function PageError({
 }
 
 function Message({ text, centred = false }: { text: string; centred?: boolean }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={centred ? styles.centred : styles.footer}>
       <Text style={styles.message}>{text}</Text>
@@ -157,12 +158,12 @@ function Message({ text, centred = false }: { text: string; centred?: boolean })
 // is added, block flow only the new one. Cells are flex boxes of their own, so margins stay inside.
 const stackedCells = (Platform.OS === 'web' ? { display: 'block' } : {}) as ViewStyle;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { paddingVertical: 6, ...stackedCells },
   emptyContent: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
-  errorText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.red, textAlign: 'center' },
-  message: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey, textAlign: 'center' },
+  errorText: { fontFamily: fonts.medium, fontSize: textSize.body, color: c.danger, textAlign: 'center' },
+  message: { fontFamily: fonts.medium, fontSize: textSize.body, color: c.textSecondary, textAlign: 'center' },
   retry: { marginTop: 10, minHeight: 40 },
-});
+}));

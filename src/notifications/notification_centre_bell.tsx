@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { IconButton } from '../components/icons';
 import type { RootStackParamList } from '../navigation/routes';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { unreadCount, useInboxEntries } from './notification_inbox';
 
 /** What screen readers hear for the bell. */
@@ -12,6 +13,7 @@ export const bellLabel = (unread: number): string => (unread > 0 ? `Notification
 
 /** The app bar's bell: opens the notification centre; a badge counts the unread entries. */
 export function NotificationCentreBell(): React.JSX.Element {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const unread = unreadCount(useInboxEntries());
   return (
@@ -35,7 +37,7 @@ export function NotificationCentreBell(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   badge: {
     position: 'absolute',
     top: 6,
@@ -44,11 +46,11 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: colors.red,
+    backgroundColor: c.dangerFill,
     borderWidth: 1.5,
-    borderColor: colors.brandBlue,
+    borderColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize.micro, lineHeight: 13 },
-});
+  count: { color: c.onBrand, fontFamily: fonts.bold, fontSize: textSize.micro, lineHeight: 13 },
+}));

@@ -1,5 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { phoneSwitchesTo } from '../platform/appearance_native.fake';
+import { lightPalette } from '../themes/app_theme';
+import { darkPalette } from '../themes/dark_palette';
 import { EmployeeDashboard } from '../employee/employee_dashboard';
 import { notificationInbox } from './notification_inbox';
 import { navigator } from '../navigation/navigation_ref';
@@ -192,6 +196,24 @@ describe('notifications switched off', () => {
     });
     expect(screen.queryByText(/Notifications are switched off/)).toBeNull();
     expect(screen.getByText('Exam date sheet')).toBeTruthy();
+  });
+
+  it('on a phone set to dark the notice is a dark card with light text, live', async () => {
+    push.refused = true;
+    act(() => phoneSwitchesTo('dark'));
+    try {
+      await openCentre();
+      const text = screen.getByText(/Notifications are switched off for My Quorin/);
+      const colours = () => ({
+        text: StyleSheet.flatten(text.props.style).color,
+        card: StyleSheet.flatten(text.parent!.parent!.props.style).backgroundColor,
+      });
+      expect(colours()).toEqual({ text: darkPalette.text, card: darkPalette.card });
+      act(() => phoneSwitchesTo('light'));
+      expect(colours()).toEqual({ text: lightPalette.text, card: lightPalette.card });
+    } finally {
+      act(() => phoneSwitchesTo('light'));
+    }
   });
 
   it('is asked again whenever the centre comes back to the front', async () => {

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { PrimaryButton } from '../components/buttons';
 import { CardList } from '../components/card_row';
@@ -11,7 +11,8 @@ import { OPENS_HINT, openChangeScreen } from './changes/open_change';
 import { notificationInbox, useInboxEntries, type InboxEntry } from './notification_inbox';
 import type { ScreenProps } from '../navigation/routes';
 import { getPushService } from '../platform/push';
-import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { fonts, shadows, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { formatDateAndTime } from '../utils/format';
 
 const UNTITLED = 'New notification';
@@ -46,6 +47,7 @@ function useNotificationsRefused(): boolean {
 }
 
 function RefusedNotice(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
       <Text style={styles.noticeText}>
@@ -66,6 +68,8 @@ function RefusedNotice(): React.JSX.Element {
 }
 
 function EntryCard({ entry, onOpen }: { entry: InboxEntry; onOpen: () => void }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const title = entry.title || (entry.body ? '' : UNTITLED);
   return (
     <View style={[styles.card, !entry.read && styles.unreadCard]}>
@@ -89,7 +93,7 @@ function EntryCard({ entry, onOpen }: { entry: InboxEntry; onOpen: () => void })
       <IconButton
         icon="delete"
         label={`Delete ${title || 'notification'}`}
-        color={colors.darkGrey}
+        color={c.textSecondary}
         onPress={() => void notificationInbox.remove(entry.id)}
       />
     </View>
@@ -156,36 +160,36 @@ export function NotificationCentreScreen({ navigation }: ScreenProps<'Notificati
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   notice: {
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderLeftWidth: 4,
-    borderLeftColor: colors.gold,
+    borderLeftColor: c.gold,
     padding: 14,
     margin: 12,
     marginBottom: 0,
     borderRadius: 8,
     ...shadows.card,
   },
-  noticeText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.black },
+  noticeText: { fontFamily: fonts.medium, fontSize: textSize.body, color: c.text },
   noticeButton: { marginTop: 10, alignSelf: 'flex-start' },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: 10,
     marginHorizontal: 12,
     marginVertical: 6,
     ...shadows.card,
   },
-  unreadCard: { borderLeftWidth: 4, borderLeftColor: colors.brandBlue },
+  unreadCard: { borderLeftWidth: 4, borderLeftColor: c.brandText },
   open: { flex: 1, padding: 14 },
   pressed: { opacity: 0.7 },
   mark: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brandBlue, marginRight: 6 },
-  markText: { fontFamily: fonts.bold, fontSize: textSize.caption, color: colors.brandBlue },
-  title: { fontFamily: fonts.medium, fontSize: textSize.emphasis, color: colors.black },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.brandText, marginRight: 6 },
+  markText: { fontFamily: fonts.bold, fontSize: textSize.caption, color: c.brandText },
+  title: { fontFamily: fonts.medium, fontSize: textSize.emphasis, color: c.text },
   unreadTitle: { fontFamily: fonts.bold },
-  body: { marginTop: 4, fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey },
-  when: { marginTop: 6, fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.darkGrey },
-});
+  body: { marginTop: 4, fontFamily: fonts.medium, fontSize: textSize.body, color: c.textSecondary },
+  when: { marginTop: 6, fontFamily: fonts.medium, fontSize: textSize.caption, color: c.textSecondary },
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { showTopBanner } from '../components/overlay';
 import { navigator } from '../navigation/navigation_ref';
-import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
+import { fonts, logo, shadows, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { OPENS_HINT, openChangeScreen, type ChangeOpens } from './changes/open_change';
 import type { PushNotification } from './push_notification';
 
@@ -18,6 +19,7 @@ export function PushBanner({
   onPress: () => void;
   hint?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const title = notification.title ?? '';
   const body = notification.body ?? '';
   return (
@@ -64,15 +66,15 @@ export function showPushBanner(notification: PushNotification, opens?: ChangeOpe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.darkGrey,
+    backgroundColor: c.banner,
     borderRadius: 8,
     overflow: 'hidden',
     ...shadows.banner,
   },
   strip: {
-    backgroundColor: colors.black,
+    backgroundColor: c.media,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
   stripLogo: { width: 20, height: 20, borderRadius: 10, marginRight: 8 },
   stripTitle: {
     flexShrink: 1,
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.bold,
     fontSize: textSize.lead,
     textAlign: 'center',
@@ -96,16 +98,16 @@ const styles = StyleSheet.create({
   rowLogo: { width: 36, height: 36, borderRadius: 18, marginRight: 16 },
   rowTitle: {
     flex: 1,
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.medium,
     fontSize: textSize.emphasis,
   },
   body: {
-    color: colors.white,
+    color: c.onBrand,
     fontFamily: fonts.medium,
     fontSize: textSize.body,
     paddingHorizontal: 16,
     paddingTop: 6,
     paddingBottom: 12,
   },
-});
+}));

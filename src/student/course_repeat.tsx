@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { OptionSheet } from '../components/option_sheet';
@@ -20,7 +20,8 @@ import { errorText, savedReplyOf } from '../network/exception';
 import { SavedNotice } from '../components/saved_notice';
 import { logger } from '../platform/logger';
 import { settings } from '../settings';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { iconTintStyle, makeStyles, usePalette } from '../themes/dark_mode';
 import { launchAndLog, launchGlobalUrl } from '../utils/hand_off';
 import { storedValues } from '../session/session';
 import { repository } from '../session/portal';
@@ -106,6 +107,8 @@ function shared<T>(pending: Promise<T>): Promise<T> {
 }
 
 export function CourseRepeatScreen(): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const [stored, setStored] = React.useState<Stored>({ username: '', cnic: '', fullName: '', program: '' });
   const [courseRepeatRes, setCourseRepeatRes] = React.useState<Promise<CourseRepeatNewRes> | null>(null);
   const [selection, setSelection] = React.useState<Selection>(INITIAL);
@@ -253,7 +256,7 @@ export function CourseRepeatScreen(): React.JSX.Element {
     <View style={styles.form}>
       {courses.state === 'loading' && (
         <View style={styles.status}>
-          <Spinner size={32} strokeWidth={4} color={colors.brandBlue} />
+          <Spinner size={32} strokeWidth={4} color={c.brandText} />
         </View>
       )}
       {courses.state === 'failed' && <Text style={styles.failure}>{errorText(courses.error)}</Text>}
@@ -284,18 +287,22 @@ export function CourseRepeatScreen(): React.JSX.Element {
 }
 
 function Selector(props: { text: string; onPress: () => void; testID: string }): React.JSX.Element {
+  const styles = useStyles();
   return <PickerField {...props} style={styles.selector} textStyle={styles.selectorText} />;
 }
 
 function SheetBusy(): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.sheetBusy}>
-      <Spinner size={36} strokeWidth={4} color={colors.brandBlue} />
+      <Spinner size={36} strokeWidth={4} color={c.brandText} />
     </View>
   );
 }
 
 function FeeTypeSheet({ onPick }: { onPick: (index: number) => void }): React.JSX.Element {
+  const styles = useStyles();
   const request = useRequest(getRepeatListTypesData);
   const types = request.data;
   if (!types) return <SheetBusy />;
@@ -319,6 +326,7 @@ function CourseSheet({
   request: Promise<CourseRepeatNewRes>;
   onPick: (course: Courses) => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const reply = useRequest(() => request, [request]);
   if (reply.state === 'loading') return <SheetBusy />;
   if (reply.state === 'failed') return <Text style={styles.sheetFailure}>{errorText(reply.error)}</Text>;
@@ -337,6 +345,7 @@ function CourseSheet({
 }
 
 function ChallanCard({ challan }: { challan: CrsRepeat }): React.JSX.Element {
+  const styles = useStyles();
   const form = formAddress(challan);
   const number = challan.challan_no ?? '';
   return (
@@ -379,28 +388,28 @@ function ChallanCard({ challan }: { challan: CrsRepeat }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   list: { paddingBottom: 16 },
   form: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   status: { alignItems: 'center', paddingVertical: 6 },
   failure: {
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.red,
+    color: c.danger,
     textAlign: 'center',
     paddingVertical: 6,
   },
-  username: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.brandBlue },
-  name: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.black, marginTop: 2 },
-  discipline: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.darkGrey, marginTop: 2 },
-  noteTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.red, marginTop: 10 },
-  note: { fontFamily: fonts.medium, fontSize: textSize.caption, color: colors.darkGrey, marginTop: 2, lineHeight: 17 },
+  username: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.brandText },
+  name: { fontFamily: fonts.bold, fontSize: textSize.field, color: c.text, marginTop: 2 },
+  discipline: { fontFamily: fonts.medium, fontSize: textSize.body, color: c.textSecondary, marginTop: 2 },
+  noteTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.danger, marginTop: 10 },
+  note: { fontFamily: fonts.medium, fontSize: textSize.caption, color: c.textSecondary, marginTop: 2, lineHeight: 17 },
   selector: { minHeight: 0, borderRadius: 6, paddingVertical: 12, marginTop: 12 },
   selectorText: { fontSize: textSize.body },
   total: {
     fontFamily: fonts.bold,
     fontSize: textSize.emphasis,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'right',
     marginTop: 12,
   },
@@ -410,14 +419,14 @@ const styles = StyleSheet.create({
   sheetFailure: {
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
     padding: 24,
   },
-  challan: { backgroundColor: '#E8F5E9' },
+  challan: { backgroundColor: c.challan },
   challanTop: { flexDirection: 'row', alignItems: 'center' },
   challanNo: { flex: 1 },
   shortcut: { marginLeft: 12, padding: 2 },
-  shortcutIcon: { width: 28, height: 28 },
+  shortcutIcon: { width: 28, height: 28, ...iconTintStyle(c) },
   unavailable: { opacity: 0.35 },
-});
+}));

@@ -7,7 +7,7 @@ import type {
   CurrentEnrollmentsRes,
   CurrentEnrollmentsResData,
 } from '../models/current_enrollments_res/current_enrollments_res';
-import { colors } from '../themes/app_theme';
+import { usePalette } from '../themes/dark_mode';
 import { repository } from '../session/portal';
 
 /** Only the exact text "0" marks a theory course. */
@@ -16,8 +16,6 @@ export const courseType = (isLab: string): 'Theory' | 'Lab' => (isLab === '0' ? 
 function getValuesFromPreferences(): Promise<CurrentEnrollmentsRes> {
   return repository.getCurrentEnrollments();
 }
-
-const gold = { color: colors.gold };
 
 export function CurrentEnrollments(): React.JSX.Element {
   const request = useRequest(getValuesFromPreferences);
@@ -40,6 +38,7 @@ export function CurrentEnrollments(): React.JSX.Element {
 }
 
 function EnrollmentCard({ course }: { course: CurrentEnrollmentsResData }): React.JSX.Element {
+  const gold = { color: usePalette().gold };
   return (
     <InfoCard>
       <CardRow label="Course Code" value={course.templatecourse_code} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { HomeScaffold, sharedDrawerEntries, type DrawerEntry } from '../home/home_drawer';
 import { openTile, TileGrid, type TileTarget } from '../home/tile_grid';
 import { startHomeDuties } from '../home/home_duties';
@@ -7,13 +7,13 @@ import { createLifetime } from '../home/lifetime';
 import { type PushNotification } from '../notifications/push_notifications';
 import { getDashBoardList, type DashboardOptions } from '../models/dashboard_options/dashboard_options';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, shadows, textSize } from '../themes/app_theme';
+import { fonts, shadows, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { emailLaunchUri, launchAndLog, launchGlobalUrl, launchPlayStoreIntent } from '../utils/hand_off';
 import { showChannelChooser } from './dashboard_channel_sheet';
 
 type Navigation = ScreenProps<'Dashboard'>['navigation'];
 
-const ORANGE = '#FF9800';
 const LMS_APP_ID = 'com.moodle.moodlemobile';
 
 // Only students hear the students' announcements.
@@ -83,6 +83,7 @@ function drawerEntries(navigation: Navigation): DrawerEntry[] {
 
 /** The student's home screen: fifteen tiles, the side drawer, and the home screen's background duties. */
 export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.Element {
+  const styles = useStyles();
   const [header, setHeader] = React.useState({ name: '', email: '' });
   const [, setLastNotification] = React.useState<PushNotification | null>(null);
   const tiles = React.useMemo(studentTiles, []);
@@ -113,15 +114,15 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.3333%' },
   tile: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: 10,
     borderWidth: 0.5,
-    borderColor: ORANGE,
+    borderColor: c.tileAccent,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
@@ -134,6 +135,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: textSize.caption,
     textAlign: 'center',
-    color: colors.black,
+    color: c.text,
   },
-});
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { showBottomSheet } from '../components/bottom_sheet';
 import { SheetTitle } from '../components/option_sheet';
 import { navigator } from '../navigation/navigation_ref';
 import { settings } from '../settings';
-import { colors, fonts, shadows, spacing, textSize } from '../themes/app_theme';
+import { fonts, shadows, spacing, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 
 const CHANNELS: readonly {
   label: string;
@@ -24,6 +25,7 @@ const CHANNELS: readonly {
 ];
 
 function ChannelChooser(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View>
       <SheetTitle title="Select Channel " style={styles.head} textStyle={styles.headText} />
@@ -54,7 +56,7 @@ export function showChannelChooser(): void {
   showBottomSheet(() => <ChannelChooser />, { label: 'Select Channel' });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   head: { paddingVertical: spacing.m },
   headText: { fontSize: textSize.subtitle },
   cards: { flexDirection: 'row', padding: 12 },
@@ -64,16 +66,16 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 8,
     borderRadius: 10,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.channelCard,
   },
   pressed: { opacity: 0.8 },
   cardText: {
-    color: colors.gold,
+    color: c.gold,
     fontFamily: fonts.bold,
     fontSize: textSize.subtitle,
     textAlign: 'center',
   },
-});
+}));

@@ -1,13 +1,12 @@
 import React from 'react';
 import { CardList, CardRows, InfoCard } from '../components/card_row';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
-import { colors } from '../themes/app_theme';
+import { usePalette } from '../themes/dark_mode';
 import { courseType } from './current_enrollments';
-
-const gold = { color: colors.gold };
 
 /** The planned courses of one semester tab. */
 export function FirstScreen({ list }: { list: readonly SemesterData[] }): React.JSX.Element {
+  const gold = { color: usePalette().gold };
   return (
     <CardList
       keyboardScrolls

@@ -1,15 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CardRows, InfoCard } from '../components/card_row';
 import { GroupedList, groupByText } from '../components/grouped_list';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { courseType } from './current_enrollments';
-
-const gold = { color: colors.gold };
 
 /** Every planned course, under a pinned header per `semesterSeqNumber` (groups ordered as text). */
 export function GroupedListScreen({ list }: { list: readonly SemesterData[] }): React.JSX.Element {
+  const styles = useStyles();
+  const gold = { color: usePalette().gold };
   const groups = React.useMemo(() => groupByText(list, (course) => course.semesterSeqNumber), [list]);
   return (
     <GroupedList
@@ -38,14 +39,14 @@ export function GroupedListScreen({ list }: { list: readonly SemesterData[] }): 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // Set apart from the blue tab bar above it.
   header: {
-    backgroundColor: '#E3E9F1',
+    backgroundColor: c.groupHeader,
     borderLeftWidth: 4,
-    borderColor: colors.gold,
+    borderColor: c.gold,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  headerText: { fontFamily: fonts.bold, fontSize: textSize.field, color: colors.brandBlue },
-});
+  headerText: { fontFamily: fonts.bold, fontSize: textSize.field, color: c.brandText },
+}));

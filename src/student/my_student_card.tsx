@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { BASE64, PICTURE_SIGNATURES, placeholderPictureUrl } from '../components/profile_picture';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { FittedText } from '../components/fitted_text';
 import { useNativeDriver } from '../platform/animation';
 import { settings } from '../settings';
-import { colors, fonts, logo, shadows, textSize } from '../themes/app_theme';
+import { fonts, logo, shadows, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 import { storedTexts } from '../session/session';
 import { useFollow } from '../requests/use_request';
 
@@ -135,6 +136,8 @@ export function cardHeightFor(content: FaceContent): number {
 }
 
 export function MyStudentCard(): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const [values, setValues] = React.useState<CardValues>(EMPTY);
   const [showingBack, setShowingBack] = React.useState(false);
   const [content, setContent] = React.useState<FaceContent>({ heading: 0, identity: 0, qrRow: 0, back: 0 });
@@ -168,7 +171,7 @@ export function MyStudentCard(): React.JSX.Element {
   return (
     <AppBarScreen title="Student Card" wide>
       <LinearGradient
-        colors={[colors.white, colors.brandBlue]}
+        colors={[c.gradientEnd, c.brand]}
         locations={[0, 0.5]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
@@ -232,6 +235,8 @@ function FrontFace({
   cardHeight: number;
   onMeasured: OnMeasured;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const [height, setHeight] = React.useState(cardHeight);
   // The photo sits across the edge of the blue band; the rest goes on the white below it.
   const headingRoom = Math.max(0, height * BAND_END - PHOTO / 2);
@@ -262,7 +267,7 @@ function FrontFace({
               value={qrText(values)}
               size={QR_SIZE}
               ecl="L"
-              color={colors.black}
+              color={c.idCardText}
               backgroundColor="transparent"
               quietZone={0}
             />
@@ -280,6 +285,7 @@ const BADGE_ROOM = 0.64;
 
 /** The "STUDENT" badge: a fixed picture, so its word is made smaller rather than run into the chevrons. */
 function Badge(): React.JSX.Element {
+  const styles = useStyles();
   const [badgeWidth, setBadgeWidth] = React.useState(0);
   return (
     <View style={styles.badge} onLayout={(e) => setBadgeWidth(e.nativeEvent.layout.width)} testID="student-badge">
@@ -292,6 +298,7 @@ function Badge(): React.JSX.Element {
 }
 
 function Photo({ profilepicture }: { profilepicture: string | undefined }): React.JSX.Element {
+  const styles = useStyles();
   const source = React.useMemo(() => photoSource(profilepicture), [profilepicture]);
   const [failed, setFailed] = React.useState(false);
   React.useEffect(() => setFailed(false), [source]);
@@ -314,6 +321,7 @@ function Photo({ profilepicture }: { profilepicture: string | undefined }): Reac
 }
 
 function BackRow({ label, value }: { label: string; value: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Text style={styles.backRow}>
       <Text style={styles.backLabel}>{`${label}:   `}</Text>
@@ -323,6 +331,7 @@ function BackRow({ label, value }: { label: string; value: string }): React.JSX.
 }
 
 function BackFace({ values, onMeasured }: { values: CardValues; onMeasured: OnMeasured }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.backContent} onLayout={(e) => onMeasured('back', e.nativeEvent.layout.height)}>
       <Text style={styles.backHeading}>Student Details</Text>
@@ -359,7 +368,7 @@ function BackFace({ values, onMeasured }: { values: CardValues; onMeasured: OnMe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   page: { flexGrow: 1 },
   // four fifths and one fifth of the page, each at least what it holds
@@ -378,14 +387,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // gold, so that the front's edge shows on the blue below the card as the white back's does
-  front: { borderColor: colors.gold },
-  back: { backgroundColor: colors.white, borderColor: colors.brandBlue },
-  hint: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.gold, textAlign: 'center' },
+  front: { borderColor: c.gold },
+  back: { backgroundColor: c.idCard, borderColor: c.idCardBrandText },
+  hint: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.gold, textAlign: 'center' },
   frontImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frontContent: { flex: 1, alignItems: 'center', paddingTop: FRONT_TOP, paddingHorizontal: 8 },
   headingArea: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: HEADING_GAP },
   spacer: { flexGrow: 1, minHeight: SPACER },
-  heading: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: colors.white, textAlign: 'center' },
+  heading: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: c.onBrand, textAlign: 'center' },
   photoShadow: {
     borderRadius: PHOTO / 2,
     ...shadows.studentCard,
@@ -395,17 +404,17 @@ const styles = StyleSheet.create({
     height: PHOTO,
     borderRadius: PHOTO / 2,
     borderWidth: 4,
-    borderColor: colors.gold,
-    backgroundColor: '#D6D6D6',
+    borderColor: c.gold,
+    backgroundColor: c.idCardPhotoWell,
     overflow: 'hidden',
   },
   photoImage: { width: '100%', height: '100%' },
   identity: { alignItems: 'center', marginTop: 8 },
-  name: { fontFamily: fonts.bold, fontSize: textSize.title, color: colors.brandBlue, textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: textSize.title, color: c.idCardBrandText, textAlign: 'center' },
   identityLine: {
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.brandBlue,
+    color: c.idCardBrandText,
     textAlign: 'center',
     marginTop: 2,
   },
@@ -426,33 +435,33 @@ const styles = StyleSheet.create({
   },
   badge: { width: 200, height: 60, flexShrink: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badgeImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  badgeText: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: colors.white, letterSpacing: 6 },
+  badgeText: { fontFamily: fonts.bold, fontSize: textSize.subtitle, color: c.onBrand, letterSpacing: 6 },
   backContent: { paddingHorizontal: 20, paddingVertical: 18 },
   backHeading: {
     fontFamily: fonts.bold,
     fontSize: textSize.body,
-    color: colors.black,
+    color: c.idCardText,
     textDecorationLine: 'underline',
     marginBottom: 4,
   },
   sectionGap: { marginTop: 8 },
-  backRow: { fontSize: textSize.caption, lineHeight: 17, color: colors.black, marginTop: 2 },
-  backLabel: { fontFamily: fonts.bold, color: colors.black },
-  backValue: { fontFamily: fonts.medium, color: colors.darkGrey },
+  backRow: { fontSize: textSize.caption, lineHeight: 17, color: c.idCardText, marginTop: 2 },
+  backLabel: { fontFamily: fonts.bold, color: c.idCardText },
+  backValue: { fontFamily: fonts.medium, color: c.idCardTextSecondary },
   signatureBlock: { alignSelf: 'flex-end', alignItems: 'center', marginTop: 6 },
   signature: { width: 80, height: 50 },
-  overline: { borderTopWidth: 1, borderColor: colors.black, paddingTop: 2 },
-  caption: { fontFamily: fonts.bold, fontSize: textSize.micro, color: colors.black },
-  instructionsTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.brandBlue, marginTop: 6 },
+  overline: { borderTopWidth: 1, borderColor: c.idCardText, paddingTop: 2 },
+  caption: { fontFamily: fonts.bold, fontSize: textSize.micro, color: c.idCardText },
+  instructionsTitle: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.idCardBrandText, marginTop: 6 },
   instructions: {
     fontFamily: fonts.medium,
     fontSize: textSize.fine,
     lineHeight: 15,
-    color: colors.black,
+    color: c.idCardText,
     marginTop: 2,
   },
-  divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: c.outline, marginVertical: 8 },
   contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  contact: { fontFamily: fonts.medium, fontSize: textSize.fine, lineHeight: 15, color: colors.brandBlue },
+  contact: { fontFamily: fonts.medium, fontSize: textSize.fine, lineHeight: 15, color: c.idCardBrandText },
   webHost: { flexShrink: 1, textAlign: 'right' },
-});
+}));

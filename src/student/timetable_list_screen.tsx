@@ -2,9 +2,7 @@ import React from 'react';
 import { CardList, CardRows, InfoCard } from '../components/card_row';
 import { CenteredText } from '../components/request_view';
 import type { Day } from '../models/time_table_res/time_table_res';
-import { colors } from '../themes/app_theme';
-
-const goldLabel = { color: colors.gold };
+import { usePalette } from '../themes/dark_mode';
 
 /** One weekday's lectures, in reply order. */
 export function TimeTableListScreen({ list }: { list: readonly Day[] }): React.JSX.Element {
@@ -21,6 +19,7 @@ export function TimeTableListScreen({ list }: { list: readonly Day[] }): React.J
 }
 
 function LectureCard({ lecture }: { lecture: Day }): React.JSX.Element {
+  const goldLabel = { color: usePalette().gold };
   return (
     <InfoCard>
       <CardRows

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { RequestView } from '../components/request_view';
 import { useRequest } from '../requests/use_request';
@@ -12,7 +12,8 @@ import {
   type Semester,
   type Transcript_Res,
 } from '../models/transcript_res/transcript_res';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { storedValues } from '../session/session';
 import { keyboardScrollable } from '../components/keyboard_focus';
 import { repository } from '../session/portal';
@@ -63,6 +64,8 @@ const WIDTHS = [1.5, 3.5, 2, 1.5, 1.5, 2] as const;
 const GRADE_COLUMNS: readonly number[] = [2, 3, 5];
 const HEADERS = ['C.Code', 'Course Title', 'Grade', 'QP', 'CH', 'QP \n Earned'] as const;
 const PAGE_HEIGHT = 480;
+// room for a code such as "MATH-101L" at the table's type size
+const CODE_WIDTH = 68;
 
 export function TranscriptScreen(): React.JSX.Element {
   const request = useRequest(getValuesFromPreferences);
@@ -74,6 +77,7 @@ export function TranscriptScreen(): React.JSX.Element {
 }
 
 function TranscriptPage({ stored, reply }: { stored: Stored; reply: Transcript_Res }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.page} {...keyboardScrollable}>
       <Text style={styles.institution} role="heading">
@@ -103,6 +107,7 @@ function IdentityRow({
   value: string;
   last?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.identityRow, last && styles.lastRow]}>
       <Text style={[styles.identityLabel, { flex: 2 }]}>{label}</Text>
@@ -112,6 +117,7 @@ function IdentityRow({
 }
 
 function SemesterTabs({ data }: { data: DataX | null }): React.JSX.Element {
+  const styles = useStyles();
   // Built once per reply: a re-draw keeps the same semesters and the same tabs.
   const semesters = React.useMemo(() => setSemestersList(data), [data]);
   const routes = React.useMemo<TabRoute[]>(
@@ -124,7 +130,7 @@ function SemesterTabs({ data }: { data: DataX | null }): React.JSX.Element {
   // The tab view cannot draw a bar without tabs: an empty bar stands in for it.
   if (routes.length === 0) return <View style={styles.emptyBar} />;
   return (
-    <View style={[styles.tabs, { height: TAB_BAR_HEIGHT + Math.max(PAGE_HEIGHT, needed) }]}>
+    <View style={[styles.tabs, { minHeight: TAB_BAR_HEIGHT + Math.max(PAGE_HEIGHT, needed) }]}>
       <SwipeTabs
         routes={routes}
         scrollable
@@ -144,6 +150,7 @@ function SemesterView({
   semester: Semester;
   onNeeded: (height: number) => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   const record = semester.sem_rec?.[0];
   const heights = React.useRef({ body: 0, footer: 0 });
   const measure = (part: 'body' | 'footer') => (e: LayoutChangeEvent) => {
@@ -188,6 +195,10 @@ function courseCells(course: Course): string[] {
 }
 
 function TableRow({ cells, header = false }: { cells: readonly string[]; header?: boolean }): React.JSX.Element {
+  const styles = useStyles();
+  // a course code stays on one line ("MATH-101", not "MATH-" above "101"): its column is at least
+  // as wide as the longest code, at the phone's text size
+  const codeWidth = { minWidth: CODE_WIDTH * useWindowDimensions().fontScale };
   return (
     <View style={[styles.row, header && styles.headerRow]}>
       {cells.map((text, i) =>
@@ -196,7 +207,7 @@ function TableRow({ cells, header = false }: { cells: readonly string[]; header?
             {(shown, boxed) => <Text style={[styles.cell, !boxed && { flex: WIDTHS[i] }]}>{shown}</Text>}
           </MaskedValue>
         ) : (
-          <Text key={i} style={[styles.cell, header && styles.headerCell, { flex: WIDTHS[i] }]}>
+          <Text key={i} style={[styles.cell, header && styles.headerCell, { flex: WIDTHS[i] }, i === 0 && codeWidth]}>
             {text}
           </Text>
         ),
@@ -205,27 +216,28 @@ function TableRow({ cells, header = false }: { cells: readonly string[]; header?
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingVertical: 16, backgroundColor: colors.white, flexGrow: 1 },
-  institution: { fontFamily: fonts.bold, fontSize: textSize.title, color: colors.brandBlue, textAlign: 'center' },
+const useStyles = makeStyles((c) => ({
+  // no room under the tabs: the GPA bar ends the page
+  page: { paddingTop: 16, backgroundColor: c.card, flexGrow: 1 },
+  institution: { fontFamily: fonts.bold, fontSize: textSize.title, color: c.brandText, textAlign: 'center' },
   department: {
     fontFamily: fonts.bold,
     fontSize: textSize.field,
-    color: colors.black,
+    color: c.text,
     textAlign: 'center',
     marginTop: 6,
   },
   campus: {
     fontFamily: fonts.medium,
     fontSize: textSize.small,
-    color: colors.darkGrey,
+    color: c.textSecondary,
     textAlign: 'center',
     marginTop: 2,
   },
   sheetTitle: {
     fontFamily: fonts.bold,
     fontSize: textSize.emphasis,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
     marginTop: 10,
     textDecorationLine: 'underline',
@@ -233,56 +245,57 @@ const styles = StyleSheet.create({
   program: {
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.black,
+    color: c.text,
     textAlign: 'center',
     marginTop: 4,
   },
-  identity: { marginHorizontal: 12, marginVertical: 12, borderWidth: 1, borderColor: colors.grey },
-  identityRow: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.grey },
+  identity: { marginHorizontal: 12, marginVertical: 12, borderWidth: 1, borderColor: c.outline },
+  identityRow: { flexDirection: 'row', borderBottomWidth: 1, borderColor: c.outline },
   lastRow: { borderBottomWidth: 0 },
   identityLabel: {
     fontFamily: fonts.bold,
     fontSize: textSize.small,
-    color: colors.black,
+    color: c.text,
     padding: 6,
     borderRightWidth: 1,
-    borderColor: colors.grey,
+    borderColor: c.outline,
   },
-  identityValue: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey, padding: 6 },
+  identityValue: { fontFamily: fonts.medium, fontSize: textSize.small, color: c.textSecondary, padding: 6 },
   message: {
     fontFamily: fonts.bold,
     fontSize: textSize.title,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
     margin: 24,
   },
-  tabs: { marginHorizontal: 0 },
-  emptyBar: { height: 48, backgroundColor: colors.brandBlue },
-  semester: { flex: 1, backgroundColor: colors.white },
+  // the tabs take the rest of a tall page, so the GPA bar sits at its foot
+  tabs: { marginHorizontal: 0, flexGrow: 1 },
+  emptyBar: { height: 48, backgroundColor: c.brand },
+  semester: { flex: 1, backgroundColor: c.card },
   spacer: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     paddingVertical: 6,
     paddingHorizontal: 4,
   },
-  headerRow: { backgroundColor: colors.lightGrey },
+  headerRow: { backgroundColor: c.subtle },
   // minWidth 0: a word longer than its column (large text) breaks inside it
   cell: {
     minWidth: 0,
     fontFamily: fonts.medium,
     fontSize: textSize.caption,
-    color: colors.black,
+    color: c.text,
     textAlign: 'center',
     paddingHorizontal: 2,
   },
-  headerCell: { fontFamily: fonts.bold, color: colors.brandBlue },
-  footer: { flexDirection: 'row', backgroundColor: colors.brandBlue, paddingVertical: 10 },
-  footerCell: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.small, color: colors.white, textAlign: 'center' },
-  footerLabel: { fontFamily: fonts.bold, color: colors.gold },
+  headerCell: { fontFamily: fonts.bold, color: c.brandText },
+  footer: { flexDirection: 'row', backgroundColor: c.brand, paddingVertical: 10 },
+  footerCell: { flex: 1, fontFamily: fonts.medium, fontSize: textSize.small, color: c.onBrand, textAlign: 'center' },
+  footerLabel: { fontFamily: fonts.bold, color: c.gold },
   cellBox: { minWidth: 0 },
   footerBox: { flex: 1 },
   inBox: { flex: 0 },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showBottomSheet, type SheetHandle } from '../components/bottom_sheet';
 import { PrimaryButton } from '../components/buttons';
@@ -12,7 +12,8 @@ import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
 import { getImagePicker, type PickedFile, type PickSource } from '../platform/image_picker';
-import { colors, logo } from '../themes/app_theme';
+import { logo } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { createPickerStore, matchTypes, TicketTypePicker } from './ticket_type_picker';
 import { repository } from '../session/portal';
 
@@ -31,6 +32,7 @@ export const NO_PICTURE_MESSAGE = 'Please attach a picture from the camera or th
 
 /** The form of a new support ticket: type, message, one picture. */
 export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScreen'>): React.JSX.Element {
+  const styles = useStyles();
   const [typeLabel, setTypeLabel] = React.useState('Select Ticket Type');
   const [typeId, setTypeId] = React.useState('');
   const [message, setMessage] = React.useState('');
@@ -148,7 +150,7 @@ export function CreateTicketScreen({ navigation }: ScreenProps<'CreateTicketScre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { padding: 16, paddingBottom: 32 },
   logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 16 },
   typeBox: { marginBottom: 6 },
@@ -156,6 +158,6 @@ const styles = StyleSheet.create({
   noGap: { marginBottom: 0 },
   counter: { marginBottom: 8 },
   button: { marginTop: 10 },
-  preview: { height: 150, marginTop: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  preview: { height: 150, marginTop: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: c.subtle },
   previewImage: { width: '100%', height: '100%' },
-});
+}));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { Path, Svg } from '../components/vector';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize, type Palette } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 
 export type BalloonSide = 'user' | 'support';
 
@@ -9,10 +10,11 @@ const helpIcon = require('../../assets/icn_help_b.png') as number;
 const TAIL = 10;
 
 /** The two styles of the thread: the user's amber balloons on the right, the help desk's green ones on the left. */
-export const balloonStyles = {
-  user: { fill: colors.gold, avatarFill: colors.gold, ring: colors.brandBlue },
-  support: { fill: colors.green, avatarFill: colors.white, ring: colors.green },
-} as const;
+export const balloonStyles = (c: Palette) =>
+  ({
+    user: { fill: c.gold, avatarFill: c.gold, ring: c.brandText, text: c.onBalloon },
+    support: { fill: c.successFill, avatarFill: c.avatarWell, ring: c.successFill, text: c.onBrand },
+  }) as const;
 
 /** A speech balloon with its pointer at the top corner next to the writer's avatar. */
 export function SpeechBalloon({
@@ -24,7 +26,8 @@ export function SpeechBalloon({
   heading?: string;
   text: string;
 }): React.JSX.Element {
-  const style = balloonStyles[side];
+  const styles = useStyles();
+  const style = balloonStyles(usePalette())[side];
   const right = side === 'user';
   const avatar = <Avatar side={side} />;
   return (
@@ -35,8 +38,8 @@ export function SpeechBalloon({
           style={[styles.balloon, { backgroundColor: style.fill }, right ? styles.cornerRight : styles.cornerLeft]}
           testID="balloon-fill"
         >
-          {heading !== undefined && <Text style={styles.heading}>{heading}</Text>}
-          <Text style={styles.text}>{text}</Text>
+          {heading !== undefined && <Text style={[styles.heading, { color: style.text }]}>{heading}</Text>}
+          <Text style={[styles.text, { color: style.text }]}>{text}</Text>
         </View>
         <Svg width={TAIL} height={TAIL} style={[styles.tail, right ? styles.tailRight : styles.tailLeft]}>
           <Path d={right ? `M0 0 H${TAIL} L0 ${TAIL} Z` : `M0 0 H${TAIL} V${TAIL} Z`} fill={style.fill} />
@@ -48,7 +51,8 @@ export function SpeechBalloon({
 }
 
 function Avatar({ side }: { side: BalloonSide }): React.JSX.Element {
-  const style = balloonStyles[side];
+  const styles = useStyles();
+  const style = balloonStyles(usePalette())[side];
   return (
     <View style={[styles.avatar, { backgroundColor: style.avatarFill, borderColor: style.ring }]}>
       <Image source={helpIcon} style={styles.avatarIcon} accessibilityIgnoresInvertColors />
@@ -56,7 +60,7 @@ function Avatar({ side }: { side: BalloonSide }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6, paddingHorizontal: 10 },
   rowRight: { justifyContent: 'flex-end' },
   rowLeft: { justifyContent: 'flex-start' },
@@ -69,8 +73,8 @@ const styles = StyleSheet.create({
   tail: { position: 'absolute', top: 0 },
   tailRight: { right: -TAIL },
   tailLeft: { left: -TAIL },
-  heading: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.white, marginBottom: 2 },
-  text: { fontFamily: fonts.medium, fontSize: textSize.body, lineHeight: 20, color: colors.white },
+  heading: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.onBrand, marginBottom: 2 },
+  text: { fontFamily: fonts.medium, fontSize: textSize.body, lineHeight: 20, color: c.onBrand },
   avatar: {
     width: 50,
     height: 50,
@@ -81,4 +85,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarIcon: { width: 30, height: 30 },
-});
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Icon } from '../components/icons';
 import { OptionSheet } from '../components/option_sheet';
 import type { TicketTypesResData } from '../models/ticket_types_res/ticket_types_res';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { makeStyles, usePalette } from '../themes/dark_mode';
 
 /** Every type whose name holds the search text, letter case ignored, in the order offered. */
 export function matchTypes(types: readonly TicketTypesResData[], search: string): TicketTypesResData[] {
@@ -49,6 +50,8 @@ export function TicketTypePicker({
   store: PickerStore;
   onPick: (type: TicketTypesResData) => void;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   const state = React.useSyncExternalStore(store.subscribe, store.get);
   const { height: screenHeight } = useWindowDimensions();
   const [height, setHeight] = React.useState(screenHeight * 0.5);
@@ -80,12 +83,12 @@ export function TicketTypePicker({
       <View {...drag.panHandlers} style={styles.dragArea} />
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <Icon name="searchOutline" color={colors.grey} size={20} />
+          <Icon name="searchOutline" color={c.textMuted} size={20} />
           <TextInput
             value={state.search}
             onChangeText={onSearch}
             placeholder="Search"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={c.textMuted}
             style={styles.searchInput}
             accessibilityLabel="Search ticket types"
             autoCorrect={false}
@@ -113,7 +116,7 @@ export function TicketTypePicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   sheet: { paddingHorizontal: 12 },
   dragArea: { height: 16, marginTop: -12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     borderRadius: 8,
     paddingHorizontal: 10,
   },
@@ -132,9 +135,9 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: fonts.medium,
     fontSize: textSize.field,
-    color: colors.black,
+    color: c.text,
   },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: textSize.glyph, color: colors.darkGrey, lineHeight: 32 },
+  clearText: { fontSize: textSize.glyph, color: c.textSecondary, lineHeight: 32 },
   row: { paddingHorizontal: 4 },
-});
+}));

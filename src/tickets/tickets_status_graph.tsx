@@ -14,7 +14,8 @@ import type {
 } from '../models/single_ticket_response/single_ticket_response';
 import { errorText } from '../network/exception';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fonts, textSize } from '../themes/app_theme';
+import { fonts, textSize } from '../themes/app_theme';
+import { iconTintStyle, makeStyles, usePalette } from '../themes/dark_mode';
 import { SpeechBalloon } from './speech_balloon';
 import { repository } from '../session/portal';
 import { storedValues } from '../session/session';
@@ -107,6 +108,7 @@ function ThreadBody({
   thread: RequestState<Loaded>;
   replyBox: React.ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
   if (thread.state === 'loading') {
     return (
       <View style={styles.center}>
@@ -130,6 +132,7 @@ function Conversation({
   username: string;
   replyBox: React.ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       <SpeechBalloon side="user" text={data.ticket?.details ?? ''} />
@@ -162,6 +165,8 @@ function ReplyBox({
   onChange: (text: string) => void;
   onSend: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.replyBox}>
       <View style={styles.replyRow}>
@@ -169,7 +174,7 @@ function ReplyBox({
           value={value}
           onChangeText={onChange}
           placeholder="Write a reply..."
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={c.textMuted}
           style={[styles.input, error ? styles.inputInvalid : null]}
           accessibilityLabel="Write a reply..."
           aria-invalid={error ? true : undefined}
@@ -191,13 +196,13 @@ function ReplyBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   replyBox: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.grey,
-    backgroundColor: colors.white,
+    borderTopColor: c.outline,
+    backgroundColor: c.card,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
@@ -206,16 +211,16 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     borderRadius: 22,
     paddingHorizontal: 14,
     fontFamily: fonts.medium,
     fontSize: textSize.field,
-    color: colors.black,
-    backgroundColor: colors.white,
+    color: c.text,
+    backgroundColor: c.input,
   },
-  inputInvalid: { borderColor: colors.red },
+  inputInvalid: { borderColor: c.danger },
   send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  sendIcon: { width: 28, height: 28 },
+  sendIcon: { width: 28, height: 28, ...iconTintStyle(c) },
   error: { marginLeft: 14 },
-});
+}));
