@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { dialogCopy } from '../components/dialogs';
 import { spacePresses } from '../components/keys';
 import { openScreenLockSettings } from '../platform/launcher';
 import { lockOffered } from '../platform/local_auth';
-import { colors, fonts, spacing, textSize } from '../themes/app_theme';
+import { fonts, spacing, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
+import { ToggleSwitch } from '../components/toggle_switch';
 import { appLock, RELOCK_CHOICES, type LockSettings, type RelockMinutes } from './app_lock';
 
 export const LOCK_SECTION_TEXTS = {
@@ -55,6 +57,7 @@ function useLockSettings(): { settings: LockSettings; loaded: boolean } {
 
 /** The lock's part of the "Privacy and lock" screen: the switch, the relock time, what is in force. */
 export function AppLockSection(): React.JSX.Element {
+  const styles = useStyles();
   if (!lockOffered) {
     return (
       <View style={styles.section}>
@@ -69,6 +72,7 @@ export function AppLockSection(): React.JSX.Element {
 }
 
 function PhoneLockSection(): React.JSX.Element {
+  const styles = useStyles();
   const { settings, loaded } = useLockSettings();
   const [busy, setBusy] = React.useState(false);
   const toggle = React.useCallback(
@@ -112,14 +116,12 @@ function PhoneLockSection(): React.JSX.Element {
           <Text style={styles.label}>{LOCK_SECTION_TEXTS.switchLabel}</Text>
           <Text style={styles.note}>{LOCK_SECTION_TEXTS.switchHint}</Text>
         </View>
-        <Switch
+        <ToggleSwitch
           value={settings.on}
           onValueChange={(on) => void toggle(on)}
           disabled={!loaded || busy}
           accessibilityLabel={LOCK_SECTION_TEXTS.switchLabel}
           aria-checked={settings.on}
-          trackColor={{ true: colors.brandBlue, false: colors.grey }}
-          thumbColor={colors.white}
         />
       </View>
       <Text style={styles.inForce}>{inForce}</Text>
@@ -151,25 +153,25 @@ function PhoneLockSection(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: { paddingVertical: spacing.m, gap: spacing.s },
-  title: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.brandBlue },
+  title: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.brandText },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   switchText: { flex: 1, gap: spacing.xs },
-  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: colors.black },
-  note: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey },
-  inForce: { fontFamily: fonts.medium, fontSize: textSize.small, color: colors.brandBlue },
+  label: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.text },
+  note: { fontFamily: fonts.medium, fontSize: textSize.small, color: c.textSecondary },
+  inForce: { fontFamily: fonts.medium, fontSize: textSize.small, color: c.brandText },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: spacing.m },
   radioOuter: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.grey,
+    borderColor: c.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOuterOn: { borderColor: colors.brandBlue },
-  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandBlue },
-  radioText: { fontFamily: fonts.medium, fontSize: textSize.body, color: colors.black },
-});
+  radioOuterOn: { borderColor: c.brandText },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.brandText },
+  radioText: { fontFamily: fonts.medium, fontSize: textSize.body, color: c.text },
+}));

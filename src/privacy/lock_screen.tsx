@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { BrandGradient } from '../components/brand_gradient';
 import { PrimaryButton } from '../components/buttons';
-import { colors, fonts, logo, spacing, textSize } from '../themes/app_theme';
+import { fonts, logo, spacing, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { LOCK_TEXTS, type LockView } from './app_lock';
 
 /**
@@ -10,6 +11,7 @@ import { LOCK_TEXTS, type LockView } from './app_lock';
  * reader finds while it shows (the app beneath is hidden from it, see `LockGate`).
  */
 export function LockScreen({ view, onUnlock }: { view: LockView; onUnlock: () => void }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal testID="app-lock">
       <BrandGradient>
@@ -30,23 +32,23 @@ export function LockScreen({ view, onUnlock }: { view: LockView; onUnlock: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   emblem: { width: 120, height: 120, resizeMode: 'contain', marginBottom: spacing.xl },
   title: {
     fontFamily: fonts.bold,
     fontSize: textSize.subtitle,
-    color: colors.brandBlue,
+    color: c.brandText,
     textAlign: 'center',
     marginBottom: spacing.m,
   },
   message: {
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.darkGrey,
+    color: c.textSecondary,
     textAlign: 'center',
     marginBottom: spacing.m,
     maxWidth: 420,
   },
   button: { minWidth: 200, marginTop: spacing.l },
-});
+}));

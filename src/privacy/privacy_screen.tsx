@@ -1,10 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { AppBarScreen } from '../components/app_bar_screen';
 import { showMessageBar } from '../components/overlay';
 import { keyboardScrollable } from '../components/keyboard_focus';
+import { ToggleSwitch } from '../components/toggle_switch';
 import { logger } from '../platform/logger';
-import { colors, fonts, pageColumn, spacing, textSize } from '../themes/app_theme';
+import { fonts, pageColumn, spacing, textSize } from '../themes/app_theme';
+import { makeStyles } from '../themes/dark_mode';
 import { AppLockSection } from './app_lock_section';
 import { setHideAmounts, useHideAmountsSetting } from './hide_amounts';
 
@@ -12,10 +14,13 @@ const HIDE_AMOUNTS = 'Hide amounts and grades';
 
 /** The "Privacy and lock" screen: the app lock and "Hide amounts and grades". */
 export function PrivacyScreen(): React.JSX.Element {
+  const styles = useStyles();
   return (
     <AppBarScreen title="Privacy and lock">
       <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
-        <AppLockSection />
+        <View style={styles.section}>
+          <AppLockSection />
+        </View>
         <HideAmountsSection />
       </ScrollView>
     </AppBarScreen>
@@ -23,6 +28,7 @@ export function PrivacyScreen(): React.JSX.Element {
 }
 
 function HideAmountsSection(): React.JSX.Element {
+  const styles = useStyles();
   const on = useHideAmountsSetting();
   // the switch shows the choice while the device keeps it, then what it kept
   const [choice, setChoice] = React.useState<boolean | null>(null);
@@ -41,14 +47,12 @@ function HideAmountsSection(): React.JSX.Element {
     <View style={styles.section}>
       <View style={styles.row}>
         <Text style={styles.title}>{HIDE_AMOUNTS}</Text>
-        <Switch
+        <ToggleSwitch
           value={choice ?? on}
           onValueChange={change}
           disabled={choice !== null}
           accessible
           accessibilityLabel={HIDE_AMOUNTS}
-          trackColor={{ false: colors.grey, true: colors.brandBlue }}
-          thumbColor={colors.white}
         />
       </View>
       <Text style={styles.note}>
@@ -59,10 +63,10 @@ function HideAmountsSection(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { padding: spacing.l, ...pageColumn },
-  section: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.l, marginBottom: spacing.m },
+  section: { backgroundColor: c.card, borderRadius: 10, padding: spacing.l, marginBottom: spacing.m },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.m },
-  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black },
-  note: { marginTop: spacing.s, fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey },
-});
+  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.text },
+  note: { marginTop: spacing.s, fontFamily: fonts.medium, fontSize: textSize.small, color: c.textSecondary },
+}));

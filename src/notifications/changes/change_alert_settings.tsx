@@ -1,11 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { AppBarScreen } from '../../components/app_bar_screen';
 import { showMessageBar } from '../../components/overlay';
+import { ToggleSwitch } from '../../components/toggle_switch';
 import { backgroundCheckAvailable } from '../../platform/background_check';
 import { localNotifications } from '../../platform/local_notifications';
 import { storedRole, storedValues } from '../../session/session';
-import { colors, fonts, pageColumn, shadows, spacing, textSize } from '../../themes/app_theme';
+import { fonts, pageColumn, shadows, spacing, textSize } from '../../themes/app_theme';
+import { makeStyles } from '../../themes/dark_mode';
 import { changeTracker, setChangeSetting } from './change_alerts';
 import type { ChangeSettings } from './change_tracker';
 
@@ -23,8 +25,6 @@ const STUDENT_ROWS: readonly Row[] = [
 const EMPLOYEE_ROWS: readonly Row[] = [
   { key: 'salaries', title: 'Salary slips', detail: "When a new month's slip is out" },
 ];
-
-const WEB_THUMB = { activeThumbColor: colors.white } as object;
 
 const BACKGROUND: Row = {
   key: 'background',
@@ -45,22 +45,19 @@ function SettingRow({
   disabled?: boolean;
   onChange: (key: keyof ChangeSettings, on: boolean) => void;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.detail}>{row.detail}</Text>
       </View>
-      <Switch
+      <ToggleSwitch
         value={value}
         disabled={disabled}
         onValueChange={(on) => onChange(row.key, on)}
         accessibilityLabel={row.title}
         accessibilityHint={row.detail}
-        trackColor={{ true: colors.brandBlue, false: colors.grey }}
-        thumbColor={colors.white}
-        // the browser's switch takes its own colour for the thumb when on
-        {...WEB_THUMB}
       />
     </View>
   );
@@ -68,6 +65,7 @@ function SettingRow({
 
 /** The switches of the change alerts: one per kind (on by default), the background check (off). */
 export function ChangeAlertSettings(): React.JSX.Element {
+  const styles = useStyles();
   const settings = React.useSyncExternalStore(
     (listener) => changeTracker.subscribe(listener),
     () => changeTracker.currentSettings(),
@@ -122,22 +120,22 @@ export function ChangeAlertSettings(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: { ...pageColumn, padding: spacing.m },
   intro: {
     fontFamily: fonts.medium,
     fontSize: textSize.body,
-    color: colors.darkGrey,
+    color: c.textSecondary,
     marginBottom: spacing.m,
   },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: 10,
     marginBottom: spacing.m,
     ...shadows.card,
   },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.l, gap: spacing.m },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: colors.black },
-  detail: { marginTop: spacing.xs, fontFamily: fonts.medium, fontSize: textSize.small, color: colors.darkGrey },
-});
+  title: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.text },
+  detail: { marginTop: spacing.xs, fontFamily: fonts.medium, fontSize: textSize.small, color: c.textSecondary },
+}));
