@@ -267,6 +267,19 @@ async function walk(role, credentials, tiles, drawer, phone) {
     await shot('03-notification-centre-confirm');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Cancel' }).waitFor({ state: 'detached' });
+    // the change alerts' switches, from the centre's app bar
+    await page.getByRole('button', { name: 'Change alert settings' }).click();
+    await visible(page, 'Check in the background').waitFor();
+    await settle(page);
+    await shot('03-change-alert-settings');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await back();
+    // "Privacy and lock", beside the bell
+    await page.getByRole('button', { name: 'Privacy and lock' }).click();
+    await visible(page, 'Hide amounts and grades').waitFor();
+    await settle(page);
+    await shot('04-privacy-and-lock');
     await back();
 
     for (const [index, [tile, text, steps = []]] of tiles.entries()) {
