@@ -4,22 +4,12 @@
 // src/platform/local_auth_native.fake.ts, whose person answers each prompt as the step says.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ExpoConfig } from 'expo/config';
-import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
-import {
-  AppRegistry,
-  AppState,
-  type AppStateStatus,
-  BackHandler,
-  DeviceEventEmitter,
-  Platform,
-  View,
-} from 'react-native';
-import type * as Logger from '../src/platform/logger';
+import { AppState, type AppStateStatus, BackHandler, DeviceEventEmitter, Platform, View } from 'react-native';
 import { installLockNative, phone, resetPhone, switcher } from '../src/platform/local_auth_native.fake';
 import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
 import { problemsSoFar } from './fail_on_problems';
+import { loadEntry } from './load_entry';
 
 const STUDENT = { username: 'BSCS-2021-001', password: 'Student@123' };
 
@@ -38,30 +28,6 @@ const appStateListeners: ((state: AppStateStatus) => void)[] = [];
 let away = 0;
 const realNow = Date.now.bind(Date);
 jest.spyOn(Date, 'now').mockImplementation(() => realNow() + away);
-
-function loadEntry(portalUrl: string): React.ComponentType {
-  process.env.PORTAL_HOST = portalUrl;
-  process.env.YOUTUBE_API_HOST = portalUrl;
-  const config = (require('../app.config') as { default: ExpoConfig }).default;
-  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
-  modules.ExponentConstants = { ...requireOptionalNativeModule('ExponentConstants'), manifest: JSON.stringify(config) };
-  modules.ExpoApplication = {
-    ...requireOptionalNativeModule('ExpoApplication'),
-    nativeApplicationVersion: config.version,
-    nativeBuildVersion: Platform.OS === 'ios' ? config.ios?.buildNumber : String(config.android?.versionCode),
-  };
-  const { setLogSink } = require('../src/platform/logger') as typeof Logger;
-  setLogSink((level, line) => {
-    if (level === 'error') console.error(line);
-  });
-  globalThis.fetch = globalThis.nodeFetch;
-  const register = jest.spyOn(AppRegistry, 'registerComponent');
-  require('../index');
-  const main = register.mock.calls.filter(([key]) => key === 'main').pop();
-  register.mockRestore();
-  if (!main) throw new Error('the entry registered no "main" component');
-  return main[1]() as React.ComponentType;
-}
 
 beforeAll(async () => {
   installLockNative();

@@ -6,15 +6,13 @@
 // The messaging library's own event hub, read to know when the app listens for messages.
 import firebaseEvents from '@react-native-firebase/app/dist/module/internal/SharedEventEmitter';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
-import type { ExpoConfig } from 'expo/config';
-import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
-import { AppRegistry, AppState, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
+import { AppState, DeviceEventEmitter, Linking, Platform, View } from 'react-native';
 // App modules load only after the build settings are in place (see loadEntry); types only here.
-import type * as Logger from '../src/platform/logger';
 import { eventsIn, phone as calendarPhone } from '../src/platform/calendar_native.fake';
 import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
 import { problemsSoFar } from './fail_on_problems';
+import { loadEntry } from './load_entry';
 
 type Root = React.ComponentType;
 
@@ -23,40 +21,6 @@ const EMPLOYEE = { username: 'EMP-1042', password: 'Employee@123' };
 
 let portal: DemoPortalProcess | undefined;
 let App: Root;
-
-/**
- * The build as `expo prebuild` embeds it: the app config read with the portal's address, handed
- * to the constants and application native modules; then the entry registers the root component.
- */
-function loadEntry(portalUrl: string): Root {
-  process.env.PORTAL_HOST = portalUrl;
-  process.env.YOUTUBE_API_HOST = portalUrl;
-  const config = (require('../app.config') as { default: ExpoConfig }).default;
-  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
-  modules.ExponentConstants = {
-    ...requireOptionalNativeModule('ExponentConstants'),
-    manifest: JSON.stringify(config),
-  };
-  // the version and build number the store build carries
-  modules.ExpoApplication = {
-    ...requireOptionalNativeModule('ExpoApplication'),
-    nativeApplicationVersion: config.version,
-    nativeBuildVersion: Platform.OS === 'ios' ? config.ios?.buildNumber : String(config.android?.versionCode),
-  };
-  // Debug lines stay out of the test output; logged errors still fail the walk.
-  const { setLogSink } = require('../src/platform/logger') as typeof Logger;
-  setLogSink((level, line) => {
-    if (level === 'error') console.error(line);
-  });
-  // The phone's networking, as Node's own HTTP client.
-  globalThis.fetch = globalThis.nodeFetch;
-  const register = jest.spyOn(AppRegistry, 'registerComponent');
-  require('../index');
-  const main = register.mock.calls.filter(([key]) => key === 'main').pop();
-  register.mockRestore();
-  if (!main) throw new Error('the entry registered no "main" component');
-  return main[1]() as Root;
-}
 
 beforeAll(async () => {
   portal = await startDemoPortal();

@@ -3,46 +3,19 @@
 // opens its screen with the dashboard under it, whether the app was not running (a cold start:
 // Notifee's launch notification), in the background (Notifee's background event) or in front.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
-import type { ExpoConfig } from 'expo/config';
-import { requireOptionalNativeModule } from 'expo-modules-core';
 import React from 'react';
 import { AppRegistry, DeviceEventEmitter, NativeModules, Platform, View } from 'react-native';
-import type * as Logger from '../src/platform/logger';
 import type * as Portal from '../src/session/portal';
 import type * as Session from '../src/session/session';
 import { notificationPhone } from '../src/platform/local_notifications_native.fake';
 import { startDemoPortal, type DemoPortalProcess } from '../src/test_support/demo_portal_process';
 import { problemsSoFar } from './fail_on_problems';
+import { loadEntry } from './load_entry';
 
 const STUDENT = { username: 'BSCS-2021-001', password: 'Student@123' };
 
 let portal: DemoPortalProcess | undefined;
 let App: React.ComponentType;
-
-/** The build as prebuild embeds it, then the entry (as in the app walk). */
-function loadEntry(portalUrl: string): React.ComponentType {
-  process.env.PORTAL_HOST = portalUrl;
-  process.env.YOUTUBE_API_HOST = portalUrl;
-  const config = (require('../app.config') as { default: ExpoConfig }).default;
-  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
-  modules.ExponentConstants = { ...requireOptionalNativeModule('ExponentConstants'), manifest: JSON.stringify(config) };
-  modules.ExpoApplication = {
-    ...requireOptionalNativeModule('ExpoApplication'),
-    nativeApplicationVersion: config.version,
-    nativeBuildVersion: Platform.OS === 'ios' ? config.ios?.buildNumber : String(config.android?.versionCode),
-  };
-  const { setLogSink } = require('../src/platform/logger') as typeof Logger;
-  setLogSink((level, line) => {
-    if (level === 'error') console.error(line);
-  });
-  globalThis.fetch = globalThis.nodeFetch;
-  const register = jest.spyOn(AppRegistry, 'registerComponent');
-  require('../index');
-  const main = register.mock.calls.filter(([key]) => key === 'main').pop();
-  register.mockRestore();
-  if (!main) throw new Error('the entry registered no "main" component');
-  return main[1]() as React.ComponentType;
-}
 
 beforeAll(async () => {
   portal = await startDemoPortal();
