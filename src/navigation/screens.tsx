@@ -77,9 +77,7 @@ export const screens = {
   SalariesList: lazy(() => import('../employee/salaries_list').then((m) => m.SalariesList)),
   SalaryScreen: lazy(() => import('../employee/salary_screen').then((m) => m.SalaryScreen)),
   AppUpdateScreen: lazy(() => import('../app_update_screen').then((m) => m.AppUpdateScreen)),
-  NotificationCentreScreen: lazy(() =>
-    import('../notifications/notification_centre_screen').then((m) => m.NotificationCentreScreen),
-  ),
+  NotificationCentreScreen: lazy(() => import('../dashboards').then((m) => m.NotificationCentreScreen)),
   PrivacyScreen: lazy(() => import('../privacy/privacy_screen').then((m) => m.PrivacyScreen)),
   ChangeAlertSettings: lazy(() => import('../dashboards').then((m) => m.ChangeAlertSettings)),
 } satisfies ScreenTable;

@@ -85,7 +85,16 @@ export interface CredentialKeeping {
   afterClear(): Promise<void>;
 }
 
-export class LockedCredentials implements CredentialKeeping {
+/** The credentials' keeper for the store loaded with `lockState`. */
+export function keepCredentials(
+  host: CredentialHost,
+  vault: CredentialVault,
+  lockState: CredentialLock,
+): CredentialKeeping {
+  return new LockedCredentials(host, vault, lockState);
+}
+
+class LockedCredentials implements CredentialKeeping {
   private sealPending = false;
 
   constructor(

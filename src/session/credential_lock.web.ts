@@ -1,10 +1,4 @@
-import type {
-  CredentialHost,
-  CredentialKeeping,
-  CredentialLock,
-  CredentialVault,
-  VaultOpening,
-} from './credential_lock';
+import type { CredentialHost, CredentialKeeping, CredentialVault } from './credential_lock';
 
 export type {
   CredentialHost,
@@ -19,43 +13,34 @@ export type {
 export const UNLOCK_PROMPT = 'Unlock My Quorin';
 
 const done = (): Promise<void> => Promise.resolve();
+const noLock = (): Promise<void> => Promise.reject(new Error('No app lock in the browser'));
 
 export const deviceVault: CredentialVault = {
   state: () => Promise.resolve('off'),
   setState: done,
   read: () => Promise.resolve(null),
-  write: () => Promise.reject(new Error('No app lock in the browser')),
+  write: noLock,
   remove: done,
 };
 
-export class LockedCredentials implements CredentialKeeping {
-  constructor(private readonly host: CredentialHost) {}
-
-  state(): CredentialLock {
-    return 'off';
-  }
-
-  open(): Promise<VaultOpening> {
-    return Promise.resolve('none');
-  }
-
-  drop(): Promise<void> {
-    for (const key of this.host.keys) this.host.values.delete(key);
-    return done();
-  }
-
-  forget(): Promise<void> {
-    for (const key of this.host.keys) this.host.values.delete(key);
-    return this.host.queue(async () => {
-      for (const key of this.host.keys) await this.host.secure.remove(key);
-    });
-  }
-
-  lock(): Promise<void> {
-    return deviceVault.write('');
-  }
-
-  unlock = done;
-  seal = done;
-  afterClear = done;
+export function keepCredentials({ keys, values, secure, queue }: CredentialHost): CredentialKeeping {
+  const forgetValues = () => keys.forEach((key) => values.delete(key));
+  return {
+    state: () => 'off',
+    open: () => Promise.resolve('none'),
+    drop() {
+      forgetValues();
+      return done();
+    },
+    forget() {
+      forgetValues();
+      return queue(async () => {
+        for (const key of keys) await secure.remove(key);
+      });
+    },
+    lock: noLock,
+    unlock: done,
+    seal: done,
+    afterClear: done,
+  };
 }

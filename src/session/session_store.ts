@@ -5,7 +5,7 @@ import { LoginRes } from '../models/auth/login_res';
 import { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
 import {
   deviceVault,
-  LockedCredentials,
+  keepCredentials,
   type CredentialKeeping,
   type CredentialLock,
   type CredentialVault,
@@ -71,7 +71,7 @@ export class Preferences {
     vault: CredentialVault = deviceVault,
     lockState: CredentialLock = 'off',
   ) {
-    this.locked = new LockedCredentials(
+    this.locked = keepCredentials(
       {
         keys: SECURE_KEYS,
         values,
