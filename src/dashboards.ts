@@ -8,3 +8,6 @@ export { ChangeAlertSettings } from './notifications/changes/change_alert_settin
 // the notification centre shares the inbox with the dashboards' bell; as a chunk of its own, the
 // two would put the inbox into the first download
 export { NotificationCentreScreen } from './notifications/notification_centre_screen';
+// the "Privacy and lock" screen shares its switch with the change alerts' settings: as a chunk of
+// its own, the two would put the switch into the first download
+export { PrivacyScreen } from './privacy/privacy_screen';

@@ -78,7 +78,7 @@ export const screens = {
   SalaryScreen: lazy(() => import('../employee/salary_screen').then((m) => m.SalaryScreen)),
   AppUpdateScreen: lazy(() => import('../app_update_screen').then((m) => m.AppUpdateScreen)),
   NotificationCentreScreen: lazy(() => import('../dashboards').then((m) => m.NotificationCentreScreen)),
-  PrivacyScreen: lazy(() => import('../privacy/privacy_screen').then((m) => m.PrivacyScreen)),
+  PrivacyScreen: lazy(() => import('../dashboards').then((m) => m.PrivacyScreen)),
   ChangeAlertSettings: lazy(() => import('../dashboards').then((m) => m.ChangeAlertSettings)),
 } satisfies ScreenTable;
 
