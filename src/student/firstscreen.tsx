@@ -2,7 +2,7 @@ import React from 'react';
 import { CardList, CardRows, InfoCard } from '../components/card_row';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
 import { colors } from '../themes/app_theme';
-import { courseType } from './current_enrollments';
+import { courseType } from './course_type';
 
 const gold = { color: colors.gold };
 

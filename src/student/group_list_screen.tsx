@@ -4,7 +4,7 @@ import { CardRows, InfoCard } from '../components/card_row';
 import { GroupedList, groupByText } from '../components/grouped_list';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
 import { colors, fonts, textSize } from '../themes/app_theme';
-import { courseType } from './current_enrollments';
+import { courseType } from './course_type';
 
 const gold = { color: colors.gold };
 
