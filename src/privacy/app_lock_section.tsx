@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { dialogCopy } from '../components/dialogs';
 import { spacePresses } from '../components/keys';
 import { openScreenLockSettings } from '../platform/launcher';
-import { lockOffered } from '../platform/local_auth';
 import { colors, fonts, spacing, textSize } from '../themes/app_theme';
 import { appLock, RELOCK_CHOICES, type LockSettings, type RelockMinutes } from './app_lock';
-import { BrowserLockSection, LOCK_SECTION_TEXTS, lockSectionStyles } from './app_lock_note';
+import { LOCK_SECTION_TEXTS, lockSectionStyles } from './app_lock_note';
 
 export { LOCK_SECTION_TEXTS };
 
@@ -42,11 +41,6 @@ function useLockSettings(): { settings: LockSettings; loaded: boolean } {
 
 /** The lock's part of the "Privacy and lock" screen: the switch, the relock time, what is in force. */
 export function AppLockSection(): React.JSX.Element {
-  if (!lockOffered) return <BrowserLockSection />;
-  return <PhoneLockSection />;
-}
-
-function PhoneLockSection(): React.JSX.Element {
   const { settings, loaded } = useLockSettings();
   const [busy, setBusy] = React.useState(false);
   const toggle = React.useCallback(
