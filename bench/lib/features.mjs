@@ -31,8 +31,8 @@ export const FEATURES = [
   },
   {
     name: 'app lock',
-    // with the masked amounts, which share its screen
-    prefixes: ['src/privacy/', 'src/platform/local_auth', 'src/platform/app_switcher'],
+    // with the masked amounts, which share its screen, and the session store's credentials under it
+    prefixes: ['src/privacy/', 'src/platform/local_auth', 'src/platform/app_switcher', 'src/session/credential_lock'],
     packages: ['expo-local-authentication', 'expo-screen-capture'],
     fileNames: [],
   },

@@ -30,6 +30,8 @@ describe('featureOf', () => {
     ['src/privacy/lock_screen.tsx', 'app lock'],
     ['src/platform/local_auth.ts', 'app lock'],
     ['node_modules/expo-local-authentication/build/index.js', 'app lock'],
+    ['src/session/credential_lock.ts', 'app lock'], // the session store's credentials under the lock
+    ['src/session/session_store.ts', null],
     ['src/notifications/changes_check.ts', 'change alerts'],
     ['src/platform/background_check.ts', 'change alerts'],
     ['src/platform/local_notifications.web.ts', 'change alerts'],

@@ -48,6 +48,10 @@ async function switchHideAmounts(page, on) {
   await button(page, 'Privacy and lock').first().click();
   const toggle = page.getByRole('switch', { name: 'Hide amounts and grades', exact: true });
   await toggle.waitFor({ timeout: 15000 });
+  // the browser's lock section says only that the lock is not offered
+  await page.getByText(/^The app lock is not offered in the browser/).waitFor({ timeout: 15000 });
+  await pageIsStill(page);
+  await screenshot(page, 'gallery/privacy-and-lock');
   if ((await toggle.isChecked()) !== on) await toggle.click();
   await settlesOn(page, () => toggle.isChecked(), on);
   await pageIsStill(page);

@@ -37,8 +37,8 @@ export const screens = {
   LoginScreen: lazy(() => import('../auth/login_screen').then((m) => m.LoginScreen)),
   ForgotPassword: lazy(() => import('../auth/forgot_password').then((m) => m.ForgotPassword)),
   EnterOtpScreen: lazy(() => import('../auth/enter_otp_screeen').then((m) => m.EnterOtpScreen)),
-  EnterNewPassword: lazy(() => import('../auth/enter_new_password').then((m) => m.EnterNewPassword)),
-  UpdatePassword: lazy(() => import('../auth/update_password').then((m) => m.UpdatePassword)),
+  EnterNewPassword: lazy(() => import('../auth/password_pages').then((m) => m.EnterNewPassword)),
+  UpdatePassword: lazy(() => import('../auth/password_pages').then((m) => m.UpdatePassword)),
   ProfileScreen: lazy(() => import('../auth/profile_screen').then((m) => m.ProfileScreen)),
   ContactUs: lazy(() => import('../auth/contact_us').then((m) => m.ContactUs)),
   EditProfile: lazy(() => import('../profile/edit_profile').then((m) => m.EditProfile)),
@@ -77,10 +77,8 @@ export const screens = {
   SalariesList: lazy(() => import('../employee/salaries_list').then((m) => m.SalariesList)),
   SalaryScreen: lazy(() => import('../employee/salary_screen').then((m) => m.SalaryScreen)),
   AppUpdateScreen: lazy(() => import('../app_update_screen').then((m) => m.AppUpdateScreen)),
-  NotificationCentreScreen: lazy(() =>
-    import('../notifications/notification_centre_screen').then((m) => m.NotificationCentreScreen),
-  ),
-  PrivacyScreen: lazy(() => import('../privacy/privacy_screen').then((m) => m.PrivacyScreen)),
+  NotificationCentreScreen: lazy(() => import('../dashboards').then((m) => m.NotificationCentreScreen)),
+  PrivacyScreen: lazy(() => import('../dashboards').then((m) => m.PrivacyScreen)),
   ChangeAlertSettings: lazy(() => import('../dashboards').then((m) => m.ChangeAlertSettings)),
 } satisfies ScreenTable;
 

@@ -7,6 +7,7 @@ import type { AppStateStatus } from 'react-native';
 import type * as Fake from '../platform/local_auth_native.fake';
 import type * as LockModule from './app_lock';
 import type * as Store from '../session/session_store';
+import type * as CredentialLock from '../session/credential_lock';
 import type * as Session from '../session/session';
 import type * as SecureStorage from '../platform/secure_storage';
 import type * as Preferences from '../platform/preferences';
@@ -34,6 +35,7 @@ function phoneWith(os: Os) {
   let m!: {
     fake: typeof Fake;
     store: typeof Store;
+    credentials: typeof CredentialLock;
     session: typeof Session;
     lock: typeof LockModule;
     secure: typeof SecureStorage;
@@ -54,6 +56,7 @@ function phoneWith(os: Os) {
     m = {
       fake: require('../platform/local_auth_native.fake'),
       store: require('../session/session_store'),
+      credentials: require('../session/credential_lock'),
       session: require('../session/session'),
       lock: require('./app_lock'),
       secure: require('../platform/secure_storage'),
@@ -310,7 +313,7 @@ describe.each<Os>(['android', 'ios'])('the app lock on %s', (os) => {
     expect(await startOutcome(lock.atStart('Dashboard'))).toBe('Dashboard');
     p.phone.prompts.length = 0;
     // a write under the lock that asks (a sign-in with the lock on) takes the app away and back
-    const write = p.m.store.deviceVault.write('{}');
+    const write = p.m.credentials.deviceVault.write('{}');
     p.moveTo('background');
     await write;
     p.moveTo('active');
@@ -450,7 +453,7 @@ describe.each<Os>(['android', 'ios'])('turning the lock on and off (%s)', (os) =
     await prefs.flush();
     p.phone.answers = ['cancel'];
     if (os === 'android') {
-      await expect(p.signIn()).rejects.toThrow(p.m.store.KEEP_FAILED);
+      await expect(p.signIn()).rejects.toThrow(p.m.credentials.KEEP_FAILED);
       expect(p.items()).toEqual({});
     } else {
       await p.signIn();

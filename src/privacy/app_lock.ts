@@ -14,9 +14,10 @@ import {
   type Protection,
 } from '../platform/local_auth';
 import { logger } from '../platform/logger';
-import { lockedFailure, lockedItem } from '../platform/secure_storage';
+import { lockedFailure, lockedItem } from '../platform/local_auth_item';
 import { whenSessionEnds, whenSigningIn } from '../session/session';
-import { getPreferences, PrefKeys, UNLOCK_PROMPT } from '../session/session_store';
+import { UNLOCK_PROMPT } from '../session/credential_lock';
+import { getPreferences, PrefKeys } from '../session/session_store';
 
 /** Minutes in the background after which the app locks again (0: at once). */
 export const RELOCK_CHOICES = [0, 1, 5, 15] as const;
@@ -140,7 +141,7 @@ export class AppLock {
     if (!lockOffered) return { screen: first, notice: null };
     // credentials under the biometrics open only through the lock, whatever the settings say
     const underLock = await getPreferences().then(
-      (prefs) => prefs.credentialLock() === 'full',
+      (prefs) => prefs.locked.state() === 'full',
       () => false,
     );
     if (!this.settings.on && !underLock) return { screen: first, notice: null };
@@ -182,7 +183,7 @@ export class AppLock {
 
   private async tryUnlock(): Promise<Attempt> {
     const prefs = await getPreferences();
-    if (prefs.credentialLock() !== 'full') {
+    if (prefs.locked.state() !== 'full') {
       const outcome = await authenticate(UNLOCK_PROMPT);
       return outcome === 'unavailable' ? this.screenLockGone() : this.outcome(outcome);
     }
@@ -210,7 +211,7 @@ export class AppLock {
 
   private async openVault(): Promise<Attempt> {
     const prefs = await getPreferences();
-    const opened = await prefs.openVault();
+    const opened = await prefs.locked.open();
     return opened === 'gone' ? this.credentialsGone() : { end: 'unlocked' };
   }
 
@@ -221,11 +222,11 @@ export class AppLock {
    */
   private async credentialsGone(): Promise<Attempt> {
     const prefs = await getPreferences();
-    await prefs.dropCredentials();
+    await prefs.locked.drop();
     const protection = await deviceProtection();
     if (protection === 'none') return this.screenLockGone();
     if (protection === 'passcode') {
-      await prefs.unlockCredentials();
+      await prefs.locked.unlock();
       await this.save({ ...this.settings, protection: 'passcode' });
     }
     return { end: 'signIn', notice: LOCK_TEXTS.changed };
@@ -237,7 +238,7 @@ export class AppLock {
    */
   private async screenLockGone(): Promise<Attempt> {
     const prefs = await getPreferences();
-    await prefs.forgetCredentials();
+    await prefs.locked.forget();
     await this.save({ ...this.settings, on: false });
     return { end: 'signIn', notice: LOCK_TEXTS.noScreenLock };
   }
@@ -309,10 +310,10 @@ export class AppLock {
     }
     if (protection === 'biometrics') {
       try {
-        await prefs.lockCredentials();
+        await prefs.locked.lock();
       } catch (error) {
         // whatever step failed, the credentials go back where they were
-        await prefs.unlockCredentials().catch(() => undefined);
+        await prefs.locked.unlock().catch(() => undefined);
         return lockedFailure(error) === 'cancel' ? 'cancel' : 'failed';
       }
     }
@@ -328,7 +329,7 @@ export class AppLock {
   /** Turns the lock off: the credentials go back to secure storage as before. */
   async turnOff(): Promise<void> {
     const prefs = await getPreferences();
-    await prefs.unlockCredentials();
+    await prefs.locked.unlock();
     await this.save({ ...this.settings, on: false });
   }
 
@@ -340,7 +341,7 @@ export class AppLock {
   async forget(): Promise<void> {
     await this.load();
     const prefs = await getPreferences();
-    await prefs.unlockCredentials();
+    await prefs.locked.unlock();
     this.settings = LOCK_DEFAULTS;
     await deviceValues.remove(SETTINGS_KEY);
     this.changed();

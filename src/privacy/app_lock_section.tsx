@@ -3,27 +3,13 @@ import { Pressable, Text, View } from 'react-native';
 import { dialogCopy } from '../components/dialogs';
 import { spacePresses } from '../components/keys';
 import { openScreenLockSettings } from '../platform/launcher';
-import { lockOffered } from '../platform/local_auth';
 import { fonts, spacing, textSize } from '../themes/app_theme';
 import { makeStyles } from '../themes/dark_mode';
 import { ToggleSwitch } from '../components/toggle_switch';
 import { appLock, RELOCK_CHOICES, type LockSettings, type RelockMinutes } from './app_lock';
+import { LOCK_SECTION_TEXTS, lockSectionStyles } from './app_lock_note';
 
-export const LOCK_SECTION_TEXTS = {
-  title: 'App lock',
-  switchLabel: 'Lock My Quorin',
-  switchHint: 'Ask for your fingerprint, face or the phone’s passcode when the app opens.',
-  relockTitle: 'Lock again after leaving the app',
-  inForceBiometrics: 'In force: this phone’s fingerprint or face. Your saved password and session open only after it.',
-  inForcePasscode:
-    'In force: this phone’s passcode. The phone offers no strong fingerprint or face check, so your saved sign-in stays in its secure storage.',
-  off: 'The lock is off.',
-  web: 'The app lock is not offered in the browser: it has no fingerprint, face or passcode check of its own. Use the phone app to lock My Quorin.',
-  noScreenLock:
-    'This phone has no screen lock. Set a PIN, pattern or password in the phone’s settings, then turn the lock on.',
-  openSettings: 'Open settings',
-  failed: 'The lock could not be turned on. Try again.',
-} as const;
+export { LOCK_SECTION_TEXTS };
 
 export const RELOCK_LABELS: Record<RelockMinutes, string> = {
   0: 'Immediately',
@@ -57,21 +43,6 @@ function useLockSettings(): { settings: LockSettings; loaded: boolean } {
 
 /** The lock's part of the "Privacy and lock" screen: the switch, the relock time, what is in force. */
 export function AppLockSection(): React.JSX.Element {
-  const styles = useStyles();
-  if (!lockOffered) {
-    return (
-      <View style={styles.section}>
-        <Text style={styles.title} role="heading">
-          {LOCK_SECTION_TEXTS.title}
-        </Text>
-        <Text style={styles.note}>{LOCK_SECTION_TEXTS.web}</Text>
-      </View>
-    );
-  }
-  return <PhoneLockSection />;
-}
-
-function PhoneLockSection(): React.JSX.Element {
   const styles = useStyles();
   const { settings, loaded } = useLockSettings();
   const [busy, setBusy] = React.useState(false);
@@ -154,12 +125,10 @@ function PhoneLockSection(): React.JSX.Element {
 }
 
 const useStyles = makeStyles((c) => ({
-  section: { paddingVertical: spacing.m, gap: spacing.s },
-  title: { fontFamily: fonts.bold, fontSize: textSize.emphasis, color: c.brandText },
+  ...lockSectionStyles(c),
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   switchText: { flex: 1, gap: spacing.xs },
   label: { fontFamily: fonts.bold, fontSize: textSize.body, color: c.text },
-  note: { fontFamily: fonts.medium, fontSize: textSize.small, color: c.textSecondary },
   inForce: { fontFamily: fonts.medium, fontSize: textSize.small, color: c.brandText },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: spacing.m },
   radioOuter: {

@@ -1,10 +1,15 @@
-import { deviceValues } from '../platform/device_values';
-import { whilePrompting } from '../platform/local_auth';
-import { createSecureStorage, lockedItem } from '../platform/secure_storage';
+import { createSecureStorage } from '../platform/secure_storage';
 import { logger } from '../platform/logger';
 import { preferenceStore, type KeyValueStore } from '../platform/preferences';
 import { LoginRes } from '../models/auth/login_res';
 import { LeaveTypesRes } from '../models/leave_types_res/leave_types_res';
+import {
+  deviceVault,
+  keepCredentials,
+  type CredentialKeeping,
+  type CredentialLock,
+  type CredentialVault,
+} from './credential_lock';
 
 /** Every key of the session store. */
 export const PrefKeys = {
@@ -45,48 +50,13 @@ const MOVED_FROM_PLAIN: readonly PrefKey[] = [PrefKeys.token];
 type Value = string | boolean;
 
 /**
- * Where the credentials live: `off`, in secure storage as ever; with the app lock on over strong
- * biometrics, in one item the phone releases only after the person authenticates: `full` when it
- * holds them, `empty` while there are none yet (after an expired session, until the next sign-in).
- */
-export type CredentialLock = 'off' | 'empty' | 'full';
-
-/** The locked item and the mark of its state (kept outside the store, whose clear must leave it). */
-export interface CredentialVault {
-  state(): Promise<CredentialLock>;
-  setState(state: CredentialLock): Promise<void>;
-  /** Asks for the biometrics; null when there is no item or the phone no longer releases it. */
-  read(): Promise<string | null>;
-  write(text: string): Promise<void>;
-  remove(): Promise<void>;
-}
-
-const LOCK_STATE = 'credential_lock';
-export const UNLOCK_PROMPT = 'Unlock My Quorin';
-const KEEP_PROMPT = 'Keep your sign-in under the lock';
-export const KEEP_FAILED = 'Your sign-in could not be kept under the app lock. Sign in again to keep it.';
-
-export const deviceVault: CredentialVault = {
-  async state() {
-    const state = await deviceValues.get(LOCK_STATE);
-    return state === 'empty' || state === 'full' ? state : 'off';
-  },
-  setState: (state) => (state === 'off' ? deviceValues.remove(LOCK_STATE) : deviceValues.set(LOCK_STATE, state)),
-  read: () => whilePrompting(() => lockedItem.read(UNLOCK_PROMPT)),
-  write: (text) => whilePrompting(() => lockedItem.write(text, KEEP_PROMPT)),
-  remove: () => lockedItem.remove(),
-};
-
-/** What opening the locked credentials found. */
-export type VaultOpening = 'opened' | 'gone' | 'none';
-
-/**
  * The session store: one object for the whole run, loaded once. Reads come from memory, so a
  * write is visible at once; saving to the device happens in the background.
  */
 export class Preferences {
   private pending: Promise<unknown> = Promise.resolve();
-  private sealPending = false;
+  /** The credentials under the app lock (phones). */
+  readonly locked: CredentialKeeping;
 
   /**
    * `stray` are credentials found in the plain file: each is written to secure storage when it
@@ -98,9 +68,21 @@ export class Preferences {
     private readonly plain: KeyValueStore,
     private readonly secure: KeyValueStore,
     stray: readonly (readonly [PrefKey, string | null])[] = [],
-    private readonly vault: CredentialVault = deviceVault,
-    private lockState: CredentialLock = 'off',
+    vault: CredentialVault = deviceVault,
+    lockState: CredentialLock = 'off',
   ) {
+    this.locked = keepCredentials(
+      {
+        keys: SECURE_KEYS,
+        values,
+        secure,
+        queue: (task) => this.queue(task),
+        flush: () => this.flush(),
+        decode: (raw) => decodeAll(raw, values),
+      },
+      vault,
+      lockState,
+    );
     for (const [key, text] of stray) {
       this.queue(async () => {
         if (text !== null) await this.secure.set(key, text);
@@ -134,119 +116,13 @@ export class Preferences {
     this.values.clear();
     return this.queue(async () => {
       await Promise.all([this.plain.clear(), this.secure.clear()]);
-      if (this.lockState === 'off') return;
-      await this.vault.remove();
-      await this.setLockState('empty');
-    });
-  }
-
-  /** Where the credentials are kept now. */
-  credentialLock(): CredentialLock {
-    return this.lockState;
-  }
-
-  /**
-   * Reads the locked credentials into the store (the biometric prompt): `gone` when the phone no
-   * longer releases them (its biometrics changed), which drops that item alone; `none` when there
-   * is nothing under the lock. A cancelled or refused prompt rejects.
-   */
-  async openVault(): Promise<VaultOpening> {
-    if (this.lockState !== 'full') return 'none';
-    const text = await this.vault.read();
-    if (text === null) {
-      await this.dropCredentials();
-      return 'gone';
-    }
-    decodeAll(JSON.parse(text) as Record<string, string>, this.values);
-    return 'opened';
-  }
-
-  /** Forgets the locked credentials the phone no longer releases; everything else stays. */
-  dropCredentials(): Promise<void> {
-    for (const key of SECURE_KEYS) this.values.delete(key);
-    return this.queue(async () => {
-      if (this.lockState === 'off') return;
-      await this.vault.remove();
-      await this.setLockState('empty');
-    });
-  }
-
-  /** Forgets the credentials wherever they are kept, and keeps them out of the lock from now on. */
-  forgetCredentials(): Promise<void> {
-    for (const key of SECURE_KEYS) this.values.delete(key);
-    return this.queue(async () => {
-      for (const key of SECURE_KEYS) await this.secure.remove(key);
-      await this.vault.remove();
-      await this.setLockState('off');
+      await this.locked.afterClear();
     });
   }
 
   /** Whether a credential is in memory (there is a session to keep under the lock). */
   hasCredentials(): boolean {
     return SECURE_KEYS.some((key) => this.values.has(key));
-  }
-
-  /**
-   * Moves the credentials under the lock: written there first (Android asks for the biometrics
-   * here), then dropped from secure storage, so a failure in between leaves a copy, not nothing.
-   */
-  lockCredentials(): Promise<void> {
-    return this.queue(async () => {
-      const bundle = this.credentialBundle();
-      if (bundle === null) return this.setLockState('empty');
-      await this.vault.write(bundle);
-      await this.setLockState('full');
-      for (const key of SECURE_KEYS) await this.secure.remove(key);
-    });
-  }
-
-  /** Puts the credentials back into secure storage and drops the locked item. */
-  unlockCredentials(): Promise<void> {
-    return this.queue(async () => {
-      if (this.lockState === 'off') return;
-      for (const key of SECURE_KEYS) {
-        const value = this.values.get(key);
-        if (value !== undefined) await this.secure.set(key, JSON.stringify(value));
-      }
-      await this.setLockState('off');
-      await this.vault.remove();
-    });
-  }
-
-  private credentialBundle(): string | null {
-    const bundle: Record<string, string> = {};
-    for (const key of SECURE_KEYS) {
-      const value = this.values.get(key);
-      if (value !== undefined) bundle[key] = JSON.stringify(value);
-    }
-    return Object.keys(bundle).length > 0 ? JSON.stringify(bundle) : null;
-  }
-
-  private async setLockState(state: CredentialLock): Promise<void> {
-    this.lockState = state;
-    await this.vault.setState(state);
-  }
-
-  // Credentials written one after another (a sign-in writes three) go under the lock in one write,
-  // so Android asks once.
-  private seal(): Promise<void> {
-    if (this.sealPending) return this.pending.then(() => undefined);
-    this.sealPending = true;
-    return this.queue(async () => {
-      // the rest of the sign-in's writes of this turn (the whole reply under `user` comes a few steps later)
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      this.sealPending = false;
-      if (this.lockState === 'off') return;
-      const bundle = this.credentialBundle();
-      if (bundle === null) return;
-      try {
-        await this.vault.write(bundle);
-      } catch {
-        // the person did not let the phone keep it (Android asks); the sign-in says so
-        throw new Error(KEEP_FAILED);
-      }
-      if (this.lockState !== 'full') await this.setLockState('full');
-    });
   }
 
   /** Resolves once every background save issued so far has finished. */
@@ -257,7 +133,7 @@ export class Preferences {
   private write(key: PrefKey, value: Value): Promise<void> {
     this.values.set(key, value);
     const secure = SECURE_KEYS.includes(key);
-    if (secure && this.lockState !== 'off') return this.seal();
+    if (secure && this.locked.state() !== 'off') return this.locked.seal();
     const target = secure ? this.secure : this.plain;
     return this.queue(() => target.set(key, JSON.stringify(value)));
   }

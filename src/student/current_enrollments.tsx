@@ -9,9 +9,7 @@ import type {
 } from '../models/current_enrollments_res/current_enrollments_res';
 import { usePalette } from '../themes/dark_mode';
 import { repository } from '../session/portal';
-
-/** Only the exact text "0" marks a theory course. */
-export const courseType = (isLab: string): 'Theory' | 'Lab' => (isLab === '0' ? 'Theory' : 'Lab');
+import { courseType } from './course_type';
 
 function getValuesFromPreferences(): Promise<CurrentEnrollmentsRes> {
   return repository.getCurrentEnrollments();

@@ -2,7 +2,7 @@ import React from 'react';
 import { CardList, CardRows, InfoCard } from '../components/card_row';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
 import { usePalette } from '../themes/dark_mode';
-import { courseType } from './current_enrollments';
+import { courseType } from './course_type';
 
 /** The planned courses of one semester tab. */
 export function FirstScreen({ list }: { list: readonly SemesterData[] }): React.JSX.Element {

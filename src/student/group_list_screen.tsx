@@ -5,7 +5,7 @@ import { GroupedList, groupByText } from '../components/grouped_list';
 import type { SemesterData } from '../models/plan_of_study/plan_of_study';
 import { fonts, textSize } from '../themes/app_theme';
 import { makeStyles, usePalette } from '../themes/dark_mode';
-import { courseType } from './current_enrollments';
+import { courseType } from './course_type';
 
 /** Every planned course, under a pinned header per `semesterSeqNumber` (groups ordered as text). */
 export function GroupedListScreen({ list }: { list: readonly SemesterData[] }): React.JSX.Element {
