@@ -31,9 +31,22 @@ export const FEATURES = [
   },
   {
     name: 'app lock',
-    // with the masked amounts, which share its screen, and the session store's credentials under it
-    prefixes: ['src/privacy/', 'src/platform/local_auth', 'src/platform/app_switcher', 'src/session/credential_lock'],
+    // with the session store's credentials under it
+    prefixes: [
+      'src/privacy/app_lock',
+      'src/privacy/lock_',
+      'src/platform/local_auth',
+      'src/platform/app_switcher',
+      'src/session/credential_lock',
+    ],
     packages: ['expo-local-authentication', 'expo-screen-capture'],
+    fileNames: [],
+  },
+  {
+    name: 'hidden amounts',
+    // with the "Privacy and lock" screen and its button, which the browser has without the lock
+    prefixes: ['src/privacy/hide_amounts', 'src/privacy/masked_value', 'src/privacy/privacy_'],
+    packages: [],
     fileNames: [],
   },
   {

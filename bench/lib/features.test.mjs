@@ -28,6 +28,9 @@ describe('featureOf', () => {
     ['node_modules/expo-system-ui/build/SystemUI.js', 'dark appearance'],
     ['src/themes/app_theme.ts', null], // the light theme was there before
     ['src/privacy/lock_screen.tsx', 'app lock'],
+    ['src/privacy/app_lock_section.web.tsx', 'app lock'],
+    ['src/privacy/masked_value.tsx', 'hidden amounts'],
+    ['src/privacy/privacy_screen.tsx', 'hidden amounts'],
     ['src/platform/local_auth.ts', 'app lock'],
     ['node_modules/expo-local-authentication/build/index.js', 'app lock'],
     ['src/session/credential_lock.ts', 'app lock'], // the session store's credentials under the lock
@@ -63,6 +66,7 @@ describe('featureBytes', () => {
       'notification centre': 0,
       'dark appearance': 0,
       'app lock': 0,
+      'hidden amounts': 0,
       'change alerts': 0,
     });
   });
