@@ -13,7 +13,13 @@ import { bytecodeBySource, largestModules, moduleGroup } from './lib/source_map.
 import { root } from './lib/transpile.mjs';
 import { expoExport, sharedWebBuild } from './lib/web_app.mjs';
 
-const BUDGET = { initialGzipKB: 220, hermesMB: 3.3, featureKB: 60 };
+// The Android base (everything outside the feature rows) was 3.30 MB before the dark appearance,
+// the app lock, the hidden amounts and the change alerts; each of them also reaches into code that
+// no path prefix can give to it: every screen's styles made per appearance (about 8 KB), each amount
+// drawn through the mask (about 2.5 KB), the session store's and the splash's hooks to the lock
+// (about 2 KB), the module emitter only the task manager uses (about 1.5 KB), the routes and the
+// dashboards' new buttons. Measured on the merged code: 3,318,116 bytes; the base keeps 7 KB of room.
+const BUDGET = { initialGzipKB: 220, hermesMB: 3.325, featureKB: 60 };
 // Packages the app never runs on phones; each must stay out of the Android bundle.
 const NOT_ON_PHONES = ['css-tree', 'css-select', 'css-what', 'semver', 'domutils', 'dom-serializer'];
 const TOP = 15;
