@@ -143,6 +143,15 @@ export async function screenshot(page, name, { audit = true } = {}) {
 }
 
 /** Wraps a test body so a failure leaves a screenshot behind. */
+/**
+ * Waits until the browser history has followed the app's stack to `depth` pages above the first
+ * (the app pushes or leaves its entries a task after the stack changes, so a page can show
+ * before its entry exists). A Back or a reload before that would leave or abort the app.
+ */
+export async function historyFollows(page, depth) {
+  await page.waitForFunction((d) => (history.state?.quorinPage ?? 0) === d, depth, { timeout: 10000 });
+}
+
 export async function withScreenshotOnFailure(page, name, body) {
   try {
     await body();

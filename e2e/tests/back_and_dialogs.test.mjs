@@ -14,6 +14,7 @@ import {
   signIn,
   withScreenshotOnFailure,
   pageIsStill,
+  historyFollows,
 } from '../lib.mjs';
 
 let browser;
@@ -46,6 +47,7 @@ test('Back goes back one page at a time, and never leaves the app from a page ab
     await page.goto(APP_URL);
     await button(page, 'Forgot Password?').click({ timeout: 20000 });
     await heading(page, 'Forgot Password').waitFor();
+    await historyFollows(page, 1);
     await page.goBack();
     await page.getByRole('button', { name: 'Login' }).waitFor();
     stillInApp(page);
@@ -54,6 +56,7 @@ test('Back goes back one page at a time, and never leaves the app from a page ab
     await button(page, 'TimeTable').waitFor({ timeout: 20000 });
     await button(page, 'Fee Vouchers').click();
     await heading(page, 'Fee Vouchers').waitFor({ timeout: 15000 });
+    await historyFollows(page, 1);
     await page.goBack();
     await button(page, 'TimeTable').waitFor();
     await heading(page, 'Fee Vouchers').waitFor({ state: 'detached' });
@@ -64,6 +67,7 @@ test('Back goes back one page at a time, and never leaves the app from a page ab
     await heading(page, 'Contact Us').waitFor({ state: 'detached' });
     await button(page, 'Fee Vouchers').click();
     await heading(page, 'Fee Vouchers').waitFor({ timeout: 15000 });
+    await historyFollows(page, 1);
     await page.goBack();
     await button(page, 'TimeTable').waitFor();
     stillInApp(page);
@@ -86,6 +90,7 @@ test('a dialog that ignores outside taps closes with Back and with Escape, and g
     // the browser has Back and Escape: no extra close control
     assert.equal(await button(page, 'Close').count(), 0);
     await settlesOn(page, focused, /^dialog:/);
+    await historyFollows(page, 2);
     await page.goBack();
     await noDialog(page);
     await heading(page, 'Contact Us').waitFor();
@@ -109,6 +114,7 @@ test('a dialog that ignores outside taps closes with Back and with Escape, and g
     await button(page, 'Submit').click();
     await page.getByRole('dialog', { name: 'Alert!' }).waitFor({ timeout: 15000 });
     assert.equal((await openDialogs(page)).length, 1);
+    await historyFollows(page, 2);
     await page.goBack();
     await noDialog(page);
     await heading(page, 'Contact Us').waitFor();
@@ -118,6 +124,7 @@ test('a dialog that ignores outside taps closes with Back and with Escape, and g
     assert.equal((await openDialogs(page)).length, 0);
     await heading(page, 'Contact Us').waitFor();
     // and the next Back still goes back one page
+    await historyFollows(page, 1);
     await page.goBack();
     await heading(page, 'Contact Us').waitFor({ state: 'detached' });
     await button(page, 'TimeTable').waitFor();

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import {
   EMPLOYEE,
   STUDENT,
+  historyFollows,
   launchBrowser,
   openPhone,
   pageIsStill,
@@ -150,10 +151,8 @@ test('a student hides amounts and grades: every screen with one, kept over a rel
     });
     await back(page);
 
-    // a new start of the app keeps the setting ("Remember Me" signs the student in again); the
-    // reload waits until the browser history has followed the stack back to the dashboard, since
-    // that step of history would abort it
-    await page.waitForFunction(() => (history.state?.quorinPage ?? 0) === 0);
+    // a new start of the app keeps the setting ("Remember Me" signs the student in again)
+    await historyFollows(page, 0);
     await page.reload();
     await button(page, 'Fee Vouchers').click({ timeout: 20000 });
     await page.getByText(`Amount:   ${MASK} (PKR)`, { exact: true }).first().waitFor({ timeout: 15000 });
